@@ -1,0 +1,32 @@
+/** Build-time settings. Every host defaults to the API base, and that to the stand-in server that served the app. */
+
+function trimSlash(url: string): string {
+  return url.replace(/\/+$/, '');
+}
+
+function origin(): string {
+  return typeof window !== 'undefined' ? window.location.origin : 'http://127.0.0.1:8787';
+}
+
+const env = import.meta.env;
+
+const apiBase = trimSlash(env.VITE_API_BASE || origin());
+
+function parseClientKind(raw: string | undefined): { key: string; value: string } {
+  const text = raw || 'clientType=shopapp';
+  const at = text.indexOf('=');
+  if (at <= 0) throw new Error(`VITE_CLIENT_KIND must be key=value, got "${text}"`);
+  return { key: text.slice(0, at), value: text.slice(at + 1) };
+}
+
+export const AppConfig = {
+  apiBase,
+  helpSite: trimSlash(env.VITE_HELP_SITE || apiBase),
+  franchiseSite: trimSlash(env.VITE_FRANCHISE_SITE || apiBase),
+  imageHost: trimSlash(env.VITE_IMAGE_HOST || apiBase),
+  webMapBase: trimSlash(env.VITE_WEB_MAP_BASE || apiBase),
+  /** What a plain browser runs as; a native shell reports its own platform. */
+  buildPlatform: env.VITE_PLATFORM || 'android',
+  clientKind: parseClientKind(env.VITE_CLIENT_KIND),
+  appName: 'dururedov',
+} as const;

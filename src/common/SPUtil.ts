@@ -1,0 +1,71 @@
+import { Preferences } from '@capacitor/preferences';
+import { SecureStore } from '../platform/securestore';
+
+/** The two stores the preferences live in, as the preference layer sees them. */
+export interface KeyValueStore {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+}
+
+export const preferencesStore: KeyValueStore = {
+  get: async (key) => (await Preferences.get({ key })).value,
+  set: (key, value) => Preferences.set({ key, value }),
+};
+
+export const secureStore: KeyValueStore = {
+  get: async (key) => (await SecureStore.get({ key })).value,
+  set: (key, value) => SecureStore.set({ key, value }),
+};
+
+/**
+ * A thin typed layer over one store. Writes update an in-memory copy at once and persist after,
+ * so a read right after a write sees the new value (the first request after a login carries its token).
+ */
+export class SPUtil {
+  private memory = new Map<string, string>();
+
+  constructor(private readonly store: KeyValueStore) {}
+
+  private async read(key: string): Promise<string | null> {
+    if (this.memory.has(key)) return this.memory.get(key) ?? null;
+    try {
+      return await this.store.get(key);
+    } catch (e) {
+      console.warn('preference read failed', key, e);
+      return null;
+    }
+  }
+
+  private async write(key: string, value: string): Promise<boolean> {
+    const before = this.memory.get(key);
+    this.memory.set(key, value);
+    try {
+      await this.store.set(key, value);
+      return true;
+    } catch (e) {
+      // A failed write leaves the old value in place.
+      if (this.memory.get(key) === value) {
+        if (before === undefined) this.memory.delete(key);
+        else this.memory.set(key, before);
+      }
+      console.warn('preference write failed', key, e);
+      return false;
+    }
+  }
+
+  async getString(key: string): Promise<string> {
+    return (await this.read(key)) ?? '';
+  }
+
+  async getBool(key: string): Promise<boolean> {
+    return (await this.read(key)) === 'true';
+  }
+
+  setString(key: string, value: string): Promise<boolean> {
+    return this.write(key, value);
+  }
+
+  setBool(key: string, value: boolean): Promise<boolean> {
+    return this.write(key, value ? 'true' : 'false');
+  }
+}

@@ -1,0 +1,71 @@
+import { memoryStore } from '../test/memoryStore';
+import { createUserConfig, versionText } from './UserConfig';
+
+describe('UserConfig', () => {
+  it('answers the defaults on a fresh install', async () => {
+    const c = createUserConfig({ prefs: memoryStore(), secure: memoryStore() });
+    const texts = [
+      c.getLoginTokens,
+      c.getShopID,
+      c.getShopCode,
+      c.getLoginName,
+      c.getPassWord,
+      c.getClientId,
+      c.getAppVersion,
+      c.getSystemVersion,
+      c.getKFPhone,
+      c.getHomeRead,
+    ];
+    for (const get of texts) expect(await get()).toBe('');
+    for (const get of [c.getRemenberPW, c.getVoiceNotify, c.getIsAgreeYSTK]) expect(await get()).toBe(false);
+  });
+
+  it.each([
+    ['2.3.1', '2.3'],
+    ['10.2.3', '10.2'],
+    ['2.3', '2'],
+    ['1', ''],
+  ])('stores the package version %s as %s', async (version, stored) => {
+    expect(versionText(version)).toBe(stored);
+    const c = createUserConfig({ prefs: memoryStore(), secure: memoryStore() });
+    c.setAppVersion(version);
+    expect(await c.getAppVersion()).toBe(stored);
+  });
+
+  it('keeps the password and the login token out of the plain preferences', async () => {
+    const prefs = memoryStore();
+    const secure = memoryStore();
+    const c = createUserConfig({ prefs, secure });
+    c.setPassWord('s3cret!');
+    c.setLoginTokens('tok-123');
+    c.setLoginName('huayuxuan');
+    await new Promise((r) => setTimeout(r, 0));
+    expect([...prefs.data.values()]).not.toContain('s3cret!');
+    expect([...prefs.data.values()]).not.toContain('tok-123');
+    expect(secure.data.get('PassWord')).toBe('s3cret!');
+    expect(secure.data.get('LoginTokens')).toBe('tok-123');
+    expect(prefs.data.get('LoginName')).toBe('huayuxuan');
+  });
+
+  it('sees a new value right after its setter, before the write has landed', async () => {
+    const slow = memoryStore();
+    const never: typeof slow = { ...slow, set: () => new Promise(() => {}) };
+    const c = createUserConfig({ prefs: never, secure: never });
+    c.setLoginTokens('fresh');
+    c.setIsAgreeYSTK(true);
+    expect(await c.getLoginTokens()).toBe('fresh');
+    expect(await c.getIsAgreeYSTK()).toBe(true);
+  });
+
+  it('keeps the old value when a write fails', async () => {
+    const prefs = memoryStore();
+    prefs.data.set('ShopCode', 'A001');
+    const failing = { ...prefs, set: () => Promise.reject(new Error('disk full')) };
+    const c = createUserConfig({ prefs: failing, secure: memoryStore() });
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    c.setShopCode('B002');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(await c.getShopCode()).toBe('A001');
+    warn.mockRestore();
+  });
+});

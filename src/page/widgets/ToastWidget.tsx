@@ -1,0 +1,52 @@
+import { dw, sp } from '../../common/design';
+import { assetImage } from '../../res/images';
+import type { ToastKind } from '../utils/ToastUtils';
+
+const ICONS: Record<ToastKind, string> = {
+  succeed: 'my_toast_gou',
+  notify: 'my_toast_gantan',
+  error: 'my_toast_cuo',
+};
+
+/** The icon asset of a toast kind; any other code has none. */
+export function toastIcon(kind: string): string {
+  return kind in ICONS ? assetImage(ICONS[kind as ToastKind]) : '';
+}
+
+export interface ToastWidgetProps {
+  text: string;
+  kind: ToastKind;
+}
+
+export function ToastWidget({ text, kind }: ToastWidgetProps) {
+  return (
+    <div
+      role="status"
+      data-kind={kind}
+      style={{
+        width: dw(210),
+        boxSizing: 'border-box',
+        padding: dw(14),
+        borderRadius: dw(8),
+        background: 'rgba(35, 38, 40, 0.7)',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+      }}
+    >
+      <img src={toastIcon(kind)} alt="" style={{ width: dw(28), height: dw(28) }} />
+      <div style={{ height: dw(10) }} />
+      <div
+        style={{
+          fontSize: sp(14),
+          color: '#fff',
+          fontWeight: 400,
+          textAlign: 'center',
+          wordBreak: 'break-word',
+        }}
+      >
+        {text}
+      </div>
+    </div>
+  );
+}

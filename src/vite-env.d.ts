@@ -1,0 +1,18 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  /** The API host all endpoints hang off; defaults to the origin that served the app (the stand-in server). */
+  readonly VITE_API_BASE?: string;
+  readonly VITE_HELP_SITE?: string;
+  readonly VITE_FRANCHISE_SITE?: string;
+  readonly VITE_IMAGE_HOST?: string;
+  readonly VITE_WEB_MAP_BASE?: string;
+  /** android, ios or ohos: what a plain browser build runs as. */
+  readonly VITE_PLATFORM?: string;
+  /** The fixed client-kind request field, as key=value. */
+  readonly VITE_CLIENT_KIND?: string;
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv;
+}
