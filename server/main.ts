@@ -5,7 +5,7 @@ import { parseArgs } from 'node:util';
 import { serve } from '@hono/node-server';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { createApp } from './app.ts';
-import { DEMO_ACCOUNT } from './demoAccount.ts';
+import { demoShops } from './store/shops.ts';
 
 const { values } = parseArgs({
   options: {
@@ -30,6 +30,7 @@ app.get('*', (c) => c.html(indexHtml));
 const port = Number(values.port);
 serve({ fetch: app.fetch, hostname: '127.0.0.1', port }, () => {
   console.log(`馨朵加盟店 on the stand-in server: http://127.0.0.1:${port}/`);
-  console.log(`Demo shop login: ${DEMO_ACCOUNT.loginName} / ${DEMO_ACCOUNT.password}`);
+  const demo = demoShops()[0];
+  console.log(`Demo shop login: ${demo.loginName} / ${demo.password}  (${demo.shopName})`);
   if (values.test) console.log('Test control is on (/__test).');
 });
