@@ -1,5 +1,7 @@
 import { Hono } from 'hono';
+import { accountRoutes } from './routes/account.ts';
 import { helpPages } from './routes/helpPages.ts';
+import { createStore } from './store/index.ts';
 
 export interface StandInOptions {
   /** Enables the test-only control endpoints under /__test. Never on for a person's demo. */
@@ -25,7 +27,12 @@ export const SERVER_PATH_PREFIXES = [
 
 export function createApp(options: StandInOptions = {}): Hono {
   const app = new Hono();
+  const store = createStore();
   app.route('/help', helpPages);
+  app.route(
+    '/',
+    accountRoutes(() => store, { testControl: options.testControl }),
+  );
   if (options.testControl) {
     app.get('/__test/ping', (c) => c.text('ok'));
   }
