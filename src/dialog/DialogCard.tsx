@@ -1,0 +1,54 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { dh, dw, sp } from '../common/design';
+
+export interface DialogCardProps {
+  /** The dialog's accessible name. */
+  label: string;
+  children: ReactNode;
+  confirmLabel: string;
+  onCancel: () => void;
+  onConfirm: () => void;
+}
+
+/**
+ * The white card of the app's two-button dialogs: 300 wide, scrollable when taller than the
+ * screen, a divider and a row of "取消" and the confirm label split by a thin line.
+ */
+export function DialogCard({ label, children, confirmLabel, onCancel, onConfirm }: DialogCardProps) {
+  return (
+    <div
+      role="dialog"
+      aria-modal="true"
+      aria-label={label}
+      style={{
+        width: dw(300),
+        maxHeight: '100%',
+        overflowY: 'auto',
+        background: '#fff',
+        borderRadius: dw(15),
+        boxSizing: 'border-box',
+      }}
+    >
+      {children}
+      <div style={{ height: 1, background: '#F3F5F7' }} />
+      <div style={{ display: 'flex', height: dh(44) }}>
+        <button type="button" onClick={onCancel} style={{ ...button, color: '#71797F' }}>
+          取消
+        </button>
+        <div style={{ width: 1, background: '#F3F5F7' }} />
+        <button type="button" onClick={onConfirm} style={{ ...button, color: '#FF734C' }}>
+          {confirmLabel}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+const button: CSSProperties = {
+  flex: 1,
+  border: 0,
+  background: 'none',
+  padding: 0,
+  fontSize: sp(16),
+  cursor: 'pointer',
+};

@@ -1,0 +1,2 @@
+/** Asks the home workbench to reload its data. */
+export class HomeFreshEvent {}

@@ -1,0 +1,2 @@
+/** Asks an open order detail to reload. */
+export class OrderDetailRefreshEvent {}

@@ -1,0 +1,2 @@
+/** Asks the order list to reload. */
+export class OrderListRefreshEvent {}
