@@ -1,0 +1,77 @@
+import { expect, type Page, test } from '@playwright/test';
+import { seedPreferences, seedSecret } from './appState';
+
+const KF_PHONE = '400-820-5520';
+
+/** Opens the app as a signed-in shop; window.open is recorded instead of leaving the page. */
+async function openSignedIn(page: Page) {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as { opened: string[] }).opened = opened;
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+  await seedPreferences(page, { KFPhone: KF_PHONE });
+  await page.goto('/');
+  await seedSecret(page, 'LoginTokens', 'token-of-a-signed-in-shop');
+  await page.reload();
+  await expect(page.locator('[data-screen="MainPage"]')).toBeVisible();
+}
+
+const opened = (page: Page) => page.evaluate(() => (window as unknown as { opened: string[] }).opened);
+const tab = (page: Page, name: string) =>
+  page.getByRole('tablist', { name: '主菜单' }).getByRole('tab', { name });
+const loads = (page: Page, screen: string) =>
+  page.locator(`[data-screen="${screen}"]`).getAttribute('data-loads');
+
+test('the shell opens on 首页 with four tabs and no badges', async ({ page }) => {
+  await openSignedIn(page);
+  await expect(tab(page, '首页')).toHaveAttribute('aria-selected', 'true');
+  for (const name of ['订单', '拍照', '指标'])
+    await expect(tab(page, name)).toHaveAttribute('aria-selected', 'false');
+  await expect(page.locator('[data-badge]')).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: '首页' })).toBeVisible();
+});
+
+test('tapping 首页 reloads the home workbench only when coming from another tab', async ({ page }) => {
+  await openSignedIn(page);
+  await tab(page, '首页').tap();
+  expect(await loads(page, 'HomePage')).toBe('1');
+  await tab(page, '订单').tap();
+  await expect(page.getByRole('heading', { name: '订单' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: '首页' })).toBeHidden();
+  await tab(page, '首页').tap();
+  await expect(page.locator('[data-screen="HomePage"]')).toHaveAttribute('data-loads', '2');
+  await tab(page, '指标').tap();
+  await tab(page, '拍照').tap();
+  expect(await loads(page, 'HomePage')).toBe('2');
+});
+
+test('the photo tab keeps its sub-tab across tab taps', async ({ page }) => {
+  await openSignedIn(page);
+  await tab(page, '拍照').tap();
+  await page.getByRole('tab', { name: '问题图片' }).tap();
+  await tab(page, '首页').tap();
+  await tab(page, '拍照').tap();
+  await expect(page.getByRole('tab', { name: '问题图片' })).toHaveAttribute('aria-selected', 'true');
+  expect(await loads(page, 'TakePhotoPage')).toBe('1');
+});
+
+test('the targets tab calls customer service only after 立即呼叫', async ({ page }) => {
+  await openSignedIn(page);
+  await tab(page, '指标').tap();
+  const call = page.locator('[data-screen="TargetPage"]').getByRole('button', { name: '联系客服' });
+  await call.tap();
+  const dialog = page.getByRole('dialog', { name: '拨打电话' });
+  await expect(dialog).toContainText(`将联系号码\n\n${KF_PHONE}`);
+  await dialog.getByRole('button', { name: '取消' }).tap();
+  await expect(dialog).toHaveCount(0);
+  expect(await opened(page)).toEqual([]);
+
+  await call.tap();
+  await page.getByRole('button', { name: '立即呼叫' }).tap();
+  await expect(dialog).toHaveCount(0);
+  await expect.poll(() => opened(page)).toEqual([`tel:${KF_PHONE}`]);
+});
