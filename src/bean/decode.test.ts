@@ -1,0 +1,136 @@
+import { describe, expect, it } from 'vitest';
+import { BaseBackBean } from './BaseBackBean';
+import {
+  any,
+  bool,
+  datasRecord,
+  defineBean,
+  envelope,
+  int,
+  list,
+  listOf,
+  record,
+  recordSchema,
+  text,
+  textList,
+} from './decode';
+
+// A reply shaped like the order list's, small enough to read.
+const Order = {
+  OrderId: text,
+  ReceivePrice: int,
+  IsPrint: bool,
+  Fee: any,
+  Tips: textList,
+  Mark: record({ Color: text }),
+};
+const ListBean = defineBean(envelope(datasRecord({ IsEnd: bool, Orders: list(Order) })));
+const SearchBean = defineBean(envelope(listOf(recordSchema(Order))));
+
+const ok = (datas: unknown) => JSON.stringify({ Status: '0', DataStatus: 0, Datas: datas });
+
+type Case = [label: string, body: string | undefined, expected: unknown];
+
+describe('the decode rule', () => {
+  it.each<Case>([
+    ['no reply', undefined, undefined],
+    ['a body that is not JSON', '<html>502</html>', undefined],
+    ['a JSON array at the top', '[]', undefined],
+    ['a JSON text at the top', '"0"', undefined],
+    ['JSON null', 'null', undefined],
+    ['Status as a number', '{"Status":0}', undefined],
+    ['DataStatus as text', '{"Status":"0","DataStatus":"0"}', undefined],
+    ['DataStatus as a fraction', '{"Status":"0","DataStatus":0.5}', undefined],
+    ['Datas as an array', '{"Status":"0","Datas":[]}', undefined],
+    ['a wrong kind nested in a list element', ok({ Orders: [{ OrderId: 'A1' }, { OrderId: 7 }] }), undefined],
+    ['a list element that is not an object', ok({ Orders: ['A1'] }), undefined],
+    ['a fractional int deep down', ok({ Orders: [{ ReceivePrice: 88.5 }] }), undefined],
+    ['a record given as an array', ok({ Orders: [{ Mark: [] }] }), undefined],
+    ['a progress line that is not text', ok({ Orders: [{ Tips: ['派单中', 3] }] }), undefined],
+    ['an empty object', '{}', {}],
+    [
+      'nulls everywhere',
+      '{"Status":null,"ErrMsg":null,"DataStatus":null,"Datas":null,"ZovaSessionId":null}',
+      {},
+    ],
+    ['an absent list', ok({}), { Status: '0', DataStatus: 0, Datas: {} }],
+    [
+      'an empty list, kept apart from none',
+      ok({ Orders: [] }),
+      { Status: '0', DataStatus: 0, Datas: { Orders: [] } },
+    ],
+    [
+      'nested nulls and any-typed values',
+      ok({
+        IsEnd: true,
+        Orders: [
+          { OrderId: 'A1', Mark: null, Tips: null, Fee: '12.5' },
+          { Fee: 9, ReceivePrice: 88.0 },
+        ],
+      }),
+      {
+        Status: '0',
+        DataStatus: 0,
+        Datas: {
+          IsEnd: true,
+          Orders: [
+            { OrderId: 'A1', Fee: '12.5' },
+            { Fee: 9, ReceivePrice: 88 },
+          ],
+        },
+      },
+    ],
+    ['unknown keys dropped', '{"Status":"0","Extra":[1,2]}', { Status: '0' }],
+  ])('%s', (_label, body, expected) => {
+    expect(ListBean.fromReply(body)).toStrictEqual(expected);
+  });
+
+  it.each<Case>([
+    ['no Datas: nothing found', '{"Status":"0","DataStatus":0}', { Status: '0', DataStatus: 0 }],
+    ['an empty array: an empty result', ok([]), { Status: '0', DataStatus: 0, Datas: [] }],
+    ['an object where the array belongs', ok({}), undefined],
+  ])('a reply whose Datas is a list: %s', (_label, body, expected) => {
+    expect(SearchBean.fromReply(body)).toStrictEqual(expected);
+  });
+
+  it('writes a decoded reply back under the same keys, leaving out what was absent', () => {
+    const bean = ListBean.fromReply(ok({ Orders: [{ OrderId: 'A1', Mark: null, Fee: 0 }] }));
+    expect(bean && ListBean.toJson(bean)).toStrictEqual({
+      Status: '0',
+      DataStatus: 0,
+      Datas: { Orders: [{ OrderId: 'A1', Fee: 0 }] },
+    });
+  });
+});
+
+describe('BaseBackBean', () => {
+  it.each<Case>([
+    ['"message" wins over "Message"', ok({ message: 'a', Message: 'b' }), 'a'],
+    ['a null "message" gives way to "Message"', ok({ message: null, Message: 'b' }), 'b'],
+    ['neither key: no message', ok({}), undefined],
+  ])('%s', (_label, body, expected) => {
+    const bean = BaseBackBean.fromReply(body);
+    expect(bean?.Datas).toStrictEqual(expected === undefined ? {} : { Message: expected });
+  });
+
+  it('rejects a message of another kind', () => {
+    expect(BaseBackBean.fromReply(ok({ Message: 1 }))).toBeUndefined();
+  });
+
+  it('keeps the envelope keys and the session id', () => {
+    const bean = BaseBackBean.fromReply(
+      '{"Status":"1","ErrMsg":"账号或密码错误","DataStatus":3,"ZovaSessionId":"s1"}',
+    );
+    expect(bean).toStrictEqual({ Status: '1', ErrMsg: '账号或密码错误', DataStatus: 3, ZovaSessionId: 's1' });
+    expect(bean && BaseBackBean.toJson(bean)).toStrictEqual(bean);
+  });
+
+  it('writes the message back under "Message"', () => {
+    const bean = BaseBackBean.fromReply(ok({ message: '已接单' }));
+    expect(bean && BaseBackBean.toJson(bean)).toStrictEqual({
+      Status: '0',
+      DataStatus: 0,
+      Datas: { Message: '已接单' },
+    });
+  });
+});

@@ -1,0 +1,103 @@
+import { describe, expect, it, vi } from 'vitest';
+import { BaseBackBean } from './BaseBackBean';
+import { checkEnvelope } from './envelopeCheck';
+
+function toasts() {
+  return { showToastSucceed: vi.fn(), showToastNotify: vi.fn(), showToastError: vi.fn() };
+}
+
+type Toast = 'succeed' | 'notify' | 'error' | 'none';
+type Case = [label: string, reply: object, kind: 'action' | 'load', ok: boolean, toast: Toast, text?: string];
+
+describe('the envelope check', () => {
+  it.each<Case>([
+    [
+      'a failure shows ErrMsg',
+      { Status: '1', ErrMsg: '订单不存在', DataStatus: 0 },
+      'action',
+      false,
+      'error',
+      '订单不存在',
+    ],
+    ['a failure without ErrMsg shows an empty error', { Status: '-1' }, 'action', false, 'error', ''],
+    [
+      'a failure beats a refusal',
+      { Status: '2', ErrMsg: 'x', DataStatus: 5, Datas: { Message: 'y' } },
+      'load',
+      false,
+      'error',
+      'x',
+    ],
+    [
+      'a refusal shows the data message',
+      { Status: '0', DataStatus: 3, Datas: { Message: '订单已被接收' } },
+      'action',
+      false,
+      'notify',
+      '订单已被接收',
+    ],
+    ['an absent DataStatus counts as refused', { Status: '0', Datas: {} }, 'action', false, 'notify', ''],
+    [
+      'a refusal without Datas shows an empty notice',
+      { Status: '0', DataStatus: 1 },
+      'load',
+      false,
+      'notify',
+      '',
+    ],
+    [
+      'an action success shows its message',
+      { Status: '0', DataStatus: 0, Datas: { Message: '接单成功' } },
+      'action',
+      true,
+      'succeed',
+      '接单成功',
+    ],
+    [
+      'an action success without Datas shows an empty toast',
+      { Status: '0', DataStatus: 0 },
+      'action',
+      true,
+      'succeed',
+      '',
+    ],
+    [
+      'a load success shows nothing',
+      { Status: '0', DataStatus: 0, Datas: { Message: 'x' } },
+      'load',
+      true,
+      'none',
+    ],
+    [
+      '1016 with Status "0" is a plain refusal',
+      { Status: '0', DataStatus: 1016 },
+      'load',
+      false,
+      'notify',
+      '',
+    ],
+    [
+      'the data message is read only when text',
+      { Status: '0', DataStatus: 2, Datas: [{ Message: 'x' }] },
+      'load',
+      false,
+      'notify',
+      '',
+    ],
+  ])('%s', (_label, reply, kind, ok, toast, text) => {
+    const t = toasts();
+    expect(checkEnvelope(reply, { kind, toasts: t })).toBe(ok);
+    const shown = { succeed: t.showToastSucceed, notify: t.showToastNotify, error: t.showToastError };
+    for (const [k, fn] of Object.entries(shown)) {
+      if (k === toast) expect(fn).toHaveBeenCalledExactlyOnceWith(text);
+      else expect(fn).not.toHaveBeenCalled();
+    }
+  });
+
+  it('judges a decoded BaseBackBean with the rule of its message keys', () => {
+    const t = toasts();
+    const bean = BaseBackBean.fromReply('{"Status":"0","DataStatus":4,"Datas":{"message":"请先拍照"}}');
+    expect(bean && checkEnvelope(bean, { toasts: t })).toBe(false);
+    expect(t.showToastNotify).toHaveBeenCalledWith('请先拍照');
+  });
+});

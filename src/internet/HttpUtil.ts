@@ -1,0 +1,37 @@
+import { AppConfig } from '../common/AppConfig';
+import { UserConfig } from '../common/UserConfig';
+import { showLoadingDialog } from '../dialog/LoadingDialog';
+import { PlatformUtils } from '../page/utils/PlatformUtils';
+import { memoryCookieJar } from './cookieJar';
+import { createHttpUtil, type HttpUtilApi } from './httpClient';
+import { nativeTransport } from './nativeTransport';
+import { fetchTransport } from './transport';
+
+export type { HttpUtilApi, PostFields, PostOptions } from './httpClient';
+export { createHttpUtil } from './httpClient';
+
+let instance: HttpUtilApi | undefined;
+
+function make(): HttpUtilApi {
+  // The native shell's HTTP leaves cookies to the app, which keeps them in memory for the app's life;
+  // in a browser the browser's own jar holds them.
+  const native = PlatformUtils.isNativeShell();
+  return createHttpUtil({
+    transport: native ? nativeTransport : fetchTransport(),
+    cookies: native ? memoryCookieJar() : undefined,
+    prefs: UserConfig,
+    platform: () => PlatformUtils.platform(),
+    clientKind: AppConfig.clientKind,
+    showLoading: () => showLoadingDialog(),
+  });
+}
+
+/** The app's one request client, made on first use. */
+export const HttpUtil: HttpUtilApi & { getInstance(): HttpUtilApi } = {
+  getInstance() {
+    instance ??= make();
+    return instance;
+  },
+  post: (url, options) => HttpUtil.getInstance().post(url, options),
+  postFile: (url, formData) => HttpUtil.getInstance().postFile(url, formData),
+};
