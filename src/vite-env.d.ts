@@ -7,6 +7,9 @@ interface ImportMetaEnv {
   readonly VITE_FRANCHISE_SITE?: string;
   readonly VITE_IMAGE_HOST?: string;
   readonly VITE_WEB_MAP_BASE?: string;
+  readonly VITE_CERTIFICATE_SITE?: string;
+  /** Further sites of the network, comma-separated origins, that may receive the login token. */
+  readonly VITE_OWN_HOSTS?: string;
   /** android, ios or ohos: what a plain browser build runs as. */
   readonly VITE_PLATFORM?: string;
   /** The fixed client-kind request field, as key=value. */

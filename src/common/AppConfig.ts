@@ -19,12 +19,30 @@ function parseClientKind(raw: string | undefined): { key: string; value: string 
   return { key: text.slice(0, at), value: text.slice(at + 1) };
 }
 
+const helpSite = trimSlash(env.VITE_HELP_SITE || apiBase);
+const franchiseSite = trimSlash(env.VITE_FRANCHISE_SITE || apiBase);
+const certificateSite = trimSlash(env.VITE_CERTIFICATE_SITE || apiBase);
+const webMapBase = trimSlash(env.VITE_WEB_MAP_BASE || apiBase);
+
 export const AppConfig = {
   apiBase,
-  helpSite: trimSlash(env.VITE_HELP_SITE || apiBase),
-  franchiseSite: trimSlash(env.VITE_FRANCHISE_SITE || apiBase),
+  helpSite,
+  franchiseSite,
+  certificateSite,
   imageHost: trimSlash(env.VITE_IMAGE_HOST || apiBase),
-  webMapBase: trimSlash(env.VITE_WEB_MAP_BASE || apiBase),
+  webMapBase,
+  /** The network's own sites: only addresses on these get the shop's login token. */
+  ownHosts: [
+    apiBase,
+    helpSite,
+    franchiseSite,
+    certificateSite,
+    webMapBase,
+    ...(env.VITE_OWN_HOSTS ?? '')
+      .split(',')
+      .map((h) => trimSlash(h.trim()))
+      .filter(Boolean),
+  ],
   /** What a plain browser runs as; a native shell reports its own platform. */
   buildPlatform: env.VITE_PLATFORM || 'android',
   clientKind: parseClientKind(env.VITE_CLIENT_KIND),

@@ -1,0 +1,12 @@
+/** The app's palette as CSS colours. */
+export const AppColors = {
+  text: '#232628',
+  secondaryText: '#71797F',
+  mutedText: '#B4BABF',
+  accent: '#FF734C',
+  accentStart: '#FF3D12',
+  lightFill: '#E9ECF0',
+  grey: '#F3F5F7',
+  badgeRed: '#FF3B30',
+  white: '#FFFFFF',
+} as const;

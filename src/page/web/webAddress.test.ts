@@ -1,0 +1,106 @@
+import { describe, expect, it } from 'vitest';
+import { isFranchiseLogin, isOwnHost, isWebAddress, withCommonQuery } from './webAddress';
+
+const own = ['https://api.xinduo.example', 'https://help.xinduo.example', 'http://127.0.0.1:8787'];
+const kind = { key: 'clientType', value: 'shopapp' };
+const base = { appVersion: '2.3', loginToken: 'tok123', clientKind: kind, ownHosts: own } as const;
+
+type Case = [
+  label: string,
+  url: string,
+  values: Partial<Parameters<typeof withCommonQuery>[1]>,
+  expected: string,
+];
+
+const cases: Case[] = [
+  [
+    'an own address without "?"',
+    'https://help.xinduo.example/help/user_agreement.htm',
+    { platform: 'android' },
+    'https://help.xinduo.example/help/user_agreement.htm?sid=app_az&appVersion=2.3&appName=dururedov&clientType=shopapp&LoginToken=tok123',
+  ],
+  [
+    'an own address with "?"',
+    'https://api.xinduo.example/print.aspx?orderId=9',
+    { platform: 'ios' },
+    'https://api.xinduo.example/print.aspx?orderId=9&sid=app_pg&appVersion=2.3&appName=dururedov&clientType=shopapp&LoginToken=tok123',
+  ],
+  [
+    'before login: an empty token value',
+    'http://127.0.0.1:8787/_html/certificate.html',
+    { platform: 'ohos', loginToken: '' },
+    'http://127.0.0.1:8787/_html/certificate.html?sid=app_hm&appVersion=2.3&appName=dururedov&clientType=shopapp&LoginToken=',
+  ],
+  [
+    'a foreign host: no token',
+    'https://shop.other.example/qr?id=1',
+    { platform: 'android' },
+    'https://shop.other.example/qr?id=1&sid=app_az&appVersion=2.3&appName=dururedov&clientType=shopapp',
+  ],
+  [
+    'a look-alike host name: no token',
+    'https://help.xinduo.example.evil.example/x',
+    { platform: 'android' },
+    'https://help.xinduo.example.evil.example/x?sid=app_az&appVersion=2.3&appName=dururedov&clientType=shopapp',
+  ],
+  [
+    'an own host as user info: no token',
+    'https://help.xinduo.example@evil.example/x',
+    { platform: 'android' },
+    'https://help.xinduo.example@evil.example/x?sid=app_az&appVersion=2.3&appName=dururedov&clientType=shopapp',
+  ],
+  [
+    'the own host over plain http: no token',
+    'http://api.xinduo.example/x',
+    { platform: 'android' },
+    'http://api.xinduo.example/x?sid=app_az&appVersion=2.3&appName=dururedov&clientType=shopapp',
+  ],
+  [
+    'the stand-in origin under another name: no token',
+    'http://localhost:8787/x',
+    { platform: 'android' },
+    'http://localhost:8787/x?sid=app_az&appVersion=2.3&appName=dururedov&clientType=shopapp',
+  ],
+  [
+    'values holding "&", "#" and spaces are encoded',
+    'https://api.xinduo.example/p',
+    { platform: 'android', loginToken: 'a&b=c#d e', appVersion: '2.3#beta' },
+    'https://api.xinduo.example/p?sid=app_az&appVersion=2.3%23beta&appName=dururedov&clientType=shopapp&LoginToken=a%26b%3Dc%23d%20e',
+  ],
+];
+
+describe('withCommonQuery', () => {
+  it.each(cases)('%s', (_label, url, values, expected) => {
+    expect(withCommonQuery(url, { ...base, platform: 'android', ...values })).toBe(expected);
+  });
+});
+
+describe('address checks', () => {
+  it.each([
+    ['https://help.xinduo.example/a', true],
+    ['https://HELP.xinduo.example/a', true],
+    ['https://help.xinduo.example:8443/a', true],
+    ['https://xinduo.example/a', false],
+    ['ftp://help.xinduo.example/a', false],
+    ['not an address', false],
+  ])('own host of %s is %s', (url, expected) => {
+    expect(isOwnHost(url, own)).toBe(expected);
+  });
+
+  it.each([
+    ['https://a.example/', true],
+    ['http://a.example/', true],
+    ['javascript:alert(1)', false],
+    ['file:///etc/passwd', false],
+    ['data:text/html,hi', false],
+    ['订单 12345', false],
+  ])('%s is a web address: %s', (url, expected) => {
+    expect(isWebAddress(url)).toBe(expected);
+  });
+
+  it('spots the franchise login page anywhere in the address', () => {
+    const site = 'https://jm.xinduo.example';
+    expect(isFranchiseLogin('https://jm.xinduo.example/hezuo/xqlogin/?back=1', site)).toBe(true);
+    expect(isFranchiseLogin('https://jm.xinduo.example/hezuo/auth/', site)).toBe(false);
+  });
+});

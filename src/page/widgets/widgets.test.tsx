@@ -1,0 +1,70 @@
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import { MyAssetImageWidget } from './MyAssetImageWidget';
+import { MyBaseHeadWidget } from './MyBaseHeadWidget';
+import { MyGradientBtn } from './MyGradientBtn';
+import { MyTextWidget } from './MyTextWidget';
+
+describe('text and button weights', () => {
+  it.each([
+    [undefined, '400'],
+    [false, '400'],
+    [true, '700'],
+  ])('MyTextWidget with bold %s has weight %s', (bold, weight) => {
+    render(<MyTextWidget text="订单" bold={bold} />);
+    expect(screen.getByText('订单')).toHaveStyle({ fontWeight: weight, lineHeight: '1.4' });
+  });
+
+  it.each([
+    [undefined, '700'],
+    [true, '700'],
+    [false, '400'],
+  ])('MyGradientBtn with isBlod %s has weight %s', (isBlod, weight) => {
+    render(<MyGradientBtn text="登录" isBlod={isBlod} />);
+    expect(screen.getByText('登录')).toHaveStyle({ fontWeight: weight });
+  });
+
+  it('runs the gradient from endColor on the left to startColor on the right', () => {
+    render(<MyGradientBtn text="确定" startColor="#111111" endColor="#222222" />);
+    const face = screen.getByText('确定').parentElement as HTMLElement;
+    expect(face.style.background).toBe('linear-gradient(to left, rgb(17, 17, 17), rgb(34, 34, 34))');
+  });
+});
+
+describe('MyAssetImageWidget', () => {
+  it('draws a tinted image in the tint colour through a mask', () => {
+    const { container } = render(
+      <MyAssetImageWidget name="back_light" width={20} height={20} tint="#FFFFFF" />,
+    );
+    const el = container.querySelector('[data-asset="back_light"]') as HTMLElement;
+    expect(el.tagName).toBe('SPAN');
+    expect(el.style.background).toMatch(/#FFFFFF|rgb\(255, 255, 255\)/i);
+  });
+
+  it('finds an asset named with its folder and extension', () => {
+    render(<MyAssetImageWidget name="lib/res/images/back_light.png" alt="返回" />);
+    render(<MyAssetImageWidget name="back_light" alt="箭头" />);
+    const src = screen.getByAltText('返回').getAttribute('src');
+    expect(src).toBeTruthy();
+    expect(src).toBe(screen.getByAltText('箭头').getAttribute('src'));
+  });
+});
+
+describe('MyBaseHeadWidget', () => {
+  it('shows "馨朵网" without a title and runs the back callback', async () => {
+    const onBack = vi.fn();
+    render(<MyBaseHeadWidget onBack={onBack} />);
+    expect(screen.getByRole('heading', { name: '馨朵网' })).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: '返回' }));
+    expect(onBack).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    [undefined, 'calc(var(--dh, 1px) * 16)'],
+    [<span key="s">副标题</span>, 'calc(var(--dh, 1px) * 10)'],
+  ])('moves the title up when a subtitle is given', (subtitle, top) => {
+    render(<MyBaseHeadWidget title="设置" onBack={() => {}} subtitle={subtitle} />);
+    expect(screen.getByRole('heading', { name: '设置' }).style.marginTop).toBe(top);
+  });
+});
