@@ -36,5 +36,16 @@ export function demoShops(): DemoShop[] {
       address: '上海市徐汇区漕溪北路88号圣爱大厦底商',
       city: '上海市',
     },
+    {
+      shopId: '10358',
+      shopCode: 'XD0200032',
+      shopName: '晴天花艺工作室',
+      loginName: 'qingtian',
+      password: 'qt2024abc',
+      shopkeeper: '陈子默',
+      mobile: '13602475813',
+      address: '广东省广州市天河区体育西路103号维多利广场B座',
+      city: '广州市',
+    },
   ];
 }

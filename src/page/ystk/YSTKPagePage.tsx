@@ -1,14 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { navigatorKey } from '../../common/AppNavigator';
 import { dh } from '../../common/design';
-import { lazyScreen } from '../../common/lazyScreen';
 import { UserConfig } from '../../common/UserConfig';
 import { assetImage } from '../../res/images';
 import { LoginPage } from '../login/LoginPage';
+import { openMainPage } from '../openMainPage';
 import { PlatformUtils } from '../utils/PlatformUtils';
 import { type OnYSTKListener, YSTKDialog } from './YSTKDialog';
-
-const MainPage = lazyScreen(() => import('../MainPage').then((m) => m.MainPage));
 
 const later = (fn: () => void) => setTimeout(fn, 0);
 
@@ -21,7 +19,7 @@ export function YSTKPagePage() {
   const replaceOnce = (screen: 'login' | 'main') => {
     if (replaced.current) return;
     replaced.current = true;
-    if (screen === 'main') void navigatorKey.replaceAll(<MainPage />, { name: 'MainPage', animate: false });
+    if (screen === 'main') openMainPage({ animate: false });
     else void navigatorKey.replaceAll(<LoginPage />, { name: 'LoginPage', animate: false });
   };
 
