@@ -4,10 +4,10 @@ import { checkEnvelope } from '../../bean/envelopeCheck';
 import { dw, sp } from '../../common/design';
 import { HttpUrls } from '../../internet/HttpUrls';
 import { HttpUtil } from '../../internet/HttpUtil';
-import { showLoginYSTKDialog } from '../ystk/LoginYSTKDialog';
 import { GTCheckUtils, type VercodeButtonState } from '../utils/GTCheckUtils';
 import { InputCheckUtils } from '../utils/InputCheckUtils';
 import { PlatformUtils } from '../utils/PlatformUtils';
+import { showLoginYSTKDialog } from '../ystk/LoginYSTKDialog';
 
 export const COUNTDOWN_SECONDS = 60;
 
