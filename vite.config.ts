@@ -25,6 +25,8 @@ export default defineConfig({
   plugins: [react(), standInServer()],
   build: { outDir: process.env.OUT_DIR ?? 'dist', chunkSizeWarningLimit: 800 },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+  // The SQLite worker loads its WebAssembly by module URL.
+  worker: { format: 'es' },
   server: { host: '127.0.0.1', port: 5173 },
   test: {
     projects: [

@@ -1,6 +1,7 @@
 import { Hono } from 'hono';
 import { accountRoutes } from './routes/account.ts';
 import { helpPages } from './routes/helpPages.ts';
+import { imageRoutes } from './routes/images.ts';
 import { createStore } from './store/index.ts';
 
 export interface StandInOptions {
@@ -29,6 +30,7 @@ export function createApp(options: StandInOptions = {}): Hono {
   const app = new Hono();
   const store = createStore();
   app.route('/help', helpPages);
+  app.route('/', imageRoutes());
   app.route(
     '/',
     accountRoutes(() => store, { testControl: options.testControl }),

@@ -3,8 +3,11 @@ import { cleanup } from '@testing-library/react';
 import { afterEach } from 'vitest';
 
 // antd-mobile's pickers capture the pointer; jsdom has no such call.
-if (!Element.prototype.setPointerCapture) Element.prototype.setPointerCapture = () => {};
-if (!Element.prototype.releasePointerCapture) Element.prototype.releasePointerCapture = () => {};
+// Guarded: a test file may run in the node environment, without a DOM.
+if (typeof Element !== 'undefined') {
+  if (!Element.prototype.setPointerCapture) Element.prototype.setPointerCapture = () => {};
+  if (!Element.prototype.releasePointerCapture) Element.prototype.releasePointerCapture = () => {};
+}
 if (!globalThis.ResizeObserver) {
   globalThis.ResizeObserver = class {
     observe() {}
