@@ -54,7 +54,8 @@ export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded;charset=utf-
 export const REPLY_LOG_PREFIX = '请求成功并结束---------';
 export const APP_NAME = 'dururedov';
 
-const SID: Record<ClientPlatform, string> = { android: 'app_az', ios: 'app_pg', ohos: 'app_hm' };
+/** The platform code the server knows the client by. */
+export const SID: Record<ClientPlatform, string> = { android: 'app_az', ios: 'app_pg', ohos: 'app_hm' };
 
 export type Field = readonly [key: string, value: string | undefined];
 

@@ -1,12 +1,6 @@
 import { AppConfig } from '../../common/AppConfig';
+import { SID } from '../../internet/httpClient';
 import type { AppPlatform } from '../utils/PlatformUtils';
-
-/** The platform code the server knows the client by. */
-export function sidOf(platform: AppPlatform): string {
-  if (platform === 'android') return 'app_az';
-  if (platform === 'ios') return 'app_pg';
-  return 'app_hm';
-}
 
 function parse(address: string): URL | undefined {
   try {
@@ -50,7 +44,7 @@ export interface WebQueryValues {
 export function withCommonQuery(url: string, v: WebQueryValues): string {
   const kind = v.clientKind ?? AppConfig.clientKind;
   const pairs: [string, string][] = [
-    ['sid', sidOf(v.platform)],
+    ['sid', SID[v.platform]],
     ['appVersion', v.appVersion],
     ['appName', AppConfig.appName],
     [kind.key, kind.value],

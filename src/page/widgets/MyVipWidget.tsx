@@ -1,0 +1,22 @@
+import { dw } from '../../common/design';
+import { MyAssetImageWidget } from './MyAssetImageWidget';
+import { MyTextWidget } from './MyTextWidget';
+
+/** The member badge "钻石会员", followed by 8 units of space. */
+export function MyVipWidget() {
+  return (
+    <span
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        flexShrink: 0,
+        background: '#FFECD9',
+        borderRadius: dw(4),
+        marginRight: dw(8),
+      }}
+    >
+      <MyAssetImageWidget name="icon_zuanshi" width={15} />
+      <MyTextWidget text="钻石会员" fontSize={12} color="#CC6700" style={{ marginLeft: dw(2) }} />
+    </span>
+  );
+}
