@@ -1,0 +1,8 @@
+import { invokeVexmartMethod } from '../../pipelines/MethodChannel';
+import { PlatformUtils } from '../utils/PlatformUtils';
+
+/** HarmonyOS only: "closeshot" blocks screen capture, "openshot" allows it again; failures change nothing. */
+export function initOhosShot(allow: boolean): void {
+  if (!PlatformUtils.isOhos()) return;
+  void invokeVexmartMethod(allow ? 'openshot' : 'closeshot');
+}
