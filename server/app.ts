@@ -1,12 +1,17 @@
 import { Hono } from 'hono';
+import { apiCors } from './cors.ts';
 import { accountRoutes } from './routes/account.ts';
 import { helpPages } from './routes/helpPages.ts';
 import { imageRoutes } from './routes/images.ts';
-import { createStore } from './store/index.ts';
+import { notBuiltYet } from './routes/notBuiltYet.ts';
+import { createStore, openSession, type Store } from './store/index.ts';
+import { testControl } from './testControl.ts';
 
 export interface StandInOptions {
   /** Enables the test-only control endpoints under /__test. Never on for a person's demo. */
   testControl?: boolean;
+  /** Origins besides the local ones that may call the API from a browser (CORS). */
+  corsOrigins?: readonly string[];
 }
 
 /** Paths the stand-in server answers; everything else belongs to the app's static files. */
@@ -28,15 +33,28 @@ export const SERVER_PATH_PREFIXES = [
 
 export function createApp(options: StandInOptions = {}): Hono {
   const app = new Hono();
-  const store = createStore();
+  let store: Store = createStore();
+  const getStore = () => store;
+  app.use('*', apiCors(options.corsOrigins));
+  if (options.testControl) {
+    const control = testControl({
+      resetStore: () => {
+        store = createStore();
+      },
+      openSession: (loginName) => {
+        const shop = store.shops.find((s) => s.loginName === loginName);
+        if (!shop) return undefined;
+        const token = openSession(store, shop);
+        return { token, shopId: shop.shopId, shopCode: shop.shopCode, shopName: shop.shopName };
+      },
+    });
+    app.use('*', control.middleware);
+    app.route('/__test', control.routes);
+  }
   app.route('/help', helpPages);
   app.route('/', imageRoutes());
-  app.route(
-    '/',
-    accountRoutes(() => store, { testControl: options.testControl }),
-  );
-  if (options.testControl) {
-    app.get('/__test/ping', (c) => c.text('ok'));
-  }
+  app.route('/', accountRoutes(getStore, { testControl: options.testControl }));
+  // Endpoints that no route above answers yet get a plain refusal; keep this last so real routes win.
+  app.route('/', notBuiltYet());
   return app;
 }

@@ -133,6 +133,18 @@ describe('no reply', () => {
     expect(lines.some((l) => l.includes('no reply within 10000 ms'))).toBe(true);
   });
 
+  it('gives undefined when the stand-in holds its reply past the time-out', async () => {
+    const app = createApp({ testControl: true });
+    await app.request('/__test/script', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ path: HttpPaths.URL_HOME, reply: 'delay', ms: 300 }),
+    });
+    const http = client(inProcessTransport(app), { timeoutMs: 50 });
+    await expect(http.post(url('URL_HOME'), { isLoading: true })).resolves.toBeUndefined();
+    expect(navigator.depth).toBe(1);
+  });
+
   it.each<[string, Transport]>([
     ['a transport error', () => Promise.reject(new TypeError('Failed to fetch'))],
     ['HTTP 500', async () => ({ status: 500, headers: [], body: '{"Status":"0"}' })],

@@ -1,0 +1,31 @@
+import type { APIRequestContext } from '@playwright/test';
+import type { Script } from '../server/testControl.ts';
+
+/** The stand-in server's test control (server/testControl.ts documents every reply it can script). */
+
+/** Opens a session for a demo shop; seed `token` as the "LoginTokens" secret to start signed in. */
+export async function openTestSession(
+  request: APIRequestContext,
+  loginName = 'huayuxuan',
+): Promise<{ token: string; shopId: string; shopCode: string; shopName: string }> {
+  const res = await request.post('/__test/session', { data: { loginName } });
+  if (!res.ok()) throw new Error(`no demo shop "${loginName}"`);
+  return res.json();
+}
+
+/** Scripts the next reply (or `times` replies) of one endpoint path; pass `token` when tests run side by side. */
+export async function scriptReply(request: APIRequestContext, script: Script): Promise<void> {
+  const res = await request.post('/__test/script', { data: script });
+  if (!res.ok()) throw new Error(`script refused: ${await res.text()}`);
+}
+
+/** The raw form bodies the server received for a path, oldest first. */
+export async function receivedBodies(request: APIRequestContext, path: string): Promise<string[]> {
+  const res = await request.get('/__test/requests', { params: { path } });
+  return ((await res.json()) as Array<{ body: string }>).map((r) => r.body);
+}
+
+/** Makes the whole store anew. It is shared by every test on that server: only for serial tests. */
+export async function resetStandIn(request: APIRequestContext): Promise<void> {
+  await request.post('/__test/reset');
+}

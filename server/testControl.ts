@@ -1,0 +1,177 @@
+/**
+ * Test-only control of the stand-in server. Mounted only by createApp({ testControl: true })
+ * (`server/main.ts --test`, which the e2e servers use); a person's demo never has it.
+ *
+ *   GET    /__test/ping       "ok": the readiness probe of the e2e servers.
+ *   POST   /__test/reset      Makes the store anew (shops, sessions, orders, codes) and drops every
+ *                             script and the request record.
+ *   POST   /__test/session    JSON body { loginName }: opens a session for that demo shop as a login
+ *                             would and answers { token, shopId, shopCode, shopName } (seed it as the
+ *                             app's "LoginTokens" secret to start signed in).
+ *   POST   /__test/script     JSON body { path, reply, times?, token?, ...options }: the next `times`
+ *                             (default 1) requests to `path` (exact, e.g. "/NewXqApi/HomeV1") get the
+ *                             scripted reply. With `token`, only requests whose LoginToken field is that
+ *                             token count, so tests running side by side on one server keep apart:
+ *       "refusal"    { dataStatus?: 1, message?: "操作失败" }  Status "0" with that DataStatus.
+ *       "failure"    { errMsg?: "服务器繁忙", dataStatus? }     Status "1".
+ *       "malformed"                                         200 with a body that is not JSON.
+ *       "wrongType"  { field?: "Status", value?: 0 }        the real reply with one field (a dotted
+ *                                                           path such as "Datas.XqOrderList.0.ReceivePrice")
+ *                                                           set to `value`, a value of the wrong JSON kind.
+ *       "delay"      { ms?: 11000 }                         the real reply after `ms`, past the app's 10 s.
+ *       "http500"                                           HTTP 500.
+ *       "json"       { body, status?: 200 }                 exactly `body` (any JSON value) with `status`.
+ *                             Answers { queued } with how many scripted replies wait for that path.
+ *   DELETE /__test/script     Drops every script.
+ *   GET    /__test/requests   ?path=/NewXqApi/HomeV1 (optional): the requests received, oldest first, as
+ *                             [{ path, body }] where body is the raw form text (field order kept).
+ *
+ * The store, the scripts without a token and the record are shared by every test on one server:
+ * e2e tests that run in parallel should script with a token of their own and not reset.
+ * From Playwright: the helpers in e2e/standIn.ts.
+ */
+import { type Context, Hono, type MiddlewareHandler } from 'hono';
+import { failed, refused } from './envelope.ts';
+
+export type ScriptedReply =
+  | { reply: 'refusal'; dataStatus?: number; message?: string }
+  | { reply: 'failure'; errMsg?: string; dataStatus?: number }
+  | { reply: 'malformed' }
+  | { reply: 'wrongType'; field?: string; value?: unknown }
+  | { reply: 'delay'; ms?: number }
+  | { reply: 'http500' }
+  | { reply: 'json'; body: unknown; status?: number };
+
+export type Script = ScriptedReply & { path: string; times?: number; token?: string };
+
+type Queued = ScriptedReply & { token?: string };
+
+const KINDS = new Set(['refusal', 'failure', 'malformed', 'wrongType', 'delay', 'http500', 'json']);
+const RECORD_LIMIT = 500;
+
+/** Sets a dotted path inside a JSON value; a missing step is made as an object. */
+function setAt(root: unknown, path: string, value: unknown): unknown {
+  const keys = path.split('.').filter((k) => k !== '');
+  if (keys.length === 0) return value;
+  const top = root !== null && typeof root === 'object' ? root : {};
+  let node = top as Record<string, unknown>;
+  for (const k of keys.slice(0, -1)) {
+    const next = node[k];
+    if (next === null || typeof next !== 'object') node[k] = {};
+    node = node[k] as Record<string, unknown>;
+  }
+  node[keys[keys.length - 1]] = value;
+  return top;
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+export interface TestControl {
+  /** Runs before every route: plays a scripted reply and records the request. */
+  middleware: MiddlewareHandler;
+  /** The /__test endpoints. */
+  routes: Hono;
+}
+
+export interface TestControlHooks {
+  resetStore(): void;
+  /** Opens a session for a demo shop by login name. */
+  openSession(
+    loginName: string,
+  ): { token: string; shopId: string; shopCode: string; shopName: string } | undefined;
+}
+
+export function testControl(hooks: TestControlHooks): TestControl {
+  const scripts = new Map<string, Queued[]>();
+  const received: Array<{ path: string; body: string }> = [];
+
+  const middleware: MiddlewareHandler = async (c: Context, next) => {
+    const path = c.req.path;
+    if (path.startsWith('/__test/')) return next();
+    let token = '';
+    if (c.req.method === 'POST') {
+      const body = await c.req.text();
+      received.push({ path, body });
+      if (received.length > RECORD_LIMIT) received.shift();
+      if (!(c.req.header('Content-Type') ?? '').startsWith('multipart/')) {
+        token = new URLSearchParams(body).get('LoginToken') ?? '';
+      }
+    }
+    const queue = scripts.get(path) ?? [];
+    const at = queue.findIndex((q) => q.token === undefined || q.token === token);
+    if (at < 0) return next();
+    const [s] = queue.splice(at, 1);
+    if (queue.length === 0) scripts.delete(path);
+    switch (s.reply) {
+      case 'refusal':
+        return c.json(refused(s.dataStatus ?? 1, s.message ?? '操作失败'));
+      case 'failure':
+        return c.json(failed(s.errMsg ?? '服务器繁忙，请稍后再试', s.dataStatus));
+      case 'malformed':
+        return c.body('<html><body>502 Bad Gateway</body></html>', 200, { 'Content-Type': 'text/html' });
+      case 'http500':
+        return c.text('Internal Server Error', 500);
+      case 'json':
+        return c.body(JSON.stringify(s.body), (s.status ?? 200) as 200, {
+          'Content-Type': 'application/json',
+        });
+      case 'delay':
+        await sleep(s.ms ?? 11_000);
+        return next();
+      case 'wrongType': {
+        await next();
+        let json: unknown;
+        try {
+          json = await c.res.clone().json();
+        } catch {
+          json = {};
+        }
+        const changed = setAt(json, s.field ?? 'Status', s.value === undefined ? 0 : s.value);
+        c.res = new Response(JSON.stringify(changed), {
+          status: c.res.status,
+          headers: { 'Content-Type': 'application/json' },
+        });
+        return;
+      }
+    }
+  };
+
+  const routes = new Hono();
+  routes.get('/ping', (c) => c.text('ok'));
+  routes.post('/reset', (c) => {
+    hooks.resetStore();
+    scripts.clear();
+    received.length = 0;
+    return c.json({ ok: true });
+  });
+  routes.post('/session', async (c) => {
+    const { loginName } = (await c.req.json().catch(() => ({}))) as { loginName?: unknown };
+    const opened = typeof loginName === 'string' ? hooks.openSession(loginName) : undefined;
+    return opened ? c.json(opened) : c.json({ error: 'no such demo shop' }, 404);
+  });
+  routes.post('/script', async (c) => {
+    let s: Script;
+    try {
+      s = await c.req.json();
+    } catch {
+      return c.json({ error: 'body must be JSON' }, 400);
+    }
+    if (typeof s?.path !== 'string' || !s.path.startsWith('/') || !KINDS.has(s.reply)) {
+      return c.json({ error: `path must start with "/" and reply be one of ${[...KINDS].join(', ')}` }, 400);
+    }
+    const { path, times, ...reply } = s;
+    const queue = scripts.get(path) ?? [];
+    for (let i = 0; i < Math.max(1, Math.min(100, times ?? 1)); i++) queue.push(reply as Queued);
+    scripts.set(path, queue);
+    return c.json({ queued: queue.length });
+  });
+  routes.delete('/script', (c) => {
+    scripts.clear();
+    return c.json({ ok: true });
+  });
+  routes.get('/requests', (c) => {
+    const path = c.req.query('path');
+    return c.json(path ? received.filter((r) => r.path === path) : received);
+  });
+  return { middleware, routes };
+}
