@@ -1,0 +1,205 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type FooterMode, MyRefreshFoot, NO_MORE_TEXT, nextNoMoreFlag } from './MyRefreshFoot';
+import { COMPLETED_SHOW_MS, RefreshList, useRefreshController } from './RefreshList';
+
+// the animation player needs a canvas that jsdom lacks
+vi.mock('./LoadingAnim', () => ({ LoadingAnim: () => <span>loading</span> }));
+
+const ROW = 50;
+const BOX = 300;
+
+// jsdom lays nothing out: rows are 50 px each, the list is 300 px high
+const restore: (() => void)[] = [];
+function stub<K extends 'offsetHeight' | 'clientHeight' | 'scrollHeight'>(
+  key: K,
+  get: (el: HTMLElement) => number,
+) {
+  const before = Object.getOwnPropertyDescriptor(HTMLElement.prototype, key);
+  Object.defineProperty(HTMLElement.prototype, key, {
+    configurable: true,
+    get(this: HTMLElement) {
+      return get(this);
+    },
+  });
+  restore.push(() => before && Object.defineProperty(HTMLElement.prototype, key, before));
+}
+const isBox = (el: HTMLElement) => el.style.overflowY === 'auto';
+beforeAll(() => {
+  stub('offsetHeight', (el) => el.querySelectorAll('[data-row]').length * ROW);
+  stub('clientHeight', (el) => (isBox(el) ? BOX : 0));
+  stub('scrollHeight', (el) => el.querySelectorAll('[data-row]').length * ROW + 60);
+});
+afterAll(() => {
+  for (const r of restore) r();
+});
+beforeEach(() => {
+  vi.useRealTimers();
+});
+
+interface HostProps {
+  first: number;
+  pageSize?: number;
+  total: number;
+  onRefreshSpy?: () => void;
+}
+
+/** A host screen by the usual rule: a reload brings the first page and resets the footer. */
+function Host({ first, pageSize = 10, total, onRefreshSpy }: HostProps) {
+  const controller = useRefreshController();
+  const [rows, setRows] = useState(() => Array.from({ length: first }, (_, i) => i));
+  return (
+    <>
+      <button type="button" onClick={() => controller.callRefresh()}>
+        code refresh
+      </button>
+      <RefreshList
+        controller={controller}
+        style={{ height: BOX }}
+        onRefresh={() => {
+          onRefreshSpy?.();
+          setTimeout(() => {
+            setRows(Array.from({ length: first }, (_, i) => 100 + i));
+            controller.finishRefresh();
+            controller.resetFooter();
+          }, 10);
+        }}
+        onLoad={() => {
+          setTimeout(() => {
+            const next = rows.length + pageSize;
+            setRows(Array.from({ length: Math.min(total, next) }, (_, i) => i));
+            if (next >= total) controller.finishLoadNoMore();
+            else controller.finishLoad();
+          }, 10);
+        }}
+      >
+        {rows.map((r) => (
+          <div key={r} data-row>
+            第{r}行
+          </div>
+        ))}
+      </RefreshList>
+    </>
+  );
+}
+
+function PromiseHost() {
+  const controller = useRefreshController();
+  return (
+    <RefreshList controller={controller} onRefresh={() => Promise.reject(new Error('no reply'))}>
+      <div data-row>行</div>
+    </RefreshList>
+  );
+}
+
+const list = () => document.querySelector<HTMLElement>('[style*="overflow-y: auto"]') as HTMLElement;
+
+function pull(el: HTMLElement, distance: number) {
+  fireEvent.touchStart(el, { touches: [{ clientY: 100 }] });
+  fireEvent.touchMove(el, { touches: [{ clientY: 100 + distance / 2 }] });
+  fireEvent.touchMove(el, { touches: [{ clientY: 100 + distance }] });
+  fireEvent.touchEnd(el, { touches: [] });
+}
+
+function scrollToEnd(el: HTMLElement) {
+  el.scrollTop = el.scrollHeight - el.clientHeight;
+  fireEvent.scroll(el);
+}
+
+const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+
+describe('RefreshList', () => {
+  it('reloads on a pull past the trigger, shows the header until 600 ms after it finished', async () => {
+    vi.useFakeTimers();
+    const spy = vi.fn();
+    render(<Host first={10} total={30} onRefreshSpy={spy} />);
+    pull(list(), 200);
+    expect(spy).toHaveBeenCalledOnce();
+    expect(screen.getByRole('status', { name: '正在刷新' })).toBeInTheDocument();
+    await advance(10);
+    expect(screen.getByText('第100行')).toBeInTheDocument();
+    await advance(COMPLETED_SHOW_MS - 50);
+    expect(screen.getByRole('status', { name: '正在刷新' })).toBeInTheDocument();
+    await advance(1000);
+    expect(screen.queryByRole('status', { name: '正在刷新' })).toBeNull();
+  });
+
+  it('ignores a short pull and a pull that does not start at the top', async () => {
+    const spy = vi.fn();
+    render(<Host first={10} total={30} onRefreshSpy={spy} />);
+    pull(list(), 40);
+    list().scrollTop = 100;
+    pull(list(), 300);
+    expect(spy).not.toHaveBeenCalled();
+  });
+
+  it('loads more at the end, then says "没有更多了" until a reload resets it', async () => {
+    vi.useFakeTimers();
+    render(<Host first={10} total={20} />);
+    scrollToEnd(list());
+    expect(screen.getByRole('status', { name: '正在加载' })).toBeInTheDocument();
+    await advance(10);
+    expect(screen.getByText('第19行')).toBeInTheDocument();
+    expect(screen.getByText(NO_MORE_TEXT)).toBeVisible();
+    // no more loads once nothing more will come
+    scrollToEnd(list());
+    expect(screen.queryByRole('status', { name: '正在加载' })).toBeNull();
+
+    list().scrollTop = 0;
+    pull(list(), 200);
+    await advance(10);
+    expect(screen.queryByText(NO_MORE_TEXT)).toBeNull();
+    expect(screen.getByRole('status', { name: '正在加载' })).toBeInTheDocument();
+  });
+
+  it('hides the footer and loads nothing while the rows do not fill the list', async () => {
+    render(<Host first={3} total={20} />);
+    const footer = screen.getByRole('status', { name: '正在加载', hidden: true });
+    expect(footer).not.toBeVisible();
+    scrollToEnd(list());
+    expect(screen.queryByText('第3行')).toBeNull();
+  });
+
+  it('starts an animated reload from code, even when asked before the list was shown', async () => {
+    vi.useFakeTimers();
+    const spy = vi.fn();
+    render(<Host first={10} total={30} onRefreshSpy={spy} />);
+    fireEvent.click(screen.getByRole('button', { name: 'code refresh' }));
+    expect(spy).toHaveBeenCalledOnce();
+    // a second request while one runs starts nothing
+    fireEvent.click(screen.getByRole('button', { name: 'code refresh' }));
+    expect(spy).toHaveBeenCalledOnce();
+    await advance(10);
+    expect(screen.getByText('第100行')).toBeInTheDocument();
+  });
+
+  it('ends the reload when the returned promise settles, even when it fails', async () => {
+    vi.useFakeTimers();
+    render(<PromiseHost />);
+    pull(list(), 200);
+    await advance(COMPLETED_SHOW_MS + 500);
+    expect(screen.queryByRole('status', { name: '正在刷新' })).toBeNull();
+  });
+});
+
+describe('MyRefreshFoot', () => {
+  it.each<[FooterMode, boolean, boolean]>([
+    ['noMore', false, true],
+    ['idle', true, false],
+    ['loading', true, true],
+    ['ready', true, true],
+    ['failed', true, true],
+    ['loading', false, false],
+  ])('mode %s turns the flag %s into %s', (mode, before, after) => {
+    expect(nextNoMoreFlag(before, mode)).toBe(after);
+  });
+
+  it('keeps "没有更多了" from no-more straight to loading, and drops it on idle', () => {
+    const { rerender } = render(<MyRefreshFoot mode="noMore" />);
+    rerender(<MyRefreshFoot mode="loading" />);
+    expect(screen.getByText(NO_MORE_TEXT)).toBeInTheDocument();
+    rerender(<MyRefreshFoot mode="idle" />);
+    expect(screen.queryByText(NO_MORE_TEXT)).toBeNull();
+  });
+});
