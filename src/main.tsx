@@ -2,8 +2,13 @@ import { createRoot } from 'react-dom/client';
 import { openAddressBox } from './common/addressBox';
 import { prepareNativeShell } from './common/nativeShell';
 import { MyApp } from './MyApp';
+import { setNetImageResolver } from './page/widgets/netImageSource';
 
 async function main(): Promise<void> {
+  // Every network image goes through the one image cache; its SQLite worker loads with the first image.
+  setNetImageResolver((url) =>
+    import('./page/utils/MyCacheManager').then(({ MyCacheManager }) => MyCacheManager.getImageUrl(url)),
+  );
   void prepareNativeShell();
   await openAddressBox();
   const el = document.getElementById('root');
