@@ -35,7 +35,14 @@ export function createApp(options: StandInOptions = {}): Hono {
   const app = new Hono();
   let store: Store = createStore();
   const getStore = () => store;
-  app.use('*', apiCors(options.corsOrigins));
+  // The goods pictures answer their own CORS, open to every origin like an image host.
+  app.use(
+    '*',
+    apiCors(
+      SERVER_PATH_PREFIXES.filter((p) => p !== '/images/'),
+      options.corsOrigins,
+    ),
+  );
   if (options.testControl) {
     const control = testControl({
       resetStore: () => {

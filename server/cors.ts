@@ -5,22 +5,15 @@ import { cors } from 'hono/cors';
 const LOCAL =
   /^(https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?|capacitor:\/\/localhost|ionic:\/\/localhost)$/;
 
-const API_PREFIXES = [
-  '/NewXqApi/',
-  '/newxqapi/',
-  '/ZovaCtrler/',
-  '/SmsAuthenCode/',
-  '/Shop_Admin/',
-  '/api/',
-  '/app/',
-  '/images/',
-];
-
 /**
- * CORS for the API, so a build whose API base is another origin still works in a browser. Only the
- * app's origins are allowed, with credentials (the session cookie); others get no CORS headers.
+ * CORS for the paths under `prefixes`, so a build whose API base is another origin still works in a
+ * browser. Only the app's origins are allowed, with credentials (the session cookie); others get no
+ * CORS headers.
  */
-export function apiCors(extraOrigins: readonly string[] = []): MiddlewareHandler {
+export function apiCors(
+  prefixes: readonly string[],
+  extraOrigins: readonly string[] = [],
+): MiddlewareHandler {
   const fromEnv = (process.env.STAND_IN_CORS_ORIGINS ?? '').split(',').map((s) => s.trim());
   const allowed = new Set([...extraOrigins, ...fromEnv].filter((s) => s !== ''));
   const handler = cors({
@@ -31,7 +24,7 @@ export function apiCors(extraOrigins: readonly string[] = []): MiddlewareHandler
     maxAge: 600,
   });
   return async (c, next) => {
-    if (!API_PREFIXES.some((p) => c.req.path.startsWith(p))) return next();
+    if (!prefixes.some((p) => c.req.path.startsWith(p))) return next();
     return handler(c, next);
   };
 }
