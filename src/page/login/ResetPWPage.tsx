@@ -80,11 +80,7 @@ export function ResetPWPage({ loginName, mobile }: ResetPWPageProps) {
     <RecoveryScaffold
       screen="ResetPWPage"
       title="重置密码"
-      subtitle={
-        <>
-          请输入<span>{maskMobile(mobile)}</span>收到的验证码
-        </>
-      }
+      subtitle={`请输入${maskMobile(mobile)}收到的验证码`}
     >
       <FieldBox label="验证码" labelSize={14}>
         <input
