@@ -4,6 +4,7 @@ import { accountRoutes } from './routes/account.ts';
 import { helpPages } from './routes/helpPages.ts';
 import { imageRoutes } from './routes/images.ts';
 import { notBuiltYet } from './routes/notBuiltYet.ts';
+import { webPages } from './routes/webPages.ts';
 import { createStore, openSession, type Store } from './store/index.ts';
 import { testControl } from './testControl.ts';
 
@@ -59,6 +60,7 @@ export function createApp(options: StandInOptions = {}): Hono {
     app.route('/__test', control.routes);
   }
   app.route('/help', helpPages);
+  app.route('/', webPages);
   app.route('/', imageRoutes());
   app.route('/', accountRoutes(getStore, { testControl: options.testControl }));
   // Endpoints that no route above answers yet get a plain refusal; keep this last so real routes win.

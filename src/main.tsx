@@ -10,6 +10,7 @@ async function main(): Promise<void> {
     import('./page/utils/MyCacheManager').then(({ MyCacheManager }) => MyCacheManager.getImageUrl(url)),
   );
   void prepareNativeShell();
+  if (import.meta.env.VITE_TEST_HOOKS === '1') await import('./common/testHooks');
   await openAddressBox();
   const el = document.getElementById('root');
   if (!el) throw new Error('no #root element');

@@ -14,6 +14,8 @@ interface ImportMetaEnv {
   readonly VITE_PLATFORM?: string;
   /** The fixed client-kind request field, as key=value. */
   readonly VITE_CLIENT_KIND?: string;
+  /** "1" in end-to-end builds: exposes window.__xdTest. */
+  readonly VITE_TEST_HOOKS?: string;
 }
 
 interface ImportMeta {

@@ -1,12 +1,11 @@
-import { navigatorKey } from '../../common/AppNavigator';
-import { WebBasePage } from '../web/WebBasePage';
+import { pushWebPage } from '../web/openWebPage';
 import { PRIVACY_CLAUSE_URL, USER_AGREEMENT_URL } from './ystkLinks';
 
 /** The two terms links of the consent dialogs; the dialog stays open under the page. */
 export function openUserAgreement(): void {
-  void navigatorKey.push(<WebBasePage url={USER_AGREEMENT_URL} />, { name: 'WebBasePage' });
+  void pushWebPage({ url: USER_AGREEMENT_URL });
 }
 
 export function openPrivacyClause(): void {
-  void navigatorKey.push(<WebBasePage url={PRIVACY_CLAUSE_URL} />, { name: 'WebBasePage' });
+  void pushWebPage({ url: PRIVACY_CLAUSE_URL });
 }

@@ -1,0 +1,84 @@
+import { expect, type Page, test } from '@playwright/test';
+import { seedSecret } from './appState';
+
+declare global {
+  interface Window {
+    __xdTest?: { pushWebPage(url: string, title?: string): void; lastWebResult?: number | null };
+  }
+}
+
+const web = (page: Page) => page.locator('[data-screen="WebBasePage"]');
+const frame = (page: Page) => page.frameLocator('[data-screen="WebBasePage"] iframe');
+
+async function openWeb(page: Page, path: string): Promise<void> {
+  await page.waitForFunction(() => window.__xdTest !== undefined);
+  await page.evaluate((url) => window.__xdTest?.pushWebPage(url), new URL(path, page.url()).href);
+  await expect(web(page)).toBeVisible();
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.goto('/');
+  await seedSecret(page, 'LoginTokens', 'tok&en#1');
+  await page.reload();
+});
+
+test('an own page gets the encoded login token, a foreign page none', async ({ page, baseURL }) => {
+  await openWeb(page, '/_html/certificate.html');
+  await expect(web(page).getByRole('heading', { name: '证照信息' })).toBeVisible();
+  expect(await web(page).locator('iframe').getAttribute('src')).toMatch(
+    /\/_html\/certificate\.html\?sid=app_az&appVersion=[^&]*&appName=dururedov&clientType=shopapp&LoginToken=tok%26en%231$/,
+  );
+  await web(page).getByRole('button', { name: '返回' }).tap();
+  const foreign = `${baseURL?.replace('127.0.0.1', 'localhost')}/_html/channels.html`;
+  await openWeb(page, foreign);
+  expect(await web(page).locator('iframe').getAttribute('src')).toBe(
+    `${foreign}?sid=app_az&appVersion=${await page.evaluate(() => localStorage.getItem('CapacitorStorage.AppVersion') ?? '')}&appName=dururedov&clientType=shopapp`,
+  );
+});
+
+test('"toOrderDetail" opens the detail over the web page, and back returns to the page', async ({ page }) => {
+  await openWeb(page, '/_html/channels.html?orderId=XD20261221007');
+  await expect(web(page).getByRole('heading', { name: '网页通道' })).toBeVisible();
+  await frame(page).getByRole('button', { name: '查看订单', exact: true }).tap();
+  const detail = page.locator('[data-screen="OrderDetailPage"]');
+  await expect(detail.getByText('订单号：XD20261221007')).toBeVisible();
+  await page.goBack();
+  await expect(detail).toHaveCount(0);
+  await expect(frame(page).getByRole('button', { name: '查看订单', exact: true })).toBeVisible();
+  // the same through the parent window, closed by the detail's own back arrow
+  await frame(page).getByRole('button', { name: '通过父窗口查看订单' }).tap();
+  await expect(detail.getByText('订单号：XD20261221007')).toBeVisible();
+  await detail.getByRole('button', { name: '返回' }).tap();
+  await expect(detail).toHaveCount(0);
+  await expect(web(page)).toBeVisible();
+});
+
+test('"creatWebPrintJob" shows "接收到打印指令"', async ({ page }) => {
+  await openWeb(page, '/_html/channels.html');
+  await frame(page).getByRole('button', { name: '打印小票' }).tap();
+  await expect(page.getByText('接收到打印指令')).toBeVisible();
+});
+
+test('a navigation to the franchise login page closes the web page and the opener receives 1', async ({
+  page,
+}) => {
+  await openWeb(page, '/hezuo/bind.html');
+  await frame(page).getByRole('link', { name: '去登录' }).tap();
+  await expect(web(page)).toHaveCount(0);
+  expect(await page.evaluate(() => window.__xdTest?.lastWebResult)).toBe(1);
+});
+
+test("a foreign page's channel messages do nothing, and back still closes the web page", async ({ page }) => {
+  await openWeb(page, '/_html/channels.html');
+  await frame(page).getByRole('link', { name: '打开外站页面' }).tap();
+  await expect(frame(page).getByText(/^localhost:\d+$/)).toBeVisible();
+  await frame(page).getByRole('button', { name: '通过父窗口打印' }).tap();
+  await frame(page).getByRole('button', { name: '通过父窗口查看订单' }).tap();
+  await frame(page).getByRole('button', { name: '打印小票' }).tap();
+  await page.waitForTimeout(500);
+  await expect(page.getByText('接收到打印指令')).toHaveCount(0);
+  await expect(page.locator('[data-screen="OrderDetailPage"]')).toHaveCount(0);
+  await page.goBack();
+  await expect(web(page)).toHaveCount(0);
+  expect(await page.evaluate(() => window.__xdTest?.lastWebResult)).toBeNull();
+});
