@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
 import { navigatorKey } from '../common/AppNavigator';
@@ -47,3 +47,12 @@ export const shownToast = () => {
   const t = toastChannel.get();
   return t ? { kind: t.kind, text: t.text } : null;
 };
+
+/** The common fields as the client appends them to a form on the Android build, before any login. */
+export const COMMON_FIELDS =
+  'LoginToken=&sid=app_az&harmonyOS=&appName=dururedov&clientId=&appVersion=&device=&clientType=shopapp';
+
+export const field = (label: string) => screen.getByLabelText(label, { exact: true }) as HTMLInputElement;
+export const typeInto = (label: string, value: string) =>
+  fireEvent.change(field(label), { target: { value } });
+export const tap = (name: string) => fireEvent.click(screen.getByRole('button', { name }));

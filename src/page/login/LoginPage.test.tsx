@@ -3,11 +3,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigatorKey } from '../../common/AppNavigator';
 import { recordedMethodCalls } from '../../platform/methodchannel/web';
 import {
+  COMMON_FIELDS,
   clearToast,
+  field,
   memoryUserConfig,
   renderScreen,
   routeNames,
   shownToast,
+  tap,
+  typeInto,
 } from '../../test/accountHarness';
 import { deferred, fakeApi, okReply } from '../../test/fakeApi';
 import { openMainPage } from '../openMainPage';
@@ -15,9 +19,6 @@ import { PlatformUtils } from '../utils/PlatformUtils';
 import { LoginPage } from './LoginPage';
 
 vi.mock('../openMainPage', () => ({ openMainPage: vi.fn() }));
-
-const COMMON =
-  'LoginToken=&sid=app_az&harmonyOS=&appName=dururedov&clientId=&appVersion=&device=&clientType=shopapp';
 
 const loginOk = (datas: Record<string, unknown> | null = {}) => ({
   Status: '0',
@@ -43,15 +44,12 @@ async function open(seed?: Parameters<typeof memoryUserConfig>[0]) {
   await renderScreen(<LoginPage />, 'LoginPage');
 }
 
-const field = (label: string) => screen.getByLabelText(label, { exact: true }) as HTMLInputElement;
-const type = (label: string, value: string) => fireEvent.change(field(label), { target: { value } });
-const tap = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
 const agreeMark = () => screen.getByRole('checkbox', { name: '同意用户协议和隐私政策' });
 const rememberMark = () => screen.getByRole('checkbox', { name: '记住密码' });
 
 function fillPasswordForm(name = 'huayuxuan', password = 'xd123456') {
-  type('账号', name);
-  type('密码', password);
+  typeInto('账号', name);
+  typeInto('密码', password);
 }
 
 beforeEach(() => {
@@ -75,7 +73,7 @@ describe('opening', () => {
 
   it('drops Chinese ideographs and emoji typed into the password, keeping the rest in order', async () => {
     await open();
-    type('密码', 'ab密码😀1!é');
+    typeInto('密码', 'ab密码😀1!é');
     expect(field('密码')).toHaveValue('ab1!');
   });
 
@@ -84,7 +82,7 @@ describe('opening', () => {
     fillPasswordForm();
     tap('手机号验证登录');
     expect(field('输入登录账号')).toHaveValue('huayuxuan');
-    type('输入手机号', '13857112468');
+    typeInto('输入手机号', '13857112468');
     tap('密码登录');
     expect(field('密码')).toHaveValue('xd123456');
     tap('手机号验证登录');
@@ -100,7 +98,7 @@ describe('the password login', () => {
     fireEvent.click(agreeMark());
     tap('登录');
     await waitFor(() => expect(openMainPage).toHaveBeenCalledOnce());
-    expect(api.sent[0].body).toBe(`userName=huayuxuan&password=xd123456&${COMMON}`);
+    expect(api.sent[0].body).toBe(`userName=huayuxuan&password=xd123456&${COMMON_FIELDS}`);
     expect(await stores.config.getLoginTokens()).toBe('tok-1');
     expect(await stores.config.getShopCode()).toBe('XD0571001');
     expect(await stores.config.getShopID()).toBe('10086');
@@ -242,13 +240,15 @@ describe('the SMS-code login', () => {
     const api = fakeApi({ URL_LOGIN_SMS: () => loginOk(), URL_POST_SET_LOGIN_PHONE_NUMBER: () => okReply() });
     await open();
     tap('手机号验证登录');
-    type('输入登录账号', 'huayuxuan');
-    type('输入手机号', '13857112468');
-    type('输入登录账号输入验证码', '123456');
+    typeInto('输入登录账号', 'huayuxuan');
+    typeInto('输入手机号', '13857112468');
+    typeInto('输入登录账号输入验证码', '123456');
     fireEvent.click(agreeMark());
     tap('登录');
     await waitFor(() => expect(openMainPage).toHaveBeenCalledOnce());
-    expect(api.sent.at(-1)?.body).toBe(`userName=huayuxuan&mobile=13857112468&smscode=123456&${COMMON}`);
+    expect(api.sent.at(-1)?.body).toBe(
+      `userName=huayuxuan&mobile=13857112468&smscode=123456&${COMMON_FIELDS}`,
+    );
   });
 
   it.each([
@@ -258,11 +258,11 @@ describe('the SMS-code login', () => {
     const api = fakeApi({});
     await open();
     tap('手机号验证登录');
-    type('输入登录账号', 'huayuxuan');
-    type('输入手机号', '1');
-    type('输入手机号', mobile);
-    type('输入登录账号输入验证码', '1');
-    type('输入登录账号输入验证码', code);
+    typeInto('输入登录账号', 'huayuxuan');
+    typeInto('输入手机号', '1');
+    typeInto('输入手机号', mobile);
+    typeInto('输入登录账号输入验证码', '1');
+    typeInto('输入登录账号输入验证码', code);
     tap('登录');
     expect(shownToast()).toEqual({ kind: 'notify', text });
     expect(api.sent).toHaveLength(0);
@@ -275,12 +275,12 @@ describe('the SMS-code login', () => {
     });
     await open();
     tap('手机号验证登录');
-    type('输入手机号', '13900000000');
+    typeInto('输入手机号', '13900000000');
     act(() => field('输入登录账号').focus());
-    type('输入登录账号', 'huayuxuan');
+    typeInto('输入登录账号', 'huayuxuan');
     act(() => field('输入登录账号').blur());
     await waitFor(() => expect(field('输入手机号')).toHaveValue('13857112468'));
-    expect(api.sent[0].body).toBe(`userName=huayuxuan&${COMMON}`);
+    expect(api.sent[0].body).toBe(`userName=huayuxuan&${COMMON_FIELDS}`);
   });
 
   it('drops a refused lookup silently and keeps the mobile', async () => {
@@ -293,7 +293,7 @@ describe('the SMS-code login', () => {
     });
     await open();
     tap('手机号验证登录');
-    type('输入手机号', '13900000000');
+    typeInto('输入手机号', '13900000000');
     act(() => field('输入手机号').focus());
     await waitFor(() => expect(api.sent).toHaveLength(1));
     await act(() => new Promise((r) => setTimeout(r, 20)));
@@ -309,9 +309,9 @@ describe('the SMS-code login', () => {
     });
     await open();
     tap('手机号验证登录');
-    type('输入登录账号', 'huayuxuan');
+    typeInto('输入登录账号', 'huayuxuan');
     act(() => field('输入手机号').focus());
-    type('输入登录账号', 'chujian');
+    typeInto('输入登录账号', 'chujian');
     act(() => field('输入手机号').blur());
     await waitFor(() => expect(field('输入手机号')).toHaveValue('13917683520'));
     slow.resolve(okReply({ Mobile: '13857112468' }));

@@ -8,6 +8,7 @@ import { dh, dw, sp } from '../../common/design';
 import { lazyScreen } from '../../common/lazyScreen';
 import { useIsCurrentRoute } from '../../common/NavigatorHost';
 import { UserConfig } from '../../common/UserConfig';
+import { useMounted } from '../../common/useMounted';
 import { HttpUrls } from '../../internet/HttpUrls';
 import { HttpUtil } from '../../internet/HttpUtil';
 import { openMainPage } from '../openMainPage';
@@ -56,7 +57,7 @@ export function LoginPage() {
     setS(state.current);
   };
 
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const loggingIn = useRef(false);
   const lookup = useRef(0);
 
@@ -69,11 +70,7 @@ export function LoginPage() {
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the stored values are read once, when the screen is made
   useEffect(() => {
-    mounted.current = true;
     void init();
-    return () => {
-      mounted.current = false;
-    };
   }, []);
 
   // HarmonyOS: no screen capture while the login screen is fully visible.

@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { GetPhoneBean } from '../../bean/GetPhoneBean';
 import { navigatorKey } from '../../common/AppNavigator';
 import { dh } from '../../common/design';
+import { useMounted } from '../../common/useMounted';
 import { HttpUrls } from '../../internet/HttpUrls';
 import { HttpUtil } from '../../internet/HttpUtil';
 import { ToastUtils } from '../utils/ToastUtils';
@@ -14,13 +15,7 @@ export function RebackPWPage() {
   const [loginName, setLoginName] = useState<string | null>(null);
   const latest = useRef(loginName);
   latest.current = loginName;
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const canSubmit = (): boolean => {
     if (latest.current) return true;

@@ -1,12 +1,16 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigatorKey } from '../../common/AppNavigator';
 import {
+  COMMON_FIELDS,
   clearToast,
+  field,
   memoryUserConfig,
   renderScreen,
   routeNames,
   shownToast,
+  tap,
+  typeInto,
 } from '../../test/accountHarness';
 import { deferred, fakeApi, okReply } from '../../test/fakeApi';
 import { openMainPage } from '../openMainPage';
@@ -15,12 +19,6 @@ import { RebackPWPage } from './RebackPWPage';
 import { ResetPWPage } from './ResetPWPage';
 
 vi.mock('../openMainPage', () => ({ openMainPage: vi.fn() }));
-
-const COMMON =
-  'LoginToken=&sid=app_az&harmonyOS=&appName=dururedov&clientId=&appVersion=&device=&clientType=shopapp';
-const field = (label: string) => screen.getByLabelText(label, { exact: true }) as HTMLInputElement;
-const type = (label: string, value: string) => fireEvent.change(field(label), { target: { value } });
-const tap = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
 
 beforeEach(() => {
   clearToast();
@@ -44,8 +42,8 @@ describe('RebackPWPage', () => {
   it('refuses an account typed and erased, sending nothing', async () => {
     const api = fakeApi({});
     await openReback();
-    type('账号', 'qingtian');
-    type('账号', '');
+    typeInto('账号', 'qingtian');
+    typeInto('账号', '');
     tap('下一步');
     expect(shownToast()).toEqual({ kind: 'notify', text: '请输入登录账号' });
     expect(api.sent).toHaveLength(0);
@@ -54,10 +52,10 @@ describe('RebackPWPage', () => {
   it('looks the mobile up and puts the reset screen in its own place, so back returns to login', async () => {
     const api = fakeApi({ URL_USERNAME_GETPHONE: () => okReply({ Mobile: '13602475813' }) });
     await openReback();
-    type('账号', 'qingtian');
+    typeInto('账号', 'qingtian');
     tap('下一步');
     await waitFor(() => expect(routeNames()).toEqual(['LoginPage', 'ResetPWPage']));
-    expect(api.sent[0].body).toBe(`loginName=qingtian&${COMMON}`);
+    expect(api.sent[0].body).toBe(`loginName=qingtian&${COMMON_FIELDS}`);
     expect(screen.getByText('请输入136****75813收到的验证码')).toBeInTheDocument();
     act(() => {
       navigatorKey.handleBack();
@@ -74,7 +72,7 @@ describe('RebackPWPage', () => {
   ])('shows %s as an error and stays', async (_l, reply) => {
     fakeApi({ URL_USERNAME_GETPHONE: () => reply });
     await openReback();
-    type('账号', 'nobody');
+    typeInto('账号', 'nobody');
     tap('下一步');
     await waitFor(() => expect(shownToast()).toEqual({ kind: 'error', text: reply.ErrMsg }));
     expect(routeNames()).toEqual(['LoginPage', 'RebackPWPage']);
@@ -83,7 +81,7 @@ describe('RebackPWPage', () => {
   it('opens the reset screen for an answer without a mobile, whose code button then refuses', async () => {
     fakeApi({ URL_USERNAME_GETPHONE: () => okReply() });
     await openReback();
-    type('账号', 'qingtian');
+    typeInto('账号', 'qingtian');
     tap('下一步');
     await waitFor(() => expect(routeNames()).toEqual(['LoginPage', 'ResetPWPage']));
     tap('获取验证码');
@@ -115,7 +113,7 @@ describe('ResetPWPage', () => {
   it('filters the new password as the login field does, so it can be typed there again', async () => {
     fakeApi({});
     await openReset();
-    type('新密码', 'abc密码12345😀');
+    typeInto('新密码', 'abc密码12345😀');
     expect(field('新密码')).toHaveValue('abc12345');
     expect(field('新密码')).toHaveAttribute('type', 'password');
   });
@@ -126,13 +124,13 @@ describe('ResetPWPage', () => {
       URL_LOGIN: () => okReply({ LoginToken: 'tok-9', ShopCode: 'XD0200032', ShopId: 10358 }),
     });
     await openReset();
-    type('验证码', '654321');
-    type('新密码', 'abc12345');
+    typeInto('验证码', '654321');
+    typeInto('新密码', 'abc12345');
     tap('更新密码并登录');
     await waitFor(() => expect(openMainPage).toHaveBeenCalledOnce());
     expect(api.sent.map((s) => s.body)).toEqual([
-      `smsCode=654321&loginName=qingtian&pwd=abc12345&${COMMON}`,
-      `userName=qingtian&password=abc12345&${COMMON}`,
+      `smsCode=654321&loginName=qingtian&pwd=abc12345&${COMMON_FIELDS}`,
+      `userName=qingtian&password=abc12345&${COMMON_FIELDS}`,
     ]);
     expect(stores.secure.data.get('LoginTokens')).toBe('tok-9');
     expect(stores.prefs.data.get('ShopCode')).toBe('XD0200032');
@@ -145,7 +143,7 @@ describe('ResetPWPage', () => {
   it('refuses a missing code first and sends nothing', async () => {
     const api = fakeApi({});
     await openReset();
-    type('新密码', 'abc12345');
+    typeInto('新密码', 'abc12345');
     tap('更新密码并登录');
     expect(shownToast()).toEqual({ kind: 'notify', text: '请输入验证码' });
     expect(api.sent).toHaveLength(0);
@@ -161,8 +159,8 @@ describe('ResetPWPage', () => {
       }),
     });
     await openReset();
-    type('验证码', '000000');
-    type('新密码', 'abc12345');
+    typeInto('验证码', '000000');
+    typeInto('新密码', 'abc12345');
     tap('更新密码并登录');
     await waitFor(() => expect(shownToast()).toEqual({ kind: 'error', text: '验证码错误或已过期' }));
     expect(field('验证码')).toHaveValue('000000');
@@ -175,8 +173,8 @@ describe('ResetPWPage', () => {
       URL_LOGIN: () => ({ Status: '1', ErrMsg: '系统繁忙' }),
     });
     await openReset();
-    type('验证码', '654321');
-    type('新密码', 'abc12345');
+    typeInto('验证码', '654321');
+    typeInto('新密码', 'abc12345');
     tap('更新密码并登录');
     await waitFor(() => expect(shownToast()).toEqual({ kind: 'error', text: '系统繁忙' }));
     tap('更新密码并登录');
@@ -189,8 +187,8 @@ describe('ResetPWPage', () => {
     const reply = deferred();
     const api = fakeApi({ URL_POST_FORGET_PW_SUBMIT: () => reply.promise, URL_LOGIN: () => okReply() });
     await openReset();
-    type('验证码', '654321');
-    type('新密码', 'abc12345');
+    typeInto('验证码', '654321');
+    typeInto('新密码', 'abc12345');
     tap('更新密码并登录');
     tap('更新密码并登录');
     await waitFor(() => expect(api.sent).toHaveLength(1));

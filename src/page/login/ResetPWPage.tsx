@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { BaseBackBean } from '../../bean/BaseBackBean';
 import { LoginBean } from '../../bean/LoginBean';
 import { dh } from '../../common/design';
 import { UserConfig } from '../../common/UserConfig';
+import { useMounted } from '../../common/useMounted';
 import { HttpUrls } from '../../internet/HttpUrls';
 import { HttpUtil } from '../../internet/HttpUtil';
 import { openMainPage } from '../openMainPage';
@@ -34,14 +35,8 @@ export function ResetPWPage({ loginName, mobile }: ResetPWPageProps) {
   });
   const latest = useRef(form);
   latest.current = form;
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const busy = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const canSubmit = (): boolean => {
     const problem = resetFormProblem(latest.current);

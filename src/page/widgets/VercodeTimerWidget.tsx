@@ -2,6 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { BaseBackBean } from '../../bean/BaseBackBean';
 import { checkEnvelope } from '../../bean/envelopeCheck';
 import { dw, sp } from '../../common/design';
+import { useMounted } from '../../common/useMounted';
 import { HttpUrls } from '../../internet/HttpUrls';
 import { HttpUtil } from '../../internet/HttpUtil';
 import { GTCheckUtils, type VercodeButtonState } from '../utils/GTCheckUtils';
@@ -30,7 +31,7 @@ export function VercodeTimerWidget(props: VercodeTimerWidgetProps) {
   const [countdown, setCountdown] = useState(0);
   const count = useRef(0);
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const latest = useRef(props);
   latest.current = props;
 
@@ -86,9 +87,7 @@ export function VercodeTimerWidget(props: VercodeTimerWidgetProps) {
   };
 
   useEffect(() => {
-    mounted.current = true;
     return () => {
-      mounted.current = false;
       GTCheckUtils.GTFinish();
       clearInterval(timer.current);
       timer.current = undefined;
