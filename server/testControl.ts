@@ -23,6 +23,7 @@
  *       "json"       { body, status?: 200 }                 exactly `body` (any JSON value) with `status`.
  *                             Answers { queued } with how many scripted replies wait for that path.
  *   DELETE /__test/script     Drops every script.
+ *   GET    /__test/sms/:mobile The live SMS code sent to that mobile, { code }, or 404 (server/routes/account.ts).
  *   GET    /__test/requests   ?path=/NewXqApi/HomeV1 (optional): the requests received, oldest first, as
  *                             [{ path, body }] where body is the raw form text (field order kept).
  *

@@ -7,9 +7,10 @@
  */
 import { randomBytes, randomInt } from 'node:crypto';
 import { type Context, Hono } from 'hono';
-import { setCookie } from 'hono/cookie';
 import { checkProof } from '../../src/platform/captcha/slideProof.ts';
 import { type Envelope, failed, ok, refused } from '../envelope.ts';
+import { readForm } from '../form.ts';
+import { setSessionCookie } from '../session.ts';
 import { accountState } from '../store/accountState.ts';
 import { openSession, type Store } from '../store/index.ts';
 import type { DemoShop } from '../store/shops.ts';
@@ -41,16 +42,8 @@ function captchaOk(message: string, datas: Record<string, unknown> = {}): Envelo
 }
 
 async function formOf(c: Context): Promise<(key: string) => string> {
-  let body: Record<string, unknown> = {};
-  try {
-    body = await c.req.parseBody();
-  } catch {
-    // An unreadable body reads as empty fields.
-  }
-  return (key) => {
-    const v = body[key];
-    return typeof v === 'string' ? v : '';
-  };
+  const fields = await readForm(c);
+  return (key) => fields.get(key) ?? '';
 }
 
 const isMobile = (m: string) => /^1\d{10}$/.test(m);
@@ -65,7 +58,7 @@ export function accountRoutes(getStore: () => Store, options: AccountRouteOption
 
   const loginAnswer = (c: Context, shop: DemoShop) => {
     const token = openSession(getStore(), shop);
-    setCookie(c, 'ZovaSessionId', token, { path: '/', httpOnly: true, sameSite: 'Lax' });
+    setSessionCookie(c, token);
     return c.json({
       ...ok(
         {
