@@ -29,6 +29,7 @@ test('an own page gets the encoded login token, a foreign page none', async ({ p
     /\/_html\/certificate\.html\?sid=app_az&appVersion=[^&]*&appName=dururedov&clientType=shopapp&LoginToken=tok%26en%231$/,
   );
   await web(page).getByRole('button', { name: '返回' }).tap();
+  await expect(web(page)).toHaveCount(0);
   const foreign = `${baseURL?.replace('127.0.0.1', 'localhost')}/_html/channels.html`;
   await openWeb(page, foreign);
   expect(await web(page).locator('iframe').getAttribute('src')).toBe(
