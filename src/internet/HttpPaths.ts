@@ -28,7 +28,7 @@ export const HttpPaths = {
   URL_HOME_ORDER_LIST: '/NewXqApi/HomePageDataV1',
   /** new-order poll */
   URL_ORDER_NEW_NOTIFY: '/NewXqApi/NewOrderTipsV1',
-  /** version check (answer without envelope, Part 1.108) */
+  /** version check (its answer has no envelope) */
   URL_CHECK_VERSION: '/api/UpgradeV2',
   /** order list */
   URL_ORDER_LIST: '/NewXqApi/ListV1',
