@@ -1,5 +1,3 @@
-import { ConfigProvider } from 'antd-mobile';
-import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useEffect, useRef, useState } from 'react';
 import { navigatorKey } from './common/AppNavigator';
 import { installBackKey } from './common/backKey';
@@ -30,11 +28,10 @@ export function MyApp() {
 
   if (exited) return null;
   return (
-    <ConfigProvider locale={zhCN}>
-      <div ref={root} className="xd-app" lang="zh">
-        <NavigatorHost navigator={navigatorKey} />
-        <ToastHost />
-      </div>
-    </ConfigProvider>
+    // antd-mobile speaks Chinese (zh-CN) by default, so it needs no locale provider
+    <div ref={root} className="xd-app" lang="zh">
+      <NavigatorHost navigator={navigatorKey} />
+      <ToastHost />
+    </div>
   );
 }

@@ -1,6 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { openAddressBox } from './common/addressBox';
 import { prepareNativeShell } from './common/nativeShell';
+import { UserConfig } from './common/UserConfig';
 import { MyApp } from './MyApp';
 import { setNetImageResolver } from './page/widgets/netImageSource';
 
@@ -10,8 +11,15 @@ async function main(): Promise<void> {
     import('./page/utils/MyCacheManager').then(({ MyCacheManager }) => MyCacheManager.getImageUrl(url)),
   );
   void prepareNativeShell();
+  // Start the reads the first screens make now, so the stores open while the app renders.
+  void UserConfig.getIsAgreeYSTK();
+  void UserConfig.getLoginTokens();
+  void UserConfig.getRemenberPW();
+  void UserConfig.getLoginName();
+  void UserConfig.getPassWord();
   if (import.meta.env.VITE_TEST_HOOKS === '1') await import('./common/testHooks');
-  await openAddressBox();
+  // Nothing reads the box, so the first screen need not wait for it to open.
+  void openAddressBox();
   const el = document.getElementById('root');
   if (!el) throw new Error('no #root element');
   createRoot(el).render(<MyApp />);

@@ -26,14 +26,29 @@ export class SPUtil {
 
   constructor(private readonly store: KeyValueStore) {}
 
-  private async read(key: string): Promise<string | null> {
-    if (this.memory.has(key)) return this.memory.get(key) ?? null;
-    try {
-      return await this.store.get(key);
-    } catch (e) {
-      console.warn('preference read failed', key, e);
-      return null;
+  private reading = new Map<string, Promise<string | null>>();
+
+  /** Each key is read from the store once; the app is its only writer, so the copy stays true. */
+  private read(key: string): Promise<string | null> {
+    if (this.memory.has(key)) return Promise.resolve(this.memory.get(key) ?? null);
+    let pending = this.reading.get(key);
+    if (!pending) {
+      pending = this.store.get(key).then(
+        (value) => {
+          this.reading.delete(key);
+          // a write that came meanwhile is newer than what was read
+          if (value !== null && !this.memory.has(key)) this.memory.set(key, value);
+          return this.memory.has(key) ? (this.memory.get(key) ?? null) : value;
+        },
+        (e: unknown) => {
+          this.reading.delete(key);
+          console.warn('preference read failed', key, e);
+          return this.memory.get(key) ?? null;
+        },
+      );
+      this.reading.set(key, pending);
     }
+    return pending;
   }
 
   private async write(key: string, value: string): Promise<boolean> {

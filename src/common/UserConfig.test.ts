@@ -69,3 +69,31 @@ describe('UserConfig', () => {
     warn.mockRestore();
   });
 });
+
+describe('reading the stores', () => {
+  it('reads each key from the store once', async () => {
+    const prefs = memoryStore();
+    prefs.data.set('ShopCode', 'A001');
+    const get = vi.spyOn(prefs, 'get');
+    const c = createUserConfig({ prefs, secure: memoryStore() });
+    expect(await Promise.all([c.getShopCode(), c.getShopCode()])).toEqual(['A001', 'A001']);
+    expect(await c.getShopCode()).toBe('A001');
+    expect(get).toHaveBeenCalledTimes(1);
+  });
+
+  it('lets a write made while the first read is under way win over what that read finds', async () => {
+    const prefs = memoryStore();
+    prefs.data.set('ShopCode', 'old');
+    let release!: () => void;
+    const gate = new Promise<void>((r) => {
+      release = r;
+    });
+    const slow = { ...prefs, get: async (key: string) => (await gate, prefs.get(key)) };
+    const c = createUserConfig({ prefs: slow, secure: memoryStore() });
+    const first = c.getShopCode();
+    c.setShopCode('new');
+    release();
+    expect(await first).toBe('new');
+    expect(await c.getShopCode()).toBe('new');
+  });
+});
