@@ -88,7 +88,13 @@ describe('reading the stores', () => {
     const gate = new Promise<void>((r) => {
       release = r;
     });
-    const slow = { ...prefs, get: async (key: string) => (await gate, prefs.get(key)) };
+    const slow = {
+      ...prefs,
+      get: async (key: string) => {
+        await gate;
+        return prefs.get(key);
+      },
+    };
     const c = createUserConfig({ prefs: slow, secure: memoryStore() });
     const first = c.getShopCode();
     c.setShopCode('new');
