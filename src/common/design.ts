@@ -13,18 +13,10 @@ export const dh = (n: number): string => `calc(var(--dh, 1px) * ${n})`;
 /** A text size. */
 export const sp = (n: number): string => `calc(var(--dw, 1px) * ${n})`;
 
-let factors = { w: 1, h: 1 };
-
-/** The current scale factors as numbers, for the few places that draw in pixels. */
-export function designFactors(): { w: number; h: number } {
-  return factors;
-}
-
-export function applyScreenSize(el: HTMLElement, width: number, height: number): void {
+function applyScreenSize(el: HTMLElement, width: number, height: number): void {
   if (width <= 0 || height <= 0) return;
-  factors = { w: width / DESIGN_WIDTH, h: height / DESIGN_HEIGHT };
-  el.style.setProperty('--dw', `${factors.w}px`);
-  el.style.setProperty('--dh', `${factors.h}px`);
+  el.style.setProperty('--dw', `${width / DESIGN_WIDTH}px`);
+  el.style.setProperty('--dh', `${height / DESIGN_HEIGHT}px`);
 }
 
 /** Measures the app's root now and on every resize. */
