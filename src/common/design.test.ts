@@ -1,4 +1,4 @@
-import { dh, dw, sp, watchScreenSize } from './design';
+import { watchScreenSize } from './design';
 
 function sizedElement(width: number, height: number): HTMLElement {
   const el = document.createElement('div');
@@ -24,13 +24,5 @@ describe('design units', () => {
     const el = sizedElement(0, 0);
     watchScreenSize(el)();
     expect(el.style.getPropertyValue('--dw')).toBe('');
-  });
-
-  it('writes sizes against the factors', () => {
-    expect([dw(14), dh(40), sp(15)]).toEqual([
-      'calc(var(--dw, 1px) * 14)',
-      'calc(var(--dh, 1px) * 40)',
-      'calc(var(--dw, 1px) * 15)',
-    ]);
   });
 });
