@@ -11,12 +11,9 @@ async function main(): Promise<void> {
     import('./page/utils/MyCacheManager').then(({ MyCacheManager }) => MyCacheManager.getImageUrl(url)),
   );
   void prepareNativeShell();
-  // Start the reads the first screens make now, so the stores open while the app renders.
+  // Start the start page's two reads now, so the stores open while the app renders.
   void UserConfig.getIsAgreeYSTK();
   void UserConfig.getLoginTokens();
-  void UserConfig.getRemenberPW();
-  void UserConfig.getLoginName();
-  void UserConfig.getPassWord();
   if (import.meta.env.VITE_TEST_HOOKS === '1') await import('./common/testHooks');
   // Nothing reads the box, so the first screen need not wait for it to open.
   void openAddressBox();
