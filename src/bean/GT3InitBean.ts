@@ -1,9 +1,10 @@
-import { type BeanOf, bool, datasRecord, defineBean, envelope, int, record, text } from './decode';
+import { type BeanOf, bool, defineBean, envelope, int, record, text } from './decode';
 
 /** The slide captcha's start values for one challenge. */
 export const GT3InitBean = defineBean(
   envelope(
-    datasRecord({
+    record({
+      Message: text,
       Data: record({ success: int, gt: text, challenge: text, new_captcha: bool }),
     }),
   ),

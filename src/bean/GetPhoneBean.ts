@@ -1,5 +1,5 @@
-import { type BeanOf, datasRecord, defineBean, envelope, text } from './decode';
+import { type BeanOf, defineBean, envelope, record, text } from './decode';
 
 /** The shopkeeper mobile that the server holds for a login name. */
-export const GetPhoneBean = defineBean(envelope(datasRecord({ Mobile: text })));
+export const GetPhoneBean = defineBean(envelope(record({ Mobile: text })));
 export type GetPhoneBean = BeanOf<typeof GetPhoneBean>;

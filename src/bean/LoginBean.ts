@@ -1,13 +1,14 @@
-import { any, type BeanOf, bool, datasRecord, defineBean, envelope, text } from './decode';
+import { any, type BeanOf, bool, defineBean, envelope, record, text } from './decode';
 
 /** The answer of both logins and of the login after a password reset. */
 export const LoginBean = defineBean(
   envelope(
-    datasRecord({
+    record({
       ShopName: text,
       /** A number or a text, as the server has it. */
       ShopId: any,
       LoginToken: text,
+      Message: text,
       ShopCode: text,
       Province: text,
       City: text,

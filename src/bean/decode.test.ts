@@ -3,29 +3,35 @@ import { BaseBackBean } from './BaseBackBean';
 import {
   any,
   bool,
-  datasRecord,
   defineBean,
   envelope,
+  type Fields,
   int,
   list,
-  listOf,
+  num,
+  parseReply,
+  type RecordOf,
   record,
-  recordSchema,
   text,
   textList,
 } from './decode';
+import { LoginBean } from './LoginBean';
 
 // A reply shaped like the order list's, small enough to read.
 const Order = {
   OrderId: text,
   ReceivePrice: int,
+  Distance: num,
   IsPrint: bool,
   Fee: any,
   Tips: textList,
   Mark: record({ Color: text }),
-};
-const ListBean = defineBean(envelope(datasRecord({ IsEnd: bool, Orders: list(Order) })));
-const SearchBean = defineBean(envelope(listOf(recordSchema(Order))));
+} satisfies Fields;
+const ListBean = defineBean(envelope(record({ IsEnd: bool, Orders: list(Order) })));
+const SearchBean = defineBean(envelope(list(Order)));
+
+// The record's type is named from its members.
+const typed: RecordOf<typeof Order> = { OrderId: 'A1', Mark: { Color: 'Red' } };
 
 const ok = (datas: unknown) => JSON.stringify({ Status: '0', DataStatus: 0, Datas: datas });
 
@@ -45,6 +51,31 @@ describe('the decode rule', () => {
     ['a wrong kind nested in a list element', ok({ Orders: [{ OrderId: 'A1' }, { OrderId: 7 }] }), undefined],
     ['a list element that is not an object', ok({ Orders: ['A1'] }), undefined],
     ['a fractional int deep down', ok({ Orders: [{ ReceivePrice: 88.5 }] }), undefined],
+    [
+      'a whole int written with a fraction',
+      '{"Status":"0","Datas":{"Orders":[{"ReceivePrice":88.0}]}}',
+      undefined,
+    ],
+    [
+      'a whole int written with an exponent',
+      '{"Status":"0","Datas":{"Orders":[{"ReceivePrice":1e2}]}}',
+      undefined,
+    ],
+    ['DataStatus written as 0.0', '{"Status":"0","DataStatus":0.0}', undefined],
+    [
+      'a number member and an any member written with a fraction',
+      '{"Status":"0","Datas":{"Orders":[{"Distance":2.0,"Fee":{"Base":12.0,"Tip":[1.50]}}]}}',
+      { Status: '0', Datas: { Orders: [{ Distance: 2, Fee: { Base: 12, Tip: [1.5] } }] } },
+    ],
+    [
+      'an any member given as null is absent',
+      ok({ Orders: [{ OrderId: 'A1', Fee: null }] }),
+      {
+        Status: '0',
+        DataStatus: 0,
+        Datas: { Orders: [{ OrderId: 'A1' }] },
+      },
+    ],
     ['a record given as an array', ok({ Orders: [{ Mark: [] }] }), undefined],
     ['a progress line that is not text', ok({ Orders: [{ Tips: ['派单中', 3] }] }), undefined],
     ['an empty object', '{}', {}],
@@ -65,7 +96,7 @@ describe('the decode rule', () => {
         IsEnd: true,
         Orders: [
           { OrderId: 'A1', Mark: null, Tips: null, Fee: '12.5' },
-          { Fee: 9, ReceivePrice: 88.0 },
+          { Fee: 9, ReceivePrice: 88 },
         ],
       }),
       {
@@ -83,6 +114,23 @@ describe('the decode rule', () => {
     ['unknown keys dropped', '{"Status":"0","Extra":[1,2]}', { Status: '0' }],
   ])('%s', (_label, body, expected) => {
     expect(ListBean.fromReply(body)).toStrictEqual(expected);
+  });
+
+  it.each([
+    ["the runtime's own parser", undefined],
+    ['the parser for runtimes without number source text', false],
+  ])('tells 88.0 from 88 with %s', (_label, sourceText) => {
+    const parsed = parseReply('{"a":88,"b":88.0,"c":[-1.5e1]}', sourceText) as Record<string, unknown>;
+    expect(parsed.a).toBe(88);
+    expect(typeof parsed.b).toBe('object');
+    expect(() => parseReply('{"a":', sourceText)).toThrow();
+    const bean = defineBean(envelope(record({ N: int })));
+    expect(bean.fromJson(parseReply('{"Datas":{"N":88.0}}', sourceText))).toBeUndefined();
+    expect(bean.fromJson(parseReply('{"Datas":{"N":-88}}', sourceText))).toStrictEqual({ Datas: { N: -88 } });
+  });
+
+  it('names a nested record by its members', () => {
+    expect(ListBean.fromJson({ Datas: { Orders: [typed] } })?.Datas?.Orders?.[0]).toStrictEqual(typed);
   });
 
   it.each<Case>([
@@ -113,8 +161,11 @@ describe('BaseBackBean', () => {
     expect(bean?.Datas).toStrictEqual(expected === undefined ? {} : { Message: expected });
   });
 
-  it('rejects a message of another kind', () => {
-    expect(BaseBackBean.fromReply(ok({ Message: 1 }))).toBeUndefined();
+  it.each([
+    ['"Message"', { Message: 1 }],
+    ['"message"', { message: 1, Message: 'b' }],
+  ])('rejects a number under %s', (_label, datas) => {
+    expect(BaseBackBean.fromReply(ok(datas))).toBeUndefined();
   });
 
   it('keeps the envelope keys and the session id', () => {
@@ -132,5 +183,21 @@ describe('BaseBackBean', () => {
       DataStatus: 0,
       Datas: { Message: '已接单' },
     });
+  });
+});
+
+describe('the Datas of other beans', () => {
+  it.each<Case>([
+    [
+      'both message keys: "Message" only',
+      ok({ message: 'a', Message: 'b', LoginToken: 't' }),
+      { Message: 'b', LoginToken: 't' },
+    ],
+    ['"message" alone is not read', ok({ message: 'a' }), {}],
+    ['a number under "message" is ignored', ok({ message: 7, LoginToken: 't' }), { LoginToken: 't' }],
+    ['any-typed null is absent', ok({ ShopId: null, ShopName: 'x' }), { ShopName: 'x' }],
+    ['any-typed number kept', ok({ ShopId: 12 }), { ShopId: 12 }],
+  ])('%s', (_label, body, expected) => {
+    expect(LoginBean.fromReply(body)?.Datas).toStrictEqual(expected);
   });
 });

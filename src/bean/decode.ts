@@ -4,17 +4,74 @@
  * Every member is optional: an absent key or JSON null leaves it empty (undefined). A nested record
  * or list is decoded only when present and not null. A value of another JSON kind than its member's,
  * at any depth, makes the whole reply undecodable, and callers treat that exactly like no reply.
+ * An int member takes only a whole number written without a fraction: 88.0 is refused.
  *
- * A bean is declared once with these members and `defineBean`:
+ * A bean is declared once with these members and `defineBean`; a nested record's members are a named
+ * object so that its type can be named too:
  *
- *   const XxxBean = defineBean(envelope(datasRecord({ Count: int, Items: list({ Name: text }) })));
+ *   const ItemFields = { Name: text, Price: int } satisfies Fields;
+ *   type Item = RecordOf<typeof ItemFields>;
+ *   const XxxBean = defineBean(envelope(record({ Message: text, Items: list(ItemFields) })));
  *   type XxxBean = BeanOf<typeof XxxBean>;
  *   const bean = XxxBean.fromReply(await HttpUtil.post(HttpUrls.URL_X)); // undefined = no reply
+ *
+ * `Datas` is a plain record: `Message` is a member only where the reply has one.
  */
+import { parse as losslessParse } from 'lossless-json';
 import * as v from 'valibot';
 
 type Member = v.GenericSchema<unknown, unknown>;
-type Entries = Record<string, Member>;
+/** The members of one record, by JSON key, in the server's order. */
+export type Fields = Record<string, Member>;
+
+/**
+ * A number written with a fraction or an exponent whose value is whole (88.0, 1e2). JavaScript
+ * cannot tell it from 88, so parsing keeps it apart: an int member refuses it, every other member
+ * takes its value.
+ */
+class WholeWithFraction {
+  constructor(readonly value: number) {}
+}
+
+const INTEGER_TEXT = /^-?\d+$/;
+
+function numberOf(value: number, source: string): number | WholeWithFraction {
+  return Number.isInteger(value) && !INTEGER_TEXT.test(source) ? new WholeWithFraction(value) : value;
+}
+
+type SourceReviver = (key: string, value: unknown, context?: { source?: string }) => unknown;
+const parseWithSource = JSON.parse as (text: string, reviver: SourceReviver) => unknown;
+
+// Chromium and Node 21+ hand a reviver the number's source text; elsewhere a parser that keeps it.
+const hasSourceText = (() => {
+  try {
+    return parseWithSource('1.0', (_k, x, c) => (c?.source === '1.0' ? 'source' : x)) === 'source';
+  } catch {
+    return false;
+  }
+})();
+
+/** Parses a reply text, keeping apart the whole numbers written with a fraction; throws when it is not JSON. */
+export function parseReply(body: string, sourceText = hasSourceText): unknown {
+  if (sourceText) {
+    return parseWithSource(body, (_k, x, c) =>
+      typeof x === 'number' && c?.source !== undefined ? numberOf(x, c.source) : x,
+    );
+  }
+  return losslessParse(body, null, (s) => numberOf(Number(s), s));
+}
+
+/** A parsed value with every kept-apart number turned back into a plain number. */
+function plain(x: unknown): unknown {
+  if (x instanceof WholeWithFraction) return x.value;
+  if (Array.isArray(x)) return x.map(plain);
+  if (x !== null && typeof x === 'object') {
+    const out: Record<string, unknown> = {};
+    for (const [k, y] of Object.entries(x)) out[k] = plain(y);
+    return out;
+  }
+  return x;
+}
 
 /** null and absent both become undefined, so callers test one thing. */
 function member<S extends v.GenericSchema>(schema: S) {
@@ -26,17 +83,26 @@ function member<S extends v.GenericSchema>(schema: S) {
 
 /** A JSON string. */
 export const text = member(v.string());
-/** A JSON number that is a whole number (88.5 is refused; JavaScript cannot tell 88 from 88.0). */
+/** A JSON integer: a whole number written without a fraction or exponent. */
 export const int = member(v.pipe(v.number(), v.integer()));
 /** A JSON number, whole or not. */
-export const num = member(v.number());
+export const num = member(
+  v.pipe(
+    v.unknown(),
+    v.transform((x) => (x instanceof WholeWithFraction ? x.value : x)),
+    v.number(),
+  ),
+);
 /** JSON true or false. */
 export const bool = member(v.boolean());
-/** Whatever JSON value arrives, kept unchecked. */
-export const any = v.optional(v.unknown());
+/** Whatever JSON value arrives, kept unchecked; null counts as absent, as for every member. */
+export const any = v.pipe(
+  v.optional(v.unknown()),
+  v.transform((x) => (x === null ? undefined : plain(x))),
+);
 
 /** A JSON object (valibot's object schema alone would take an array too) decoded as these members. */
-function obj<E extends Entries>(entries: E) {
+function obj<E extends Fields>(entries: E) {
   return v.pipe(
     v.custom<Record<string, unknown>>((x) => typeof x === 'object' && x !== null && !Array.isArray(x)),
     v.object(entries),
@@ -50,47 +116,24 @@ function withoutEmpty<T extends object>(o: T): T {
   return o;
 }
 
-/** The members of a record, as a decoded value. */
-type RecordOf<E extends Entries> = v.InferOutput<v.ObjectSchema<E, undefined>>;
+/** The decoded type of a record with these members: `RecordOf<typeof XqOrderListFields>`. */
+export type RecordOf<E extends Fields> = v.InferOutput<v.ObjectSchema<E, undefined>>;
 
-/** A record's schema without the member wrapper, for a reply's top level or a list's elements. */
-export function recordSchema<E extends Entries>(entries: E) {
-  return obj(entries);
-}
-
-/** A nested JSON object decoded as a record of these members. */
-export function record<E extends Entries>(entries: E) {
+/** A JSON object decoded as a record of these members; also the form of every `Datas` object. */
+export function record<E extends Fields>(entries: E) {
   return member(obj(entries));
 }
 
-/** A JSON array whose every element is an object decoded as a record (an empty array stays an empty list). */
-export function list<E extends Entries>(entries: E) {
+/**
+ * A JSON array whose every element is an object decoded as a record of these members; an empty
+ * array stays an empty list. The one form of a list of records, as a member and as a `Datas` array.
+ */
+export function list<E extends Fields>(entries: E) {
   return member(v.array(obj(entries)));
 }
 
 /** A JSON array of strings. */
 export const textList = member(v.array(v.string()));
-
-/** A JSON array whose elements are decoded by `item` (a record schema, text, ...). */
-export function listOf<S extends v.GenericSchema>(item: S) {
-  return member(v.array(item));
-}
-
-/**
- * A `Datas` record that also carries the reply's message: "message" when present and not null,
- * otherwise "Message"; it is kept as `Message`.
- */
-export function datasRecord<E extends Entries>(entries: E = {} as E) {
-  return member(
-    v.pipe(
-      obj({ ...entries, message: text, Message: text }),
-      v.transform((d) => {
-        const { message, Message, ...rest } = d as RecordOf<E> & { message?: string; Message?: string };
-        return withoutEmpty({ ...(rest as RecordOf<E>), Message: message ?? Message });
-      }),
-    ),
-  );
-}
 
 /** The envelope every reply repeats around its own `Datas`. */
 export function envelope<D extends Member>(datas: D) {
@@ -111,7 +154,7 @@ export function fromReply<S extends v.GenericSchema>(
   if (body === undefined) return undefined;
   let json: unknown;
   try {
-    json = JSON.parse(body);
+    json = parseReply(body);
   } catch {
     return undefined;
   }

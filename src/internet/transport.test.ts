@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { splitSetCookie } from './cookieJar';
+import { nativeTransportOf } from './nativeTransport';
 import { fetchTransport } from './transport';
 
 describe('the browser transport', () => {
@@ -39,5 +40,50 @@ describe('splitting a joined Set-Cookie header', () => {
     ['', []],
   ])('%s', (joined, expected) => {
     expect(splitSetCookie(joined)).toEqual(expected);
+  });
+});
+
+describe('the native transport', () => {
+  const req = {
+    method: 'POST' as const,
+    url: 'https://api.example/NewXqApi/HomeV1',
+    headers: {},
+    body: 'a=1',
+    timeoutMs: 10_000,
+    signal: new AbortController().signal,
+  };
+  const b64 = (s: string) => btoa(String.fromCharCode(...new TextEncoder().encode(s)));
+
+  it.each([
+    [
+      'raw bytes, numbers as written',
+      200,
+      'text/plain',
+      b64('{"Price":88.0,"Name":"花"}'),
+      '{"Price":88.0,"Name":"花"}',
+    ],
+    [
+      'base64 with line breaks',
+      200,
+      'text/html',
+      `${b64('{"A":1}').slice(0, 4)}\n${b64('{"A":1}').slice(4)}`,
+      '{"A":1}',
+    ],
+    ['a JSON body the native side could not parse', 200, 'application/json', '<html>', '<html>'],
+    ['an error body as text', 502, 'text/html', 'Bad gateway', 'Bad gateway'],
+    [
+      'an object the native side parsed',
+      200,
+      'application/json; charset=utf-8',
+      { Status: '0' },
+      '{"Status":"0"}',
+    ],
+  ])('hands over %s', async (_label, status, type, data, body) => {
+    const request = vi.fn(async () => ({ status, headers: { 'Content-Type': type }, data, url: req.url }));
+    const reply = await nativeTransportOf(request)(req);
+    expect(reply.body).toBe(body);
+    expect(request).toHaveBeenCalledWith(
+      expect.objectContaining({ responseType: 'arraybuffer', data: 'a=1' }),
+    );
   });
 });
