@@ -1,7 +1,19 @@
 import type { ReactNode } from 'react';
 
-/** page: a full screen sliding in from the right; dialog: centred over a barrier; sheet: rises from the bottom. */
-export type RouteKind = 'page' | 'dialog' | 'sheet';
+/**
+ * page: a full screen sliding in from the right; dialog: centred over a barrier; sheet: rises from
+ * the bottom; popup: a small box anchored to a button or a corner, over a barrier.
+ */
+export type RouteKind = 'page' | 'dialog' | 'sheet' | 'popup';
+
+/**
+ * Where a popup sits. Below (or above) an element: its right edge on the element's right edge
+ * (align 'end', the default) or its left edge on the element's left edge ('start'), `gap` pixels away.
+ * Or at fixed CSS insets from the screen's edges, such as { top: 'calc(env(safe-area-inset-top) + 50px)', right: '12px' }.
+ */
+export type PopupAnchor =
+  | { element: Element; align?: 'start' | 'end'; side?: 'below' | 'above'; gap?: number }
+  | { top?: string; right?: string; bottom?: string; left?: string };
 
 export interface RouteOptions {
   kind?: RouteKind;
@@ -17,6 +29,8 @@ export interface RouteOptions {
   name?: string;
   /** Pages: slide in and out. Default true. */
   animate?: boolean;
+  /** Popups: where the box sits. Default the top right corner. */
+  anchor?: PopupAnchor;
 }
 
 export type RoutePhase = 'entering' | 'active' | 'exiting';
@@ -24,7 +38,9 @@ export type RoutePhase = 'entering' | 'active' | 'exiting';
 export interface RouteEntry {
   readonly id: number;
   readonly kind: RouteKind;
-  readonly options: Readonly<Required<Omit<RouteOptions, 'kind'>>>;
+  readonly options: Readonly<Required<Omit<RouteOptions, 'kind' | 'anchor'>>> & {
+    readonly anchor: PopupAnchor | null;
+  };
   readonly content: ReactNode;
   phase: RoutePhase;
 }
@@ -36,8 +52,13 @@ export interface RouteHandle<T = unknown> {
   readonly result: Promise<T | undefined>;
   /** Removes this route with a result. Does nothing when it has gone already. */
   close(result?: T): void;
-  /** Whether this route is the top of the stack and so fully visible. */
+  /** Whether this route is the top of the stack, counting dialogs and overlays too. */
   isCurrent(): boolean;
+  /**
+   * This route is replaced where it stands (not whatever is on top of it) by a new route, and
+   * plays its exit animation; its opener receives `result`. A route that has gone opens nothing.
+   */
+  replace<R = unknown>(content: ReactNode, options?: RouteOptions, result?: T): Promise<R | undefined>;
 }
 
 export const ENTER_MS = 300;
@@ -47,6 +68,8 @@ interface Internal {
   entry: RouteEntry;
   resolve: (value: unknown) => void;
   settled: boolean;
+  /** Removed from the stack; still drawn while its exit animation plays. */
+  gone: boolean;
   exitTimer?: ReturnType<typeof setTimeout>;
 }
 
@@ -55,9 +78,8 @@ interface Internal {
  * promise of what the route is popped with. Routes below the top stay mounted, so screens keep their state.
  */
 export class AppNavigator {
-  private stack: Internal[] = [];
-  /** Routes that were removed and still play their exit animation. */
-  private leaving: Internal[] = [];
+  /** Live routes and those still playing their exit animation, in drawing order, bottom first. */
+  private drawn: Internal[] = [];
   private nextId = 1;
   private listeners = new Set<() => void>();
   private snapshot: readonly RouteEntry[] = [];
@@ -72,6 +94,10 @@ export class AppNavigator {
   /** Every route to draw, bottom first, including those still animating out. */
   getRoutes = (): readonly RouteEntry[] => this.snapshot;
 
+  private get stack(): Internal[] {
+    return this.drawn.filter((r) => !r.gone);
+  }
+
   /** The live routes, bottom first. */
   get routes(): readonly RouteEntry[] {
     return this.stack.map((r) => r.entry);
@@ -83,7 +109,7 @@ export class AppNavigator {
 
   open<T = unknown>(content: ReactNode, options: RouteOptions = {}): RouteHandle<T> {
     const internal = this.makeRoute(content, options);
-    this.stack.push(internal);
+    this.drawn.push(internal);
     this.afterEnter(internal);
     this.emit();
     return this.handleOf<T>(internal);
@@ -107,24 +133,60 @@ export class AppNavigator {
     return this.push<T>(content, { ...options, kind: 'sheet' });
   }
 
+  /**
+   * A small box anchored to an element or a screen corner, over a barrier (a tap on it closes the
+   * popup without a result), appearing with a short decelerating animation.
+   */
+  showPopup<T = unknown>(
+    content: ReactNode,
+    options: Omit<RouteOptions, 'kind'> = {},
+  ): Promise<T | undefined> {
+    return this.push<T>(content, { ...options, kind: 'popup' });
+  }
+
   /** Pops the top route with a result. The last route of the stack is never popped. */
   pop(result?: unknown): boolean {
-    if (this.stack.length <= 1) return false;
-    const top = this.stack[this.stack.length - 1];
-    this.removeInternal(top, result);
+    const stack = this.stack;
+    if (stack.length <= 1) return false;
+    this.removeInternal(stack[stack.length - 1], result);
     return true;
   }
 
-  /** The new route takes the top route's place; the replaced route's opener receives `result`. */
+  /**
+   * The new route takes the top route's place at once; the replaced route's opener receives `result`.
+   * A screen replacing itself uses its own route's `replace` instead, which leaves routes above it alone.
+   */
   pushReplacement<T = unknown>(
     content: ReactNode,
     options: RouteOptions = {},
     result?: unknown,
   ): Promise<T | undefined> {
-    const old = this.stack[this.stack.length - 1];
+    const stack = this.stack;
+    const old = stack[stack.length - 1];
     const internal = this.makeRoute(content, options);
-    this.stack.push(internal);
+    this.drawn.push(internal);
     if (old) this.removeInternal(old, result, { animate: false });
+    this.afterEnter(internal);
+    this.emit();
+    return this.handleOf<T>(internal).result;
+  }
+
+  /**
+   * Route `id` is replaced where it stands by a new route, playing its own exit animation while the
+   * new one enters; routes above it (a dialog, the loading overlay) stay above. Its opener receives
+   * `result`. When that route has gone already, nothing opens and the promise resolves with undefined.
+   */
+  replace<T = unknown>(
+    id: number,
+    content: ReactNode,
+    options: RouteOptions = {},
+    result?: unknown,
+  ): Promise<T | undefined> {
+    const old = this.drawn.find((r) => r.entry.id === id && !r.gone);
+    if (!old) return Promise.resolve(undefined);
+    const internal = this.makeRoute(content, options);
+    this.drawn.splice(this.drawn.indexOf(old) + 1, 0, internal);
+    this.removeInternal(old, result);
     this.afterEnter(internal);
     this.emit();
     return this.handleOf<T>(internal).result;
@@ -132,12 +194,13 @@ export class AppNavigator {
 
   /** Replaces the whole stack with one route; every replaced route is disposed at once. */
   replaceAll<T = unknown>(content: ReactNode, options: RouteOptions = {}): Promise<T | undefined> {
-    const old = [...this.stack];
+    const old = this.drawn;
     const internal = this.makeRoute(content, options);
-    this.stack = [internal];
-    for (const r of old) this.settle(r, undefined);
-    for (const r of this.leaving) clearTimeout(r.exitTimer);
-    this.leaving = [];
+    this.drawn = [internal];
+    for (const r of old) {
+      clearTimeout(r.exitTimer);
+      this.settle(r, undefined);
+    }
     this.afterEnter(internal);
     this.emit();
     return this.handleOf<T>(internal).result;
@@ -150,7 +213,8 @@ export class AppNavigator {
   }
 
   isCurrent(id: number): boolean {
-    return this.stack.length > 0 && this.stack[this.stack.length - 1].entry.id === id;
+    const stack = this.stack;
+    return stack.length > 0 && stack[stack.length - 1].entry.id === id;
   }
 
   contains(id: number): boolean {
@@ -158,11 +222,23 @@ export class AppNavigator {
   }
 
   /**
+   * Whether route `id` is fully visible: it has finished entering and no opaque page lies above it.
+   * Dialogs, sheets, popups, the loading overlay and transparent pages above it do not hide it.
+   */
+  isFullyVisible(id: number): boolean {
+    const stack = this.stack;
+    const i = stack.findIndex((r) => r.entry.id === id);
+    if (i < 0 || stack[i].entry.phase !== 'active') return false;
+    return !stack.slice(i + 1).some((r) => r.entry.kind === 'page' && !r.entry.options.transparent);
+  }
+
+  /**
    * The back key: closes the top route unless it refuses the back key.
    * Answers false when nothing was left to close, so the caller may leave the app.
    */
   handleBack(): boolean {
-    const top = this.stack[this.stack.length - 1];
+    const stack = this.stack;
+    const top = stack[stack.length - 1];
     if (!top) return false;
     if (!top.entry.options.backDismissible) return true;
     return this.pop();
@@ -182,13 +258,14 @@ export class AppNavigator {
         backDismissible: options.backDismissible ?? true,
         name: options.name ?? '',
         animate: options.animate ?? true,
+        anchor: kind === 'popup' ? (options.anchor ?? { top: '0px', right: '0px' }) : null,
       },
     };
     let resolve!: (value: unknown) => void;
     const result = new Promise<unknown>((r) => {
       resolve = r;
     });
-    const internal: Internal = { entry, resolve, settled: false };
+    const internal: Internal = { entry, resolve, settled: false, gone: false };
     resultOf.set(internal, result);
     return internal;
   }
@@ -200,6 +277,8 @@ export class AppNavigator {
       result: resultOf.get(internal) as Promise<T | undefined>,
       close: (result?: T) => this.remove(id, result),
       isCurrent: () => this.isCurrent(id),
+      replace: <R>(content: ReactNode, options?: RouteOptions, result?: T) =>
+        this.replace<R>(id, content, options, result),
     };
   }
 
@@ -222,26 +301,24 @@ export class AppNavigator {
   }
 
   private removeInternal(r: Internal, result: unknown, opts: { animate?: boolean } = {}): void {
-    const i = this.stack.indexOf(r);
-    if (i < 0) return;
-    this.stack.splice(i, 1);
+    if (r.gone || !this.drawn.includes(r)) return;
+    r.gone = true;
     this.settle(r, result);
     const ms = opts.animate === false ? 0 : EXIT_MS * this.animationScale;
     if (ms > 0) {
       r.entry.phase = 'exiting';
-      this.leaving.push(r);
       r.exitTimer = setTimeout(() => {
-        this.leaving = this.leaving.filter((x) => x !== r);
+        this.drawn = this.drawn.filter((x) => x !== r);
         this.emit();
       }, ms);
+    } else {
+      this.drawn = this.drawn.filter((x) => x !== r);
     }
     this.emit();
   }
 
   private emit(): void {
-    const all = [...this.stack, ...this.leaving];
-    all.sort((a, b) => a.entry.id - b.entry.id);
-    this.snapshot = all.map((r) => ({ ...r.entry }));
+    this.snapshot = this.drawn.map((r) => ({ ...r.entry }));
     for (const l of this.listeners) l();
   }
 }

@@ -1,5 +1,23 @@
-import { createContext, type ReactNode, useContext, useMemo, useSyncExternalStore } from 'react';
-import { type AppNavigator, navigatorKey, type RouteEntry, type RouteHandle } from './AppNavigator';
+import {
+  type CSSProperties,
+  createContext,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import {
+  type AppNavigator,
+  navigatorKey,
+  type PopupAnchor,
+  type RouteEntry,
+  type RouteHandle,
+  type RouteOptions,
+} from './AppNavigator';
 import './navigator.css';
 
 export interface RouteContextValue extends Omit<RouteHandle<unknown>, 'result'> {
@@ -15,10 +33,52 @@ export function useRoute(): RouteContextValue {
   return r;
 }
 
-/** Whether the calling screen is the top route, fully visible; redraws when that changes. */
+/**
+ * Whether the calling screen's route is the top of the stack; any dialog or overlay above it
+ * flips it. For "can the user see the whole screen" use `useIsFullyVisible`.
+ */
 export function useIsCurrentRoute(): boolean {
   const route = useRoute();
   return useSyncExternalStore(route.navigator.subscribe, () => route.navigator.isCurrent(route.id));
+}
+
+const ScopeVisible = createContext(true);
+
+/**
+ * Marks a part of a screen that may be hidden while the route shows, such as the tabs of the main
+ * shell: screens inside count as fully visible only while `visible` is true.
+ */
+export function FullyVisibleScope({ visible, children }: { visible: boolean; children: ReactNode }) {
+  const outer = useContext(ScopeVisible);
+  return <ScopeVisible.Provider value={outer && visible}>{children}</ScopeVisible.Provider>;
+}
+
+/**
+ * Whether the calling screen is fully visible: its route has finished its opening transition, no
+ * opaque page lies above it, and every `FullyVisibleScope` around it is visible. Dialogs, sheets,
+ * popups, the loading overlay and transparent pages above it do not hide it.
+ */
+export function useIsFullyVisible(): boolean {
+  const route = useRoute();
+  const scope = useContext(ScopeVisible);
+  const onStack = useSyncExternalStore(route.navigator.subscribe, () =>
+    route.navigator.isFullyVisible(route.id),
+  );
+  return scope && onStack;
+}
+
+/**
+ * Runs `onVisible` each time the calling screen becomes fully visible: once its opening transition
+ * has ended, and again on every return, as when a page pushed over it closes or its tab is chosen.
+ */
+export function useOnFullyVisible(onVisible: () => void): boolean {
+  const visible = useIsFullyVisible();
+  const latest = useRef(onVisible);
+  latest.current = onVisible;
+  useEffect(() => {
+    if (visible) latest.current();
+  }, [visible]);
+  return visible;
 }
 
 function RouteView({
@@ -36,6 +96,8 @@ function RouteView({
       navigator,
       close: (result?: unknown) => navigator.remove(entry.id, result),
       isCurrent: () => navigator.isCurrent(entry.id),
+      replace: <R,>(content: ReactNode, options?: RouteOptions, result?: unknown) =>
+        navigator.replace<R>(entry.id, content, options, result),
     }),
     [entry.id, navigator],
   );
@@ -49,12 +111,18 @@ function RouteView({
   ]
     .filter(Boolean)
     .join(' ');
+  const barrierClass = {
+    page: '',
+    dialog: 'nav-barrier nav-barrier-center',
+    sheet: 'nav-barrier nav-barrier-bottom',
+    popup: 'nav-barrier',
+  }[kind];
   const body =
     kind === 'page' ? (
       entry.content
     ) : (
       <div
-        className={kind === 'dialog' ? 'nav-barrier nav-barrier-center' : 'nav-barrier nav-barrier-bottom'}
+        className={barrierClass}
         style={{ background: options.barrierColor }}
         onClick={(e) => {
           if (e.target === e.currentTarget && options.barrierDismissible && phase !== 'exiting') {
@@ -62,7 +130,11 @@ function RouteView({
           }
         }}
       >
-        {entry.content}
+        {kind === 'popup' && options.anchor ? (
+          <PopupBox anchor={options.anchor}>{entry.content}</PopupBox>
+        ) : (
+          entry.content
+        )}
       </div>
     );
   return (
@@ -73,6 +145,34 @@ function RouteView({
       style={hidden ? { visibility: 'hidden' } : undefined}
     >
       <RouteContext.Provider value={value}>{body}</RouteContext.Provider>
+    </div>
+  );
+}
+
+/** Places a popup's box by its anchor, measured against the barrier it sits in. */
+function PopupBox({ anchor, children }: { anchor: PopupAnchor; children: ReactNode }) {
+  const box = useRef<HTMLDivElement>(null);
+  const [place, setPlace] = useState<CSSProperties>(() => ('element' in anchor ? {} : { ...anchor }));
+  useLayoutEffect(() => {
+    if (!('element' in anchor)) return;
+    const host = box.current?.parentElement?.getBoundingClientRect();
+    if (!host) return;
+    const at = anchor.element.getBoundingClientRect();
+    const gap = anchor.gap ?? 0;
+    const horizontal =
+      anchor.align === 'start' ? { left: at.left - host.left } : { right: host.right - at.right };
+    const vertical =
+      anchor.side === 'above' ? { bottom: host.bottom - at.top + gap } : { top: at.bottom - host.top + gap };
+    setPlace({ ...horizontal, ...vertical });
+  }, [anchor]);
+  const origin = `${'left' in place ? 'left' : 'right'} ${'bottom' in place ? 'bottom' : 'top'}`;
+  return (
+    <div
+      ref={box}
+      className="nav-popup-box"
+      style={{ position: 'absolute', ...place, transformOrigin: origin }}
+    >
+      {children}
     </div>
   );
 }

@@ -1,7 +1,7 @@
 import { type CSSProperties, type ReactNode, useState } from 'react';
 import { dh, dw, sp } from '../common/design';
 import { Global } from '../common/Global';
-import { useRoute } from '../common/NavigatorHost';
+import { FullyVisibleScope, useRoute } from '../common/NavigatorHost';
 import { useEvent } from '../common/useEvent';
 import { HomeFreshEvent } from '../eventbusbean/HomeFreshEvent';
 import { MainPageChangeEvent } from '../eventbusbean/MainPageChangeEvent';
@@ -82,7 +82,7 @@ export function MainPage() {
             aria-hidden={i !== index || undefined}
             style={{ position: 'absolute', inset: 0, visibility: i === index ? 'visible' : 'hidden' }}
           >
-            {s}
+            <FullyVisibleScope visible={i === index}>{s}</FullyVisibleScope>
           </div>
         ))}
       </div>

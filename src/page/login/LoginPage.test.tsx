@@ -329,13 +329,20 @@ describe('the SMS-code login', () => {
 });
 
 describe('screen capture on HarmonyOS', () => {
-  it('blocks capture while the screen is fully visible and allows it when covered or gone', async () => {
+  it('blocks capture while the screen is fully visible, under a dialog too, and allows it when covered or gone', async () => {
     PlatformUtils.overrideForTests('ohos');
     const before = recordedMethodCalls.length;
     const calls = () => recordedMethodCalls.slice(before);
     await open();
     await waitFor(() => expect(calls()).toEqual(['closeshot']));
+    // the terms dialog leaves the screen fully visible
     act(() => {
+      void navigatorKey.showDialog(<div>terms</div>, { name: 'terms' });
+    });
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(calls()).toEqual(['closeshot']);
+    act(() => {
+      navigatorKey.pop();
       void navigatorKey.push(<div>over</div>, { name: 'over' });
     });
     await waitFor(() => expect(calls()).toEqual(['closeshot', 'openshot']));

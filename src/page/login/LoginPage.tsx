@@ -6,7 +6,7 @@ import { navigatorKey } from '../../common/AppNavigator';
 import { AppColors } from '../../common/colors';
 import { dh, dw, sp } from '../../common/design';
 import { lazyScreen } from '../../common/lazyScreen';
-import { useIsCurrentRoute } from '../../common/NavigatorHost';
+import { useIsFullyVisible } from '../../common/NavigatorHost';
 import { UserConfig } from '../../common/UserConfig';
 import { useMounted } from '../../common/useMounted';
 import { HttpUrls } from '../../internet/HttpUrls';
@@ -73,11 +73,12 @@ export function LoginPage() {
     void init();
   }, []);
 
-  // HarmonyOS: no screen capture while the login screen is fully visible.
-  const isCurrent = useIsCurrentRoute();
+  // HarmonyOS: no screen capture while the login screen is fully visible; the terms dialog over
+  // it keeps it visible, a pushed page hides it.
+  const fullyVisible = useIsFullyVisible();
   useEffect(() => {
-    initOhosShot(!isCurrent);
-  }, [isCurrent]);
+    initOhosShot(!fullyVisible);
+  }, [fullyVisible]);
   useEffect(() => () => initOhosShot(true), []);
 
   const getPhone = async () => {

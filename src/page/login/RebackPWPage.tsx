@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { GetPhoneBean } from '../../bean/GetPhoneBean';
-import { navigatorKey } from '../../common/AppNavigator';
 import { dh } from '../../common/design';
+import { useRoute } from '../../common/NavigatorHost';
 import { useMounted } from '../../common/useMounted';
 import { HttpUrls } from '../../internet/HttpUrls';
 import { HttpUtil } from '../../internet/HttpUtil';
@@ -16,6 +16,7 @@ export function RebackPWPage() {
   const latest = useRef(loginName);
   latest.current = loginName;
   const mounted = useMounted();
+  const route = useRoute();
 
   const canSubmit = (): boolean => {
     if (latest.current) return true;
@@ -34,7 +35,7 @@ export function RebackPWPage() {
       ToastUtils.showToastError(bean.ErrMsg ?? '');
       return;
     }
-    void navigatorKey.pushReplacement(<ResetPWPage loginName={name} mobile={bean.Datas?.Mobile} />, {
+    void route.replace(<ResetPWPage loginName={name} mobile={bean.Datas?.Mobile} />, {
       name: 'ResetPWPage',
     });
   };

@@ -3,7 +3,7 @@ import { navigatorKey } from '../../common/AppNavigator';
 import { dh } from '../../common/design';
 import { UserConfig } from '../../common/UserConfig';
 import { assetImage } from '../../res/images';
-import { LoginPage } from '../login/LoginPage';
+import { openLoginPage } from '../openLoginPage';
 import { openMainPage } from '../openMainPage';
 import { PlatformUtils } from '../utils/PlatformUtils';
 import { type OnYSTKListener, YSTKDialog } from './YSTKDialog';
@@ -20,7 +20,7 @@ export function YSTKPagePage() {
     if (replaced.current) return;
     replaced.current = true;
     if (screen === 'main') openMainPage({ animate: false });
-    else void navigatorKey.replaceAll(<LoginPage />, { name: 'LoginPage', animate: false });
+    else openLoginPage('start');
   };
 
   const toMainPage = async () => {
