@@ -1,13 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { BaseBackBean } from './BaseBackBean';
-import { checkEnvelope } from './envelopeCheck';
+import { checkEnvelope, checkLoginValid, type EnvelopeKind } from './envelopeCheck';
 
 function toasts() {
   return { showToastSucceed: vi.fn(), showToastNotify: vi.fn(), showToastError: vi.fn() };
 }
 
 type Toast = 'succeed' | 'notify' | 'error' | 'none';
-type Case = [label: string, reply: object, kind: 'action' | 'load', ok: boolean, toast: Toast, text?: string];
+type Case = [label: string, reply: object, kind: EnvelopeKind, ok: boolean, toast: Toast, text?: string];
 
 describe('the envelope check', () => {
   it.each<Case>([
@@ -84,6 +84,40 @@ describe('the envelope check', () => {
       'notify',
       '',
     ],
+    [
+      'errorToast: a refusal shows ErrMsg as an error',
+      { Status: '0', DataStatus: 1, ErrMsg: '订单已完成', Datas: { Message: 'x' } },
+      'errorToast',
+      false,
+      'error',
+      '订单已完成',
+    ],
+    ['errorToast: an absent DataStatus too', { Status: '0' }, 'errorToast', false, 'error', ''],
+    ['errorToast: a failure', { Status: '1', ErrMsg: 'e' }, 'errorToast', false, 'error', 'e'],
+    [
+      'errorToast: success shows nothing',
+      { Status: '0', DataStatus: 0, Datas: { Message: 'x' } },
+      'errorToast',
+      true,
+      'none',
+    ],
+    [
+      'errMsgNotice: a refusal shows ErrMsg in the notice',
+      { Status: '0', ErrMsg: '超出配送范围' },
+      'errMsgNotice',
+      false,
+      'notify',
+      '超出配送范围',
+    ],
+    [
+      'errMsgNotice: a failure is an error',
+      { Status: '2', ErrMsg: 'e' },
+      'errMsgNotice',
+      false,
+      'error',
+      'e',
+    ],
+    ['errMsgNotice: success shows nothing', { Status: '0', DataStatus: 0 }, 'errMsgNotice', true, 'none'],
   ])('%s', (_label, reply, kind, ok, toast, text) => {
     const t = toasts();
     expect(checkEnvelope(reply, { kind, toasts: t })).toBe(ok);
@@ -99,5 +133,19 @@ describe('the envelope check', () => {
     const bean = BaseBackBean.fromReply('{"Status":"0","DataStatus":4,"Datas":{"message":"请先拍照"}}');
     expect(bean && checkEnvelope(bean, { toasts: t })).toBe(false);
     expect(t.showToastNotify).toHaveBeenCalledWith('请先拍照');
+  });
+});
+
+describe('the home login test', () => {
+  it.each<[label: string, reply: object, valid: boolean]>([
+    ['a failure with 1016 leaves for the login', { Status: '1', DataStatus: 1016 }, false],
+    ['an absent Status with 1016 too', { DataStatus: 1016 }, false],
+    ['1016 with Status "0" is no logout', { Status: '0', DataStatus: 1016 }, true],
+    ['another failure stays', { Status: '1', DataStatus: 1015 }, true],
+    ['a success stays', { Status: '0', DataStatus: 0 }, true],
+  ])('%s', (_label, reply, valid) => {
+    const openLogin = vi.fn();
+    expect(checkLoginValid(reply, openLogin)).toBe(valid);
+    expect(openLogin).toHaveBeenCalledTimes(valid ? 0 : 1);
   });
 });

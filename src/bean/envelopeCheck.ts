@@ -1,4 +1,4 @@
-import { ToastUtils } from '../page/utils/ToastUtils';
+import { ToastUtils } from '../common/toast';
 
 /** The envelope keys every decoded reply carries. */
 export interface EnvelopeLike {
@@ -27,29 +27,57 @@ export function envelopeOutcome(reply: EnvelopeLike): EnvelopeOutcome {
   return 'ok';
 }
 
+/**
+ * How a caller reads the envelope. All of them show the error toast with `ErrMsg` when `Status` is
+ * not "0"; they differ in a refusal (`DataStatus` not 0, or absent) and in success:
+ * - 'action': notice toast with the data's message; success toast with the data's message;
+ * - 'load': notice toast with the data's message; nothing on success;
+ * - 'errorToast': the error toast with `ErrMsg` for a refusal too; nothing on success;
+ * - 'errMsgNotice': notice toast with `ErrMsg` (a reply whose `Datas` has no message); nothing on success.
+ */
+export type EnvelopeKind = 'action' | 'load' | 'errorToast' | 'errMsgNotice';
+
 export interface EnvelopeCheckOptions {
-  /** An action shows its success message; a data load shows nothing on success. Default 'action'. */
-  kind?: 'action' | 'load';
+  /** Default 'action'. */
+  kind?: EnvelopeKind;
   /** Tests hand in their own toasts. */
   toasts?: Pick<typeof ToastUtils, 'showToastSucceed' | 'showToastNotify' | 'showToastError'>;
 }
 
 /**
- * The envelope check every caller applies to a decoded reply: a failure shows the error toast with
- * `ErrMsg`, a refusal the notice toast with the data's message, and an action's success the success
- * toast with that message. Answers whether the call succeeded; the caller then does its follow-up.
+ * The envelope check a caller applies to a decoded reply: shows the toast its kind gives and answers
+ * whether the call succeeded; the caller then does its follow-up.
  */
 export function checkEnvelope(reply: EnvelopeLike, options: EnvelopeCheckOptions = {}): boolean {
   const toasts = options.toasts ?? ToastUtils;
+  const kind = options.kind ?? 'action';
   switch (envelopeOutcome(reply)) {
     case 'failed':
       toasts.showToastError(reply.ErrMsg ?? '');
       return false;
     case 'refused':
-      toasts.showToastNotify(datasMessage(reply));
+      if (kind === 'errorToast') toasts.showToastError(reply.ErrMsg ?? '');
+      else if (kind === 'errMsgNotice') toasts.showToastNotify(reply.ErrMsg ?? '');
+      else toasts.showToastNotify(datasMessage(reply));
       return false;
     case 'ok':
-      if ((options.kind ?? 'action') === 'action') toasts.showToastSucceed(datasMessage(reply));
+      if (kind === 'action') toasts.showToastSucceed(datasMessage(reply));
       return true;
   }
+}
+
+/** The code by which the server says that the shop's login is no longer valid. */
+export const LOGIN_EXPIRED = 1016;
+
+/**
+ * The home data's login test: `Status` other than "0" with `DataStatus` 1016 means the login is no
+ * longer valid, and `openLogin` (the navigator's way to the login screen) runs. With `Status` "0",
+ * 1016 is a plain refusal. Answers whether the caller goes on; shows no toast.
+ */
+export function checkLoginValid(reply: EnvelopeLike, openLogin: () => void): boolean {
+  if (reply.Status !== '0' && reply.DataStatus === LOGIN_EXPIRED) {
+    openLogin();
+    return false;
+  }
+  return true;
 }

@@ -1,0 +1,86 @@
+import { renderHook } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { BaseBackBean } from '../bean/BaseBackBean';
+import { toastChannel } from '../common/toast';
+import type { HttpUtilApi } from './HttpUtil';
+import { useRequest } from './useRequest';
+
+/** A client whose replies the test releases one by one. */
+function heldClient() {
+  const pending: Array<(body: string | undefined) => void> = [];
+  const hold = () => new Promise<string | undefined>((resolve) => pending.push(resolve));
+  const http: HttpUtilApi = { post: vi.fn(hold), postFile: vi.fn(hold) };
+  return { http, reply: (body: string | undefined) => pending.shift()?.(body) };
+}
+
+afterEach(() => {
+  const t = toastChannel.get();
+  if (t) toastChannel.dismiss(t.id);
+});
+
+describe('the request helper', () => {
+  it('decodes the answer into the bean and passes the form on', async () => {
+    const { http, reply } = heldClient();
+    const { result } = renderHook(() => useRequest(http));
+    const answer = result.current.post(BaseBackBean, '/x', { data: { orderId: '7' }, isLoading: true });
+    reply('{"Status":"0","DataStatus":0,"Datas":{"message":"ok"}}');
+    await expect(answer).resolves.toStrictEqual({ Status: '0', DataStatus: 0, Datas: { Message: 'ok' } });
+    expect(http.post).toHaveBeenCalledWith('/x', { data: { orderId: '7' }, isLoading: true });
+  });
+
+  it.each([
+    ['no reply', undefined],
+    ['a reply that is not JSON', '<html>'],
+    ['a reply of the wrong kind', '{"Status":0}'],
+  ])('gives nothing for %s', async (_label, body) => {
+    const { http, reply } = heldClient();
+    const { result } = renderHook(() => useRequest(http));
+    const answer = result.current.post(BaseBackBean, '/x');
+    reply(body);
+    await expect(answer).resolves.toBeUndefined();
+    expect(toastChannel.get()).toBeNull();
+  });
+
+  it('drops an answer that arrives after the screen has gone, toasts included', async () => {
+    const { http, reply } = heldClient();
+    const { result, unmount } = renderHook(() => useRequest(http));
+    const answer = result.current.post(BaseBackBean, '/x', { check: 'action' });
+    unmount();
+    reply('{"Status":"1","ErrMsg":"订单不存在"}');
+    await expect(answer).resolves.toBeUndefined();
+    expect(toastChannel.get()).toBeNull();
+  });
+
+  it.each<[label: string, body: string, passed: boolean, toast: string | null]>([
+    [
+      'a success passes with its toast',
+      '{"Status":"0","DataStatus":0,"Datas":{"Message":"接单成功"}}',
+      true,
+      '接单成功',
+    ],
+    [
+      'a refusal gives nothing after its toast',
+      '{"Status":"0","DataStatus":3,"Datas":{"Message":"已被接收"}}',
+      false,
+      '已被接收',
+    ],
+  ])('with a check: %s', async (_label, body, passed, toast) => {
+    const { http, reply } = heldClient();
+    const { result } = renderHook(() => useRequest(http));
+    const answer = result.current.post(BaseBackBean, '/x', { check: 'action' });
+    reply(body);
+    const bean = await answer;
+    expect(bean !== undefined).toBe(passed);
+    expect(toastChannel.get()?.text ?? null).toBe(toast);
+  });
+
+  it('uploads through the multipart post', async () => {
+    const { http, reply } = heldClient();
+    const { result } = renderHook(() => useRequest(http));
+    const form = new FormData();
+    const answer = result.current.postFile(BaseBackBean, '/up', form);
+    reply('{"Status":"0"}');
+    await expect(answer).resolves.toStrictEqual({ Status: '0' });
+    expect(http.postFile).toHaveBeenCalledWith('/up', form);
+  });
+});
