@@ -1,0 +1,42 @@
+import { any, type BeanOf, defineBean, int, recordSchema, text, textList } from './decode';
+
+/** The same-city courier order of an order; the courier order detail carries the same keys. */
+export const OrderDeliveryListFields = {
+  RowID: int,
+  ShopCode: text,
+  OrderId: int,
+  OrderNumber: text,
+  DeliveryPlatform: text,
+  DeliveryStatus: int,
+  DeliveryStatusStr: text,
+  DeliveryDaDaStatusStr: text,
+  DeliverySftcStatusStr: text,
+  AddTime: text,
+  AddTimeStr: text,
+  AcceptTime: text,
+  AcceptTimeStr: text,
+  Courier: text,
+  CourierMobile: text,
+  Remark: text,
+  Receiver: text,
+  ReceiverMobile: text,
+  ToAddress: text,
+  /** A number or a text, as the platform quoted it. */
+  Fee: any,
+  CouponFee: any,
+  FinishTime: text,
+  FinishTimeStr: text,
+  DeliveryTimeTip: text,
+  DeliveryProcessTip: text,
+  /** Progress lines, oldest first: the last one is the current step. */
+  DeliveryProcessTipList: textList,
+  PickupTime: text,
+  PickupTimeStr: text,
+  AppointmentDate: text,
+  ItemName: any,
+  DadaCityCode: any,
+  OspId: any,
+  OutOrderId: any,
+};
+export const OrderDeliveryList = defineBean(recordSchema(OrderDeliveryListFields));
+export type OrderDeliveryList = BeanOf<typeof OrderDeliveryList>;
