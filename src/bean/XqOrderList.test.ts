@@ -150,21 +150,7 @@ describe('the list answers', () => {
   });
 
   it('decodes the order list counts and the location switch', () => {
-    const bean = OrderListBean.fromReply(
-      listReply([{ OrderId: 'A1' }], {
-        AllOrderNum: 9,
-        FinishedOrderNum: 1,
-        NoAcceptNum: 2,
-        ReceivedNum: 3,
-        CancelOrderNum: 0,
-        InDeliveryNum: 4,
-        BtmapKey: '0',
-        IsEnd: true,
-      }),
-    );
-    expect(bean?.Datas).toStrictEqual({
-      XqOrderList: [{ OrderId: 'A1' }],
-      IsEnd: true,
+    const counts = {
       AllOrderNum: 9,
       FinishedOrderNum: 1,
       NoAcceptNum: 2,
@@ -172,7 +158,10 @@ describe('the list answers', () => {
       CancelOrderNum: 0,
       InDeliveryNum: 4,
       BtmapKey: '0',
-    });
+      IsEnd: true,
+    };
+    const bean = OrderListBean.fromReply(listReply([{ OrderId: 'A1' }], counts));
+    expect(bean?.Datas).toStrictEqual({ XqOrderList: [{ OrderId: 'A1' }], ...counts });
   });
 
   it('decodes the home list with the status the server chose', () => {
