@@ -1,4 +1,14 @@
-import { type BeanOf, defineBean, envelope, int, list, recordSchema, text } from './decode';
+import {
+  type BeanOf,
+  defineBean,
+  envelope,
+  type Fields,
+  int,
+  list,
+  type RecordOf,
+  record,
+  text,
+} from './decode';
 
 /** One courier platform's fee quote for an order. */
 export const DeliverStatusFields = {
@@ -10,9 +20,9 @@ export const DeliverStatusFields = {
   IsCreateOrder: int,
   DeliverFeeUrl: text,
   AuthUrl: text,
-};
-export const DeliverStatus = defineBean(recordSchema(DeliverStatusFields));
-export type DeliverStatus = BeanOf<typeof DeliverStatus>;
+} satisfies Fields;
+export const DeliverStatus = defineBean(record(DeliverStatusFields));
+export type DeliverStatus = RecordOf<typeof DeliverStatusFields>;
 
 /** The fee quotes of every courier platform for one order, in the server's order. */
 export const DeliverStatusBean = defineBean(envelope(list(DeliverStatusFields)));

@@ -1,14 +1,25 @@
-import { any, type BeanOf, bool, defineBean, envelope, int, record, recordSchema, text } from './decode';
+import {
+  any,
+  type BeanOf,
+  bool,
+  defineBean,
+  envelope,
+  type Fields,
+  int,
+  type RecordOf,
+  record,
+  text,
+} from './decode';
 
 /** The latest announcement shown on the home workbench. */
-export const AnnouncementFields = { Title: text, Content: text, AddTime: text };
-export const Announcement = defineBean(recordSchema(AnnouncementFields));
-export type Announcement = BeanOf<typeof Announcement>;
+export const AnnouncementFields = { Title: text, Content: text, AddTime: text } satisfies Fields;
+export const Announcement = defineBean(record(AnnouncementFields));
+export type Announcement = RecordOf<typeof AnnouncementFields>;
 
 /** Whether the shop is asked to upload its business licence; Status -1 asks. */
-export const NeedUpLicensePicDataFields = { Msg: text, Status: int };
-export const NeedUpLicensePicData = defineBean(recordSchema(NeedUpLicensePicDataFields));
-export type NeedUpLicensePicData = BeanOf<typeof NeedUpLicensePicData>;
+export const NeedUpLicensePicDataFields = { Msg: text, Status: int } satisfies Fields;
+export const NeedUpLicensePicData = defineBean(record(NeedUpLicensePicDataFields));
+export type NeedUpLicensePicData = RecordOf<typeof NeedUpLicensePicDataFields>;
 
 /** The home data: the shop's header, the counters and the announcement. */
 export const HomeBean = defineBean(

@@ -1,4 +1,4 @@
-import { any, type BeanOf, defineBean, int, recordSchema, text, textList } from './decode';
+import { any, defineBean, type Fields, int, type RecordOf, record, text, textList } from './decode';
 
 /** The same-city courier order of an order; the courier order detail carries the same keys. */
 export const OrderDeliveryListFields = {
@@ -37,6 +37,6 @@ export const OrderDeliveryListFields = {
   DadaCityCode: any,
   OspId: any,
   OutOrderId: any,
-};
-export const OrderDeliveryList = defineBean(recordSchema(OrderDeliveryListFields));
-export type OrderDeliveryList = BeanOf<typeof OrderDeliveryList>;
+} satisfies Fields;
+export const OrderDeliveryList = defineBean(record(OrderDeliveryListFields));
+export type OrderDeliveryList = RecordOf<typeof OrderDeliveryListFields>;

@@ -1,10 +1,10 @@
-import { type BeanOf, defineBean, int, recordSchema, text } from './decode';
+import { defineBean, type Fields, int, type RecordOf, record, text } from './decode';
 
 /** Dispatch data of an order that waits for the shop to accept it. */
 export const PendingOrderDataBeanFields = {
   ArrangeOrderTime: text,
   /** Minutes since dispatch as the server counts them; none counts as 0. */
   PassMinute: int,
-};
-export const PendingOrderDataBean = defineBean(recordSchema(PendingOrderDataBeanFields));
-export type PendingOrderDataBean = BeanOf<typeof PendingOrderDataBean>;
+} satisfies Fields;
+export const PendingOrderDataBean = defineBean(record(PendingOrderDataBeanFields));
+export type PendingOrderDataBean = RecordOf<typeof PendingOrderDataBeanFields>;

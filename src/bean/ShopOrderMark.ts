@@ -1,4 +1,4 @@
-import { type BeanOf, defineBean, int, recordSchema, text } from './decode';
+import { defineBean, type Fields, int, type RecordOf, record, text } from './decode';
 
 /** The shop's colour mark of an order; the mark history has the same keys. */
 export const ShopOrderMarkFields = {
@@ -10,6 +10,6 @@ export const ShopOrderMarkFields = {
   AddTimeStr: text,
   ShopCode: text,
   OrderId: int,
-};
-export const ShopOrderMark = defineBean(recordSchema(ShopOrderMarkFields));
-export type ShopOrderMark = BeanOf<typeof ShopOrderMark>;
+} satisfies Fields;
+export const ShopOrderMark = defineBean(record(ShopOrderMarkFields));
+export type ShopOrderMark = RecordOf<typeof ShopOrderMarkFields>;

@@ -1,4 +1,4 @@
-import { type BeanOf, defineBean, recordSchema, text } from './decode';
+import { defineBean, type Fields, type RecordOf, record, text } from './decode';
 
 /** One goods line of an order. */
 export const XqItemListFields = {
@@ -7,6 +7,6 @@ export const XqItemListFields = {
   ItemType: text,
   ItemName: text,
   BigItemPic: text,
-};
-export const XqItemList = defineBean(recordSchema(XqItemListFields));
-export type XqItemList = BeanOf<typeof XqItemList>;
+} satisfies Fields;
+export const XqItemList = defineBean(record(XqItemListFields));
+export type XqItemList = RecordOf<typeof XqItemListFields>;

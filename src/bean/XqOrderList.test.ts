@@ -83,6 +83,10 @@ const fullOrder = {
   RealShotStatus: '已确认请配送',
 };
 
+// A null value of any kind comes back absent, as every null does.
+const { DadaCityCode: _null, ...courierWritten } = courierOrder;
+const fullOrderWritten = { ...fullOrder, OrderDeliveryList: courierWritten };
+
 const listReply = (orders: unknown, more: object = {}) =>
   JSON.stringify({
     Status: '0',
@@ -95,7 +99,7 @@ const orderOf = (body: string) => OrderListBean.fromReply(body)?.Datas?.XqOrderL
 describe('the order record', () => {
   it('decodes every key and writes each one back unchanged', () => {
     const order = XqOrderList.fromJson(fullOrder);
-    expect(order && XqOrderList.toJson(order)).toStrictEqual(fullOrder);
+    expect(order && XqOrderList.toJson(order)).toStrictEqual(fullOrderWritten);
   });
 
   it('decodes an order with every key missing, each member staying empty', () => {
@@ -140,7 +144,20 @@ describe('the order record', () => {
     expect(OrderListBean.fromReply(listReply([fullOrder, order]))).toBeUndefined();
   });
 
-  it.todo('refuses the whole reply for a price written 88.0');
+  it.each<[label: string, body: string]>([
+    ['a price written 88.0', '{"ReceivePrice":88.0}'],
+    ['minutes written 5.0', '{"PendingOrderData":{"PassMinute":5.0}}'],
+  ])('refuses the whole reply for %s', (_label, order) => {
+    expect(
+      OrderListBean.fromReply(`{"Status":"0","Datas":{"XqOrderList":[{"OrderId":"A1"},${order}]}}`),
+    ).toBeUndefined();
+  });
+
+  it('keeps a fee written 12.0 as the number 12', () => {
+    expect(orderOf('{"Datas":{"XqOrderList":[{"OrderDeliveryList":{"Fee":12.0}}]}}')).toStrictEqual({
+      OrderDeliveryList: { Fee: 12 },
+    });
+  });
 });
 
 describe('the list answers', () => {
@@ -188,7 +205,7 @@ describe('the list answers', () => {
     expect(bean && HomeOrderListBean.toJson(bean)).toStrictEqual({
       Status: '0',
       DataStatus: 0,
-      Datas: datas,
+      Datas: { ...datas, XqLists: [fullOrderWritten] },
     });
   });
 

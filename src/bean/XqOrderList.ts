@@ -1,5 +1,5 @@
 import type { DeliverStatus } from './DeliverStatusBean';
-import { type BeanOf, bool, defineBean, int, list, record, recordSchema, text, toJson } from './decode';
+import { bool, defineBean, type Fields, int, list, type RecordOf, record, text, toJson } from './decode';
 import { OrderDeliveryListFields } from './OrderDeliveryList';
 import { PendingOrderDataBeanFields } from './PendingOrderDataBean';
 import { ShopOrderMarkFields } from './ShopOrderMark';
@@ -39,9 +39,9 @@ export const XqOrderListFields = {
   PendingOrderData: record(PendingOrderDataBeanFields),
   NeedRealShot: int,
   RealShotStatus: text,
-};
+} satisfies Fields;
 
-const decoded = defineBean(recordSchema(XqOrderListFields));
+const decoded = defineBean(record(XqOrderListFields));
 
 /** Kept on the client only, never read from or written to JSON. */
 export interface XqOrderListClientOnly {
@@ -49,7 +49,7 @@ export interface XqOrderListClientOnly {
   FeeQuotes?: DeliverStatus[];
 }
 
-export type XqOrderList = BeanOf<typeof decoded> & XqOrderListClientOnly;
+export type XqOrderList = RecordOf<typeof XqOrderListFields> & XqOrderListClientOnly;
 
 /** An order written back under its JSON keys, without the client-only fee rows. */
 export function orderToJson(order: XqOrderList): Record<string, unknown> {
