@@ -319,6 +319,49 @@ describe('the SMS-code login', () => {
     expect(field('输入手机号')).toHaveValue('13917683520');
   });
 
+  it("keeps a mobile corrected after the lookup when the code button's blur looks it up again", async () => {
+    const api = fakeApi({
+      URL_POST_SET_LOGIN_PHONE_NUMBER: () => okReply({ Mobile: '13857112468' }),
+    });
+    await open();
+    tap('手机号验证登录');
+    act(() => field('输入登录账号').focus());
+    typeInto('输入登录账号', 'huayuxuan');
+    act(() => field('输入登录账号').blur());
+    await waitFor(() => expect(field('输入手机号')).toHaveValue('13857112468'));
+    act(() => field('输入手机号').focus());
+    typeInto('输入手机号', '13857112469');
+    act(() => field('输入手机号').blur());
+    await waitFor(() =>
+      expect(api.names().filter((n) => n === 'URL_POST_SET_LOGIN_PHONE_NUMBER')).toHaveLength(3),
+    );
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(field('输入手机号')).toHaveValue('13857112469');
+  });
+
+  it('drops a lookup answer when the mobile was edited while it was out, and fills again for a new account', async () => {
+    const slow = deferred();
+    let n = 0;
+    fakeApi({
+      URL_POST_SET_LOGIN_PHONE_NUMBER: (f) =>
+        ++n === 1 ? slow.promise : okReply({ Mobile: f.get('userName') === 'chujian' ? '13917683520' : '' }),
+    });
+    await open();
+    tap('手机号验证登录');
+    act(() => field('输入登录账号').focus());
+    typeInto('输入登录账号', 'huayuxuan');
+    act(() => field('输入登录账号').blur());
+    typeInto('输入手机号', '13900000000');
+    slow.resolve(okReply({ Mobile: '13857112468' }));
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(field('输入手机号')).toHaveValue('13900000000');
+
+    act(() => field('输入登录账号').focus());
+    typeInto('输入登录账号', 'chujian');
+    act(() => field('输入登录账号').blur());
+    await waitFor(() => expect(field('输入手机号')).toHaveValue('13917683520'));
+  });
+
   it('makes no lookup in password mode', async () => {
     const api = fakeApi({});
     await open();

@@ -81,16 +81,24 @@ export function LoginPage() {
   }, [fullyVisible]);
   useEffect(() => () => initOhosShot(true), []);
 
+  // Edits the user made to the mobile field, and how many there were when the account now in the
+  // field was first looked up: a number the user corrected after that is never overwritten by
+  // a later lookup of the same account (the blur of a tap on the code button asks again).
+  const mobileEdits = useRef(0);
+  const lookedUp = useRef<{ account: string; edits: number } | null>(null);
+
   const getPhone = async () => {
     if (state.current.isPwdLogin) return;
+    const account = state.current.userName ?? '';
+    if (lookedUp.current?.account !== account) lookedUp.current = { account, edits: mobileEdits.current };
+    const asked = lookedUp.current;
     // Only the newest lookup may fill the field; an older answer arriving late is dropped.
     const mine = ++lookup.current;
     const bean = GetPhoneBean.fromReply(
-      await HttpUtil.post(HttpUrls.URL_POST_SET_LOGIN_PHONE_NUMBER, {
-        data: { userName: state.current.userName ?? '' },
-      }),
+      await HttpUtil.post(HttpUrls.URL_POST_SET_LOGIN_PHONE_NUMBER, { data: { userName: account } }),
     );
     if (!bean || !mounted.current || mine !== lookup.current) return;
+    if (mobileEdits.current !== asked.edits) return;
     if (bean.Status === '0' && bean.DataStatus === 0) update({ mobile: bean.Datas?.Mobile ?? null });
   };
 
@@ -221,7 +229,10 @@ export function LoginPage() {
               <Field
                 label="输入手机号"
                 value={s.mobile}
-                onChange={(mobile) => update({ mobile })}
+                onChange={(mobile) => {
+                  mobileEdits.current++;
+                  update({ mobile });
+                }}
                 onFocus={() => void getPhone()}
                 onBlur={() => void getPhone()}
               />
