@@ -23,6 +23,12 @@ describe('toasts', () => {
   it('draws the icon above an empty line for an empty text', () => {
     render(<ToastHost />);
     act(() => ToastUtils.showToastNotify(''));
-    expect(screen.getByRole('status')).toHaveAttribute('data-kind', 'notify');
+    const toast = screen.getByRole('status');
+    expect(toast).toHaveAttribute('data-kind', 'notify');
+    const line = toast.lastElementChild as HTMLElement;
+    expect(line.textContent).toBe('');
+    // the empty line is as tall as one line of text
+    expect(line.style.minHeight).toBe('1.4em');
+    expect(line.style.lineHeight).toBe('1.4');
   });
 });

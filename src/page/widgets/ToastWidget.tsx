@@ -39,6 +39,9 @@ export function ToastWidget({ text, kind }: ToastWidgetProps) {
       <div
         style={{
           fontSize: sp(14),
+          // an empty text still takes its line under the icon
+          lineHeight: 1.4,
+          minHeight: '1.4em',
           color: '#fff',
           fontWeight: 400,
           textAlign: 'center',

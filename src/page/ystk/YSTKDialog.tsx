@@ -72,8 +72,8 @@ function DialogCenter({ listener }: { listener: OnYSTKListener }) {
           <p style={{ margin: 0, textIndent: '2em' }}>
             感谢您对馨朵网加盟店一直以来的信任,为了加强对您个人信息的保护，根据最新的法律法规要求，我们更新了用户协议与隐私政策，请您仔细阅读并确认
             <TermsLink onOpen={openUserAgreement}>《用户协议》</TermsLink>和
-            <TermsLink onOpen={openPrivacyClause}>《隐私政策》</TermsLink>。
-            请您充分了解在使用本软件过程中我们可能收集、使用或共享您个人信息的情形,希望您着重关注:1.基于您的明示授权，我们可能会获取您的位置（为您提供附近优质商品）、设备号信息（以保障您账号及交易安全）等信息，您有权拒绝或取消授权;2.为了完成您订单的支付、配送或售后,我们可能会收集您订单中的信息；3.您可以查询、更正、删除您的个人信息，我们也提供账户注销的渠道。
+            <TermsLink onOpen={openPrivacyClause}>《隐私政策》</TermsLink>
+            。请您充分了解在使用本软件过程中我们可能收集、使用或共享您个人信息的情形,希望您着重关注:1.基于您的明示授权，我们可能会获取您的位置（为您提供附近优质商品）、设备号信息（以保障您账号及交易安全）等信息，您有权拒绝或取消授权;2.为了完成您订单的支付、配送或售后,我们可能会收集您订单中的信息；3.您可以查询、更正、删除您的个人信息，我们也提供账户注销的渠道。
           </p>
         </div>
         <div style={{ display: 'flex', justifyContent: 'space-between' }}>
