@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { navigatorKey } from '../common/AppNavigator';
+import { memoryUserConfig } from '../test/accountHarness';
 import { HttpUrls } from './HttpUrls';
 import { HttpUtil } from './HttpUtil';
 
@@ -9,6 +10,8 @@ const loadingShown = () => navigatorKey.routes.some((r) => r.options.name === 'l
 
 describe('the app instance', () => {
   it('posts through the browser with its jar and closes its overlay on the global navigator', async () => {
+    // jsdom has no IndexedDB for the encrypted store; the preferences live in memory
+    memoryUserConfig();
     let release: (r: Response) => void = () => {};
     const fetchStub = vi.fn(() => new Promise<Response>((resolve) => (release = resolve)));
     vi.stubGlobal('fetch', fetchStub);

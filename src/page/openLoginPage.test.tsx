@@ -9,6 +9,12 @@ const signedIn = {
   secure: { LoginTokens: 'tok-1', PassWord: 'xd123456' },
 };
 
+/** Opens the login screen and lets it read its stored values. */
+async function openLogin(reason: Parameters<typeof openLoginPage>[0]) {
+  act(() => openLoginPage(reason));
+  await act(() => new Promise((r) => setTimeout(r, 0)));
+}
+
 async function openShellWithDetail() {
   await renderScreen(<div>shell</div>, 'MainPage');
   act(() => {
@@ -21,7 +27,7 @@ describe('openLoginPage', () => {
   it('after a logout clears the token and the shop code only, and makes the login screen the only route', async () => {
     const { config } = memoryUserConfig(signedIn);
     await openShellWithDetail();
-    act(() => openLoginPage('logout'));
+    await openLogin('logout');
     expect(routeNames()).toEqual(['LoginPage']);
     expect(await config.getLoginTokens()).toBe('');
     expect(await config.getShopCode()).toBe('');
@@ -34,7 +40,7 @@ describe('openLoginPage', () => {
   it('when the login has expired replaces the stack and keeps everything stored', async () => {
     const { config } = memoryUserConfig(signedIn);
     await openShellWithDetail();
-    act(() => openLoginPage('expired'));
+    await openLogin('expired');
     expect(routeNames()).toEqual(['LoginPage']);
     expect(await config.getLoginTokens()).toBe('tok-1');
     expect(await config.getShopCode()).toBe('XD0571001');
@@ -43,8 +49,7 @@ describe('openLoginPage', () => {
   it('opens the login screen once when several answers end the login together', async () => {
     memoryUserConfig(signedIn);
     await openShellWithDetail();
-    act(() => openLoginPage('expired'));
-    await act(() => new Promise((r) => setTimeout(r, 0)));
+    await openLogin('expired');
     typeInto('账号', 'typed-after');
     const first = navigatorKey.routes[0].id;
     act(() => openLoginPage('expired'));
