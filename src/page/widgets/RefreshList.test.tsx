@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type FooterMode, MyRefreshFoot, NO_MORE_TEXT, nextNoMoreFlag } from './MyRefreshFoot';
 import { COMPLETED_SHOW_MS, RefreshList, useRefreshController } from './RefreshList';
+import { type Page, usePagedList } from './usePagedList';
 
 // the animation player needs a canvas that jsdom lacks
 vi.mock('./LoadingAnim', () => ({ LoadingAnim: () => <span>loading</span> }));
@@ -174,12 +175,146 @@ describe('RefreshList', () => {
     expect(screen.getByText('第100行')).toBeInTheDocument();
   });
 
+  it('ends the reload when its handler throws', async () => {
+    vi.useFakeTimers();
+    render(<ThrowingHost />);
+    fireEvent.click(screen.getByRole('button', { name: 'code refresh' }));
+    await advance(COMPLETED_SHOW_MS + 500);
+    expect(screen.queryByRole('status', { name: '正在刷新' })).toBeNull();
+  });
+
   it('ends the reload when the returned promise settles, even when it fails', async () => {
     vi.useFakeTimers();
     render(<PromiseHost />);
     pull(list(), 200);
     await advance(COMPLETED_SHOW_MS + 500);
     expect(screen.queryByRole('status', { name: '正在刷新' })).toBeNull();
+  });
+});
+
+function ThrowingHost() {
+  const controller = useRefreshController();
+  return (
+    <>
+      <button type="button" onClick={() => expect(() => controller.callRefresh()).toThrow('broken')}>
+        code refresh
+      </button>
+      <RefreshList
+        controller={controller}
+        onRefresh={() => {
+          throw new Error('broken');
+        }}
+      >
+        <div data-row>行</div>
+      </RefreshList>
+    </>
+  );
+}
+
+const TEN_ROWS = Array.from({ length: 10 }, (_, i) => i);
+
+function SlowLoadHost({ onRefresh }: { onRefresh: () => unknown }) {
+  const controller = useRefreshController();
+  return (
+    <>
+      <button type="button" onClick={() => controller.callRefresh()}>
+        code refresh
+      </button>
+      <RefreshList
+        controller={controller}
+        style={{ height: BOX }}
+        onRefresh={onRefresh}
+        onLoad={() => new Promise(() => {})}
+      >
+        {TEN_ROWS.map((r) => (
+          <div key={r} data-row>
+            第{r}行
+          </div>
+        ))}
+      </RefreshList>
+    </>
+  );
+}
+
+/** A screen on the paged-list hook whose answers the test releases. */
+function PagedHost({ answers }: { answers: Array<(page: number) => Page<number> | undefined> }) {
+  const list = usePagedList<number>({
+    fetch: (page) =>
+      new Promise((resolve) => {
+        const next = answers.shift();
+        setTimeout(() => resolve(next?.(page)), 10);
+      }),
+  });
+  return (
+    <>
+      <button type="button" onClick={() => void list.refresh()}>
+        first page
+      </button>
+      <RefreshList {...list.listProps} style={{ height: BOX }}>
+        {list.rows.map((r) => (
+          <div key={r} data-row>
+            第{r}行
+          </div>
+        ))}
+      </RefreshList>
+    </>
+  );
+}
+
+const pageOf = (page: number, isEnd = false) => ({
+  rows: Array.from({ length: 10 }, (_, i) => page * 100 + i),
+  isEnd,
+});
+
+describe('RefreshList with the paged-list hook', () => {
+  it('says "没有更多了" after a last page and loads again after a first page without it', async () => {
+    vi.useFakeTimers();
+    render(<PagedHost answers={[(p) => pageOf(p), (p) => pageOf(p, true), (p) => pageOf(p)]} />);
+    fireEvent.click(screen.getByRole('button', { name: 'first page' }));
+    await advance(10);
+    scrollToEnd(list());
+    await advance(10);
+    expect(screen.getByText('第209行')).toBeInTheDocument();
+    expect(screen.getByText(NO_MORE_TEXT)).toBeVisible();
+    list().scrollTop = 0;
+    pull(list(), 200);
+    await advance(10);
+    expect(screen.queryByText('第209行')).toBeNull();
+    expect(screen.queryByText(NO_MORE_TEXT)).toBeNull();
+    await advance(COMPLETED_SHOW_MS + 500);
+    expect(screen.queryByRole('status', { name: '正在刷新' })).toBeNull();
+  });
+
+  it('ends both indicators when an answer never comes', async () => {
+    vi.useFakeTimers();
+    render(<PagedHost answers={[(p) => pageOf(p), () => undefined, () => undefined]} />);
+    fireEvent.click(screen.getByRole('button', { name: 'first page' }));
+    await advance(10);
+    scrollToEnd(list());
+    expect(screen.getByRole('status', { name: '正在加载' })).toBeInTheDocument();
+    await advance(10);
+    expect(screen.getByText('第109行')).toBeInTheDocument();
+    // the footer is ready again: scrolling to the end asks once more
+    scrollToEnd(list());
+    expect(screen.getByRole('status', { name: '正在加载' })).toBeInTheDocument();
+    await advance(10);
+    list().scrollTop = 0;
+    pull(list(), 200);
+    await advance(COMPLETED_SHOW_MS + 500);
+    expect(screen.queryByRole('status', { name: '正在刷新' })).toBeNull();
+  });
+});
+
+describe('RefreshList while more rows load', () => {
+  it('starts no pull-down, but a reload asked by the screen ends the load and runs', () => {
+    const onRefresh = vi.fn(() => new Promise(() => {}));
+    render(<SlowLoadHost onRefresh={onRefresh} />);
+    scrollToEnd(list());
+    list().scrollTop = 0;
+    pull(list(), 200);
+    expect(onRefresh).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByRole('button', { name: 'code refresh' }));
+    expect(onRefresh).toHaveBeenCalledOnce();
   });
 });
 

@@ -78,7 +78,10 @@ export function useRefreshController(): RefreshController {
 
 export interface RefreshListProps {
   controller: RefreshController;
-  /** A pull or `callRefresh` started a reload. A returned promise ends it when it settles. */
+  /**
+   * A pull or `callRefresh` started a reload. A returned promise ends it when it settles; so does a
+   * throw. A user's pull never starts while a load of more rows runs; `callRefresh` ends that load.
+   */
   onRefresh?: () => unknown;
   /** The footer came into view: load more rows. A returned promise ends the load when it settles. */
   onLoad?: () => unknown;
@@ -136,7 +139,14 @@ export function RefreshList({ controller, onRefresh, onLoad, children, style }: 
     headerRef.current = 'refreshing';
     setHeader('refreshing');
     setOffset(HEADER_EXTENT);
-    const r = handlers.current.onRefresh?.();
+    let r: unknown;
+    try {
+      r = handlers.current.onRefresh?.();
+    } catch (e) {
+      // a failing handler must not leave the header open for good
+      finishRefresh();
+      throw e;
+    }
     if (isThenable(r)) r.then(finishRefresh, finishRefresh);
   }, [finishRefresh]);
 
@@ -146,7 +156,13 @@ export function RefreshList({ controller, onRefresh, onLoad, children, style }: 
     if (!handlers.current.onLoad) return;
     footerRef.current = 'loading';
     setFooter('loading');
-    const r = handlers.current.onLoad();
+    let r: unknown;
+    try {
+      r = handlers.current.onLoad();
+    } catch (e) {
+      finishLoad();
+      throw e;
+    }
     if (isThenable(r)) r.then(finishLoad, finishLoad);
   }, [finishLoad]);
 
@@ -161,6 +177,12 @@ export function RefreshList({ controller, onRefresh, onLoad, children, style }: 
         },
         callRefresh: () => {
           if (box.current) box.current.scrollTop = 0;
+          // A reload asked for by the screen replaces a load of more rows still under way; the
+          // screen drops that load's late answer.
+          if (footerRef.current === 'loading') {
+            footerRef.current = 'idle';
+            setFooter('idle');
+          }
           startRefresh();
         },
       }),
@@ -191,7 +213,9 @@ export function RefreshList({ controller, onRefresh, onLoad, children, style }: 
     let pulled = 0;
     const begin = (y: number) => {
       const mode = headerRef.current;
-      startY = el.scrollTop <= 0 && (mode === 'idle' || mode === 'ready') ? y : undefined;
+      // no pull-down while more rows are loading: the reload would race their answer
+      const free = (mode === 'idle' || mode === 'ready') && footerRef.current !== 'loading';
+      startY = el.scrollTop <= 0 && free ? y : undefined;
       pulled = 0;
     };
     const move = (y: number, e: Event) => {
