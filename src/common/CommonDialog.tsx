@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { DialogCard } from '../dialog/DialogCard';
 import { type AppNavigator, navigatorKey } from './AppNavigator';
+import { DialogCard } from './DialogCard';
 import { useRoute } from './NavigatorHost';
 
 export interface CommonDialogProps {

@@ -9,4 +9,6 @@ export const AppColors = {
   grey: '#F3F5F7',
   badgeRed: '#FF3B30',
   white: '#FFFFFF',
+  /** The soft shadow under floating boxes. */
+  shadow: 'rgba(0, 0, 0, 0.12)',
 } as const;

@@ -1,6 +1,7 @@
+import { AppColors } from '../common/colors';
+import { DialogCard } from '../common/DialogCard';
 import { dh, dw, sp } from '../common/design';
 import { useRoute } from '../common/NavigatorHost';
-import { DialogCard } from './DialogCard';
 
 export interface CallPhoneDialogProps {
   /** Shown centred, line breaks kept. */
@@ -26,7 +27,7 @@ export function CallPhoneDialog({ message, onCall }: CallPhoneDialogProps) {
         style={{
           padding: `${dh(24)} ${dw(20)}`,
           fontSize: sp(17),
-          color: '#232628',
+          color: AppColors.text,
           textAlign: 'center',
           whiteSpace: 'pre-wrap',
           wordBreak: 'break-all',

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { type AppNavigator, navigatorKey, type RouteHandle } from '../common/AppNavigator';
+import { AppColors } from '../common/colors';
 import { dh, dw, sp } from '../common/design';
 import { permissionBannerText } from './premissTexts';
 
@@ -29,15 +30,15 @@ export function PermissionTopDialog({ kind }: PermissionTopDialogProps) {
             top: `calc(env(safe-area-inset-top, 0px) + ${dh(15)})`,
             left: dw(15),
             right: dw(15),
-            background: '#fff',
+            background: AppColors.white,
             borderRadius: dw(8),
             padding: `${dh(12)} ${dw(12)}`,
             textAlign: 'left',
-            boxShadow: '0 2px 12px rgba(0, 0, 0, 0.12)',
+            boxShadow: `0 2px 12px ${AppColors.shadow}`,
           }}
         >
-          <div style={{ fontSize: sp(14), fontWeight: 700, color: '#232628' }}>{title}</div>
-          <div style={{ fontSize: sp(13), color: '#232628', whiteSpace: 'pre-line', marginTop: dh(6) }}>
+          <div style={{ fontSize: sp(14), fontWeight: 700, color: AppColors.text }}>{title}</div>
+          <div style={{ fontSize: sp(13), color: AppColors.text, whiteSpace: 'pre-line', marginTop: dh(6) }}>
             {text}
           </div>
         </div>

@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import { type AppNavigator, navigatorKey } from '../common/AppNavigator';
+import { AppColors } from '../common/colors';
+import { DialogCard } from '../common/DialogCard';
 import { dh, dw, sp } from '../common/design';
 import { useRoute } from '../common/NavigatorHost';
-import { DialogCard } from './DialogCard';
 import { premissDialogText } from './premissTexts';
 
 export interface ShowPremissDialogProps {
@@ -29,11 +30,11 @@ export function ShowPremissDialog({ kind, onAgree }: ShowPremissDialogProps) {
       }}
     >
       <div style={{ padding: `${dh(20)} ${dw(20)} ${dh(16)}`, textAlign: 'center' }}>
-        <div style={{ fontSize: sp(15), fontWeight: 700, color: '#232628' }}>{title}</div>
+        <div style={{ fontSize: sp(15), fontWeight: 700, color: AppColors.text }}>{title}</div>
         <div
           style={{
             fontSize: sp(13),
-            color: '#232628',
+            color: AppColors.text,
             whiteSpace: 'pre-line',
             marginTop: dh(10),
             lineHeight: 1.5,

@@ -4,7 +4,10 @@ import { lazyScreen } from '../../common/lazyScreen';
 
 const OrderDetailPage = lazyScreen(() => import('./OrderDetailPage').then((m) => m.OrderDetailPage));
 
-/** Pushes the order detail; it closes without a result, so there is nothing to wait for. */
-export function pushOrderDetail(orderId: string | undefined, navigator: AppNavigator = navigatorKey): void {
-  void navigator.push(<OrderDetailPage orderId={orderId} />, { name: 'OrderDetailPage' });
+/** Pushes the order detail; resolves when it has closed (it closes without a result). */
+export async function pushOrderDetail(
+  orderId: string | undefined,
+  navigator: AppNavigator = navigatorKey,
+): Promise<void> {
+  await navigator.push(<OrderDetailPage orderId={orderId} />, { name: 'OrderDetailPage' });
 }

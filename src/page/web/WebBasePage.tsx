@@ -1,7 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, useCallback, useEffect, useRef, useState } from 'react';
+import { AppColors } from '../../common/colors';
+import { Global } from '../../common/Global';
 import { useRoute } from '../../common/NavigatorHost';
 import { UserConfig } from '../../common/UserConfig';
 import { LoadingDialog } from '../../dialog/LoadingDialog';
+import { OrderDetailRefreshEvent } from '../../eventbusbean/OrderDetailRefreshEvent';
+import { OrderListRefreshEvent } from '../../eventbusbean/OrderListRefreshEvent';
 import { pushOrderDetail } from '../order/openOrderDetail';
 import { PlatformUtils } from '../utils/PlatformUtils';
 import { ToastUtils } from '../utils/ToastUtils';
@@ -19,14 +23,30 @@ export interface WebViewController {
 }
 
 export interface WebBasePageProps {
+  /** Read once, when the page starts; later addresses go through the controller's `loadRequest`. */
   url: string;
   /** The title bar's text until the page reports its own title. */
   title?: string;
+  /** When set, closing the page asks the order list and an open order detail to reload. */
+  refresh?: boolean;
   /** Runs each time a page starts loading. */
   onPageStarted?: (controller: WebViewController) => void;
 }
 
-const BACKGROUND = '#F3F5F7';
+export interface EmbeddedWebPageProps extends WebBasePageProps {
+  /** The page's identity in its screen: the same key keeps the page and its state across redraws. */
+  pageKey: string;
+  /** Draws the page's own title bar above the frame; the map screens have their own. Default false. */
+  titleBar?: boolean;
+}
+
+const BACKGROUND = AppColors.grey;
+
+/**
+ * What a framed page may do: run scripts, keep its own origin (cookies, storage) and send forms. It
+ * may not navigate or replace the app's window, open popups or raise alert dialogs.
+ */
+export const WEB_FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms';
 
 type NavigationLike = EventTarget;
 interface NavigateEventLike extends Event {
@@ -49,7 +69,26 @@ function reachable(frame: HTMLIFrameElement | null): Window | undefined {
 }
 
 /** A page of the network shown inside the app, with the common query parameters and the script channels. */
-export function WebBasePage({ url, title, onPageStarted }: WebBasePageProps) {
+export function WebBasePage(props: WebBasePageProps) {
+  return <WebPageView {...props} embedded={false} titleBar />;
+}
+
+/** The web page as part of another screen (the map screens): it fills the box its screen gives it. */
+export function EmbeddedWebPage({ pageKey, titleBar = false, ...props }: EmbeddedWebPageProps) {
+  return <WebPageView key={pageKey} {...props} embedded titleBar={titleBar} />;
+}
+
+const screenBox: CSSProperties = { position: 'absolute', inset: 0 };
+const embeddedBox: CSSProperties = { position: 'relative', width: '100%', height: '100%' };
+
+function WebPageView({
+  url,
+  title,
+  refresh,
+  onPageStarted,
+  embedded,
+  titleBar,
+}: WebBasePageProps & { embedded: boolean; titleBar: boolean }) {
   const route = useRoute();
   const [address, setAddress] = useState<string>();
   const [shownTitle, setShownTitle] = useState(title);
@@ -57,6 +96,11 @@ export function WebBasePage({ url, title, onPageStarted }: WebBasePageProps) {
   const closed = useRef(false);
   const started = useRef(onPageStarted);
   started.current = onPageStarted;
+  const firstUrl = useRef(url).current;
+  const refreshOnClose = useRef(refresh);
+  refreshOnClose.current = refresh;
+  // orders whose detail this page has opened and that are still open
+  const openOrders = useRef(new Set<string>()).current;
 
   useEffect(() => {
     let live = true;
@@ -64,7 +108,7 @@ export function WebBasePage({ url, title, onPageStarted }: WebBasePageProps) {
       ([appVersion, loginToken]) => {
         if (!live) return;
         setAddress(
-          withCommonQuery(url, {
+          withCommonQuery(firstUrl, {
             platform: PlatformUtils.platform(),
             appVersion,
             loginToken: loginToken ?? '',
@@ -75,7 +119,16 @@ export function WebBasePage({ url, title, onPageStarted }: WebBasePageProps) {
     return () => {
       live = false;
     };
-  }, [url]);
+  }, [firstUrl]);
+
+  useEffect(
+    () => () => {
+      if (!refreshOnClose.current) return;
+      Global.eventBus.fire(new OrderListRefreshEvent());
+      Global.eventBus.fire(new OrderDetailRefreshEvent());
+    },
+    [],
+  );
 
   const controller = useRef<WebViewController>({
     currentUrl: () => reachable(frame.current)?.location.href,
@@ -96,10 +149,16 @@ export function WebBasePage({ url, title, onPageStarted }: WebBasePageProps) {
 
   const obey = useCallback(
     (channel: WebChannel, message: string) => {
-      if (channel === 'creatWebPrintJob') ToastUtils.showToastSucceed('接收到打印指令');
-      else pushOrderDetail(message, route.navigator);
+      if (channel === 'creatWebPrintJob') {
+        ToastUtils.showToastSucceed('接收到打印指令');
+        return;
+      }
+      // a page that repeats its call (a loop, a double tap) opens the order once, not once per call
+      if (openOrders.has(message)) return;
+      openOrders.add(message);
+      void pushOrderDetail(message, route.navigator).finally(() => openOrders.delete(message));
     },
-    [route],
+    [route, openOrders],
   );
 
   // pages on other origins of the network reach the channels through the parent window
@@ -161,9 +220,10 @@ export function WebBasePage({ url, title, onPageStarted }: WebBasePageProps) {
     if (address && isWebAddress(address)) started.current?.(controller);
   }, [address, controller]);
 
+  const box = embedded ? embeddedBox : screenBox;
   if (address === undefined) {
     return (
-      <div style={{ position: 'absolute', inset: 0, background: BACKGROUND }}>
+      <div style={{ ...box, background: BACKGROUND }}>
         <LoadingDialog />
       </div>
     );
@@ -171,28 +231,23 @@ export function WebBasePage({ url, title, onPageStarted }: WebBasePageProps) {
   const openable = isWebAddress(address);
   return (
     <div
-      data-screen="WebBasePage"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: BACKGROUND,
-      }}
+      data-screen={embedded ? 'EmbeddedWebPage' : 'WebBasePage'}
+      style={{ ...box, display: 'flex', flexDirection: 'column', background: BACKGROUND }}
     >
-      <MyBaseHeadWidget title={shownTitle ?? ''} onBack={() => route.close()} />
+      {titleBar && <MyBaseHeadWidget title={shownTitle ?? ''} onBack={() => route.close()} />}
       {openable ? (
         <iframe
           ref={frame}
           title={shownTitle || '网页'}
           src={address}
           onLoad={onFrameLoad}
+          sandbox={WEB_FRAME_SANDBOX}
           allow="autoplay"
           style={{ flex: 1, width: '100%', border: 0, background: BACKGROUND }}
         />
       ) : (
         <div style={{ padding: 24, textAlign: 'center' }}>
-          <MyTextWidget text="无法打开该地址" color="#71797F" />
+          <MyTextWidget text="无法打开该地址" color={AppColors.secondaryText} />
         </div>
       )}
     </div>

@@ -1,32 +1,19 @@
 import { AppConfig } from '../../common/AppConfig';
+import { isWebAddress, parseUrl } from '../../common/webUrl';
 import { SID } from '../../internet/httpClient';
 import type { AppPlatform } from '../utils/PlatformUtils';
 
-function parse(address: string): URL | undefined {
-  try {
-    return new URL(address);
-  } catch {
-    return undefined;
-  }
-}
-
-/** Only http and https addresses are ever opened. */
-export function isWebAddress(address: string): boolean {
-  const u = parse(address);
-  return u?.protocol === 'http:' || u?.protocol === 'https:';
-}
+export { isWebAddress };
 
 /**
- * Whether the address lies on one of the network's own sites: the same scheme and exactly the same
- * host name as a configured site. A look-alike ("own.host.evil.example", "own.host@evil.example") is not.
+ * Whether the address lies on one of the network's own sites: exactly the origin of a configured
+ * site, scheme, host and port ("https://a" and "https://a:443" are one origin). Another port of an
+ * own host, a look-alike ("own.host.evil.example") or user info ("own.host@evil.example") is not.
  */
 export function isOwnHost(address: string, ownHosts: readonly string[] = AppConfig.ownHosts): boolean {
-  const u = parse(address);
+  const u = parseUrl(address);
   if (!u || !isWebAddress(address)) return false;
-  return ownHosts.some((h) => {
-    const own = parse(h);
-    return own !== undefined && own.protocol === u.protocol && own.hostname === u.hostname;
-  });
+  return ownHosts.some((h) => parseUrl(h)?.origin === u.origin);
 }
 
 export interface WebQueryValues {
@@ -38,8 +25,9 @@ export interface WebQueryValues {
 }
 
 /**
- * The address with the common query parameters appended: after "&" when it already holds a "?",
- * else after "?". The login token goes only to the network's own sites. Values are percent-encoded.
+ * The address with the common query parameters added to its query: after "&" when it already holds
+ * a "?", else after "?", and before any "#fragment". The login token goes only to the network's own
+ * sites. Values are percent-encoded.
  */
 export function withCommonQuery(url: string, v: WebQueryValues): string {
   const kind = v.clientKind ?? AppConfig.clientKind;
@@ -51,7 +39,10 @@ export function withCommonQuery(url: string, v: WebQueryValues): string {
   ];
   if (isOwnHost(url, v.ownHosts)) pairs.push(['LoginToken', v.loginToken]);
   const query = pairs.map(([k, val]) => `${encodeURIComponent(k)}=${encodeURIComponent(val)}`).join('&');
-  return `${url}${url.includes('?') ? '&' : '?'}${query}`;
+  const hash = url.indexOf('#');
+  const head = hash < 0 ? url : url.slice(0, hash);
+  const fragment = hash < 0 ? '' : url.slice(hash);
+  return `${head}${head.includes('?') ? '&' : '?'}${query}${fragment}`;
 }
 
 /** Whether a navigation goes to the franchise site's login page, which closes the web page. */

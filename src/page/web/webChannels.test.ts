@@ -25,6 +25,11 @@ const cases: Case[] = [
     { data: ok, origin: 'https://api.xinduo.example.evil.example', source: shown },
     undefined,
   ],
+  [
+    'another port of the own host',
+    { data: ok, origin: 'https://api.xinduo.example:8443', source: shown },
+    undefined,
+  ],
   ['another window', { data: ok, origin: 'https://api.xinduo.example', source: other }, undefined],
   ['an opaque origin', { data: ok, origin: 'null', source: shown }, undefined],
   [

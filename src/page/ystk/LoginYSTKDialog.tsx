@@ -1,4 +1,5 @@
 import { navigatorKey } from '../../common/AppNavigator';
+import { AppColors } from '../../common/colors';
 import { dw, sp } from '../../common/design';
 import { useRoute } from '../../common/NavigatorHost';
 import { assetImage } from '../../res/images';
@@ -20,16 +21,16 @@ export function LoginYSTKDialog({ onAgree }: LoginYSTKDialogProps) {
       style={{
         width: dw(320),
         marginTop: dw(44),
-        background: '#fff',
+        background: AppColors.white,
         borderRadius: dw(15),
         boxSizing: 'border-box',
         padding: dw(20),
       }}
     >
-      <div style={{ fontSize: sp(19), fontWeight: 700, textAlign: 'center', color: '#232628' }}>
+      <div style={{ fontSize: sp(19), fontWeight: 700, textAlign: 'center', color: AppColors.text }}>
         服务协议及隐私政策
       </div>
-      <p style={{ fontSize: sp(14), lineHeight: 1.6, color: '#71797F', margin: `${dw(14)} 0` }}>
+      <p style={{ fontSize: sp(14), lineHeight: 1.6, color: AppColors.secondaryText, margin: `${dw(14)} 0` }}>
         为了更好地保障您的合法权益，请阅读并同意一下协议
         <TermsLink onOpen={openUserAgreement}>《用户协议》</TermsLink>
         <TermsLink onOpen={openPrivacyClause}>《隐私政策》</TermsLink>

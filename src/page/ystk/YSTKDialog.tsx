@@ -1,3 +1,4 @@
+import { AppColors } from '../../common/colors';
 import { dh, dw, sp } from '../../common/design';
 import { exitApp } from '../../common/exitApp';
 import { useRoute } from '../../common/NavigatorHost';
@@ -47,7 +48,7 @@ function DialogCenter({ listener }: { listener: OnYSTKListener }) {
         style={{
           width: dw(300),
           height: dw(430),
-          background: '#fff',
+          background: AppColors.white,
           borderRadius: dw(15),
           boxSizing: 'border-box',
           padding: `${dw(52)} ${dw(20)} ${dw(20)}`,
@@ -55,7 +56,7 @@ function DialogCenter({ listener }: { listener: OnYSTKListener }) {
           flexDirection: 'column',
         }}
       >
-        <div style={{ fontSize: sp(19), color: '#232628', textAlign: 'center', fontWeight: 500 }}>
+        <div style={{ fontSize: sp(19), color: AppColors.text, textAlign: 'center', fontWeight: 500 }}>
           感谢您下载馨朵网加盟店
         </div>
         <div
@@ -65,7 +66,7 @@ function DialogCenter({ listener }: { listener: OnYSTKListener }) {
             margin: `${dh(12)} 0`,
             fontSize: sp(14),
             lineHeight: 1.6,
-            color: '#71797F',
+            color: AppColors.secondaryText,
           }}
         >
           <p style={{ margin: 0 }}>尊敬的用户，您好！</p>
@@ -85,8 +86,8 @@ function DialogCenter({ listener }: { listener: OnYSTKListener }) {
               height: dh(40),
               border: 0,
               borderRadius: dh(20),
-              background: '#E9ECF0',
-              color: '#71797F',
+              background: AppColors.lightFill,
+              color: AppColors.secondaryText,
               fontSize: sp(15),
             }}
           >
@@ -100,8 +101,8 @@ function DialogCenter({ listener }: { listener: OnYSTKListener }) {
               height: dh(40),
               border: 0,
               borderRadius: dh(20),
-              background: '#FF734C',
-              color: '#fff',
+              background: AppColors.accent,
+              color: AppColors.white,
               fontSize: sp(15),
             }}
           >

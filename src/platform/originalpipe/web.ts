@@ -1,5 +1,5 @@
 import { WebPlugin } from '@capacitor/core';
-import { isWebAddress } from '../../page/web/webAddress';
+import { isWebAddress } from '../../common/webUrl';
 import type { OriginalPipePlugin } from './definitions';
 
 // web only: the "native web screen" is a new browser window

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { dh, dw, sp } from '../common/design';
+import { AppColors } from './colors';
+import { dh, dw, sp } from './design';
 
 export interface DialogCardProps {
   /** The dialog's accessible name. */
@@ -24,19 +25,19 @@ export function DialogCard({ label, children, confirmLabel, onCancel, onConfirm 
         width: dw(300),
         maxHeight: '100%',
         overflowY: 'auto',
-        background: '#fff',
+        background: AppColors.white,
         borderRadius: dw(15),
         boxSizing: 'border-box',
       }}
     >
       {children}
-      <div style={{ height: 1, background: '#F3F5F7' }} />
+      <div style={{ height: 1, background: AppColors.grey }} />
       <div style={{ display: 'flex', height: dh(44) }}>
-        <button type="button" onClick={onCancel} style={{ ...button, color: '#71797F' }}>
+        <button type="button" onClick={onCancel} style={{ ...button, color: AppColors.secondaryText }}>
           取消
         </button>
-        <div style={{ width: 1, background: '#F3F5F7' }} />
-        <button type="button" onClick={onConfirm} style={{ ...button, color: '#FF734C' }}>
+        <div style={{ width: 1, background: AppColors.grey }} />
+        <button type="button" onClick={onConfirm} style={{ ...button, color: AppColors.accent }}>
           {confirmLabel}
         </button>
       </div>
