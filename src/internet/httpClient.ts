@@ -40,6 +40,8 @@ export interface HttpUtilDeps {
   log?: HttpLog;
   /** No reply within this time counts as a transport error. */
   timeoutMs?: number;
+  /** The same for uploads, which carry photos over slow lines. */
+  uploadTimeoutMs?: number;
 }
 
 export interface HttpUtilApi {
@@ -50,6 +52,8 @@ export interface HttpUtilApi {
 }
 
 export const HTTP_TIMEOUT_MS = 10_000;
+/** A photo on a slow line takes far longer than a form; a shorter limit reports a stored photo as failed. */
+export const UPLOAD_TIMEOUT_MS = 60_000;
 export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded;charset=utf-8';
 export const REPLY_LOG_PREFIX = '请求成功并结束---------';
 export const APP_NAME = 'dururedov';
@@ -123,13 +127,15 @@ const defaultLog: HttpLog = {
 /** The request client. Tests hand in their own transport, preferences, overlay and log. */
 export function createHttpUtil(deps: HttpUtilDeps): HttpUtilApi {
   const log = deps.log ?? defaultLog;
-  const timeoutMs = deps.timeoutMs ?? HTTP_TIMEOUT_MS;
+  const formTimeoutMs = deps.timeoutMs ?? HTTP_TIMEOUT_MS;
+  const uploadTimeoutMs = deps.uploadTimeoutMs ?? UPLOAD_TIMEOUT_MS;
 
   async function exchange(
     url: string,
     body: string | FormData,
     headers: Record<string, string>,
     fieldsLine: string,
+    timeoutMs: number,
   ): Promise<string | undefined> {
     if (deps.cookies) {
       const cookie = await deps.cookies.cookieHeader(url);
@@ -201,7 +207,13 @@ export function createHttpUtil(deps: HttpUtilDeps): HttpUtilApi {
       };
       const fields = formFields(options.data, common, [deps.clientKind.key, deps.clientKind.value]);
       return underOverlay(options.isLoading === true, () =>
-        exchange(url, encodeForm(fields), { 'Content-Type': FORM_CONTENT_TYPE }, maskFields(fields)),
+        exchange(
+          url,
+          encodeForm(fields),
+          { 'Content-Type': FORM_CONTENT_TYPE },
+          maskFields(fields),
+          formTimeoutMs,
+        ),
       );
     },
 
@@ -212,7 +224,7 @@ export function createHttpUtil(deps: HttpUtilDeps): HttpUtilApi {
         keys.add(key);
       });
       const names = [...keys].join(', ');
-      return underOverlay(true, () => exchange(url, formData, {}, `(multipart) ${names}`));
+      return underOverlay(true, () => exchange(url, formData, {}, `(multipart) ${names}`, uploadTimeoutMs));
     },
   };
 }

@@ -1,0 +1,68 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createHttpUtil, HTTP_TIMEOUT_MS, UPLOAD_TIMEOUT_MS } from './httpClient';
+import type { Transport, TransportRequest } from './transport';
+
+afterEach(() => vi.useRealTimers());
+
+/** A server that takes `ms` to answer, as a slow line does with a photo. */
+function slowServer(ms: number) {
+  const seen: TransportRequest[] = [];
+  const transport: Transport = (req) => {
+    seen.push(req);
+    return new Promise((resolve, reject) => {
+      const t = setTimeout(() => resolve({ status: 200, headers: [], body: '{"Status":"0"}' }), ms);
+      req.signal.addEventListener('abort', () => {
+        clearTimeout(t);
+        reject(new Error('aborted'));
+      });
+    });
+  };
+  return { transport, seen };
+}
+
+function client(transport: Transport) {
+  return createHttpUtil({
+    transport,
+    prefs: { getLoginTokens: async () => '', getClientId: async () => '', getAppVersion: async () => '' },
+    platform: () => 'android',
+    clientKind: { key: 'clientType', value: 'shopapp' },
+    showLoading: () => ({ close() {} }),
+    log: { console() {}, developer() {} },
+  });
+}
+
+const photo = () => {
+  const form = new FormData();
+  form.append('file', new Blob([new Uint8Array([0xff, 0xd8, 0xff])], { type: 'image/jpeg' }), 'a.jpg');
+  return form;
+};
+
+describe('time limits', () => {
+  it('waits out a photo that takes 30 s, where a form post gives up after 10 s', async () => {
+    vi.useFakeTimers();
+    const server = slowServer(30_000);
+    const http = client(server.transport);
+    const upload = http.postFile('https://img.example/app/picture.aspx', photo());
+    const form = http.post('https://api.example/x');
+    await vi.advanceTimersByTimeAsync(HTTP_TIMEOUT_MS);
+    await expect(form).resolves.toBeUndefined();
+    await vi.advanceTimersByTimeAsync(20_000);
+    await expect(upload).resolves.toBe('{"Status":"0"}');
+    expect(server.seen.map((r) => r.timeoutMs)).toEqual([UPLOAD_TIMEOUT_MS, HTTP_TIMEOUT_MS]);
+  });
+
+  it('gives an upload up after its own limit, aborting the transfer', async () => {
+    vi.useFakeTimers();
+    const server = slowServer(10 * 60_000);
+    const upload = client(server.transport).postFile('https://img.example/app/picture.aspx', photo());
+    let settled = false;
+    void upload.then(() => {
+      settled = true;
+    });
+    await vi.advanceTimersByTimeAsync(UPLOAD_TIMEOUT_MS - 1);
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    await expect(upload).resolves.toBeUndefined();
+    expect(server.seen[0].signal.aborted).toBe(true);
+  });
+});
