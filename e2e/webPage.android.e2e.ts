@@ -73,13 +73,74 @@ test("a foreign page's channel messages do nothing, and back still closes the we
   await openWeb(page, '/_html/channels.html');
   await frame(page).getByRole('link', { name: '打开外站页面' }).tap();
   await expect(frame(page).getByText(/^localhost:\d+$/)).toBeVisible();
-  await frame(page).getByRole('button', { name: '通过父窗口打印' }).tap();
-  await frame(page).getByRole('button', { name: '通过父窗口查看订单' }).tap();
-  await frame(page).getByRole('button', { name: '打印小票' }).tap();
+  // a touch does not reach a frame of another origin here; a click does
+  await frame(page).getByRole('button', { name: '通过父窗口打印' }).click();
+  await frame(page).getByRole('button', { name: '通过父窗口查看订单' }).click();
+  await frame(page).getByRole('button', { name: '打印小票' }).click();
   await page.waitForTimeout(500);
   await expect(page.getByText('接收到打印指令')).toHaveCount(0);
   await expect(page.locator('[data-screen="OrderDetailPage"]')).toHaveCount(0);
   await page.goBack();
   await expect(web(page)).toHaveCount(0);
   expect(await page.evaluate(() => window.__xdTest?.lastWebResult)).toBeNull();
+});
+
+// A page that tries to take over the app's window, served on the own origin and on a foreign one.
+const PROBE = `<!doctype html><html><head><meta charset="utf-8"><title>越权测试</title></head><body>
+<button id="top" type="button">离开应用</button>
+<button id="replace" type="button">替换应用</button>
+<button id="popup" type="button">打开新窗口</button>
+<button id="alert" type="button">弹出提示</button>
+<p id="out"></p>
+<script>
+function tryIt(f){try{f();}catch(e){document.getElementById('out').textContent=e.name;}}
+document.getElementById('top').onclick=function(){tryIt(function(){top.location.href=location.origin+'/hezuo/bind.html';});};
+document.getElementById('replace').onclick=function(){tryIt(function(){top.location.replace(location.origin+'/hezuo/bind.html');});};
+document.getElementById('popup').onclick=function(){tryIt(function(){window.open(location.origin+'/hezuo/bind.html','_blank');});};
+document.getElementById('alert').onclick=function(){tryIt(function(){alert('x');});};
+</script></body></html>`;
+
+for (const where of ['own', 'foreign'] as const) {
+  test(`${where === 'own' ? 'an own' : 'a foreign'} page cannot navigate or replace the app, open popups or alerts`, async ({
+    page,
+    context,
+    baseURL,
+  }) => {
+    await page.route(
+      (url) => url.pathname === '/_probe/sandbox.html',
+      (route) => route.fulfill({ contentType: 'text/html; charset=utf-8', body: PROBE }),
+    );
+    const dialogs: string[] = [];
+    page.on('dialog', (d) => {
+      dialogs.push(d.message());
+      void d.dismiss();
+    });
+    const popups: string[] = [];
+    context.on('page', (p) => popups.push(p.url()));
+    const appUrl = page.url();
+    const origin = where === 'own' ? baseURL : baseURL?.replace('127.0.0.1', 'localhost');
+    await openWeb(page, `${origin}/_probe/sandbox.html`);
+    for (const name of ['离开应用', '替换应用', '打开新窗口', '弹出提示']) {
+      // a click, not a touch: a touch does not reach a frame of another origin here
+      await frame(page).getByRole('button', { name }).click();
+    }
+    await page.waitForTimeout(500);
+    expect(page.url()).toBe(appUrl);
+    await expect(web(page)).toBeVisible();
+    await expect(frame(page).getByRole('button', { name: '离开应用' })).toBeVisible();
+    expect(popups).toEqual([]);
+    expect(dialogs).toEqual([]);
+  });
+}
+
+test('another port of the own host gets no login token', async ({ page, baseURL }) => {
+  const u = new URL(baseURL ?? '');
+  u.port = String(Number(u.port) + 10);
+  await page.route(`${u.origin}/**`, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<p>x</p>' }),
+  );
+  await openWeb(page, `${u.origin}/_html/certificate.html`);
+  const src = await web(page).locator('iframe').getAttribute('src');
+  expect(src).toMatch(/&clientType=shopapp$/);
+  expect(src).not.toContain('LoginToken');
 });
