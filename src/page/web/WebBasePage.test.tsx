@@ -8,9 +8,6 @@ import { OrderListRefreshEvent } from '../../eventbusbean/OrderListRefreshEvent'
 import { memoryUserConfig, renderScreen, routeNames } from '../../test/accountHarness';
 import { EmbeddedWebPage, WEB_FRAME_SANDBOX, WebBasePage, type WebViewController } from './WebBasePage';
 
-// jsdom has no canvas for the loading animation's player
-vi.mock('../widgets/LottieView', () => ({ LottieView: () => null }));
-
 afterEach(() => vi.restoreAllMocks());
 
 const own = `${window.location.origin}/_html/channels.html`;
