@@ -25,7 +25,23 @@ export async function receivedBodies(request: APIRequestContext, path: string): 
   return ((await res.json()) as Array<{ body: string }>).map((r) => r.body);
 }
 
-/** Makes the whole store anew. It is shared by every test on that server: only for serial tests. */
+/** Makes the whole store anew and sets the clock back. Shared by every test on that server: only for serial tests. */
 export async function resetStandIn(request: APIRequestContext): Promise<void> {
   await request.post('/__test/reset');
+}
+
+/** Lets a session lapse now: the shop's next request is answered 1016. */
+export async function expireTestSession(request: APIRequestContext, token: string): Promise<void> {
+  await request.post('/__test/session/expire', { data: { token } });
+}
+
+/** Moves the server's clock forward. It is shared by every test on that server. */
+export async function advanceServerClock(request: APIRequestContext, ms: number): Promise<number> {
+  const res = await request.post('/__test/clock', { data: { advanceMs: ms } });
+  return ((await res.json()) as { now: number }).now;
+}
+
+/** Forgets a mobile's SMS code and send limits, so a test may ask for a code again at once. */
+export async function clearSmsLimits(request: APIRequestContext, mobile: string): Promise<void> {
+  await request.delete(`/__test/sms/${mobile}`);
 }

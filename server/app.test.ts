@@ -1,10 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpPaths } from '../src/internet/HttpPaths.ts';
-import { createApp } from './app.ts';
+import { createApp, SERVER_PATH_PREFIXES } from './app.ts';
+import { okArray, okObject } from './envelope.ts';
+import { UPLOAD_PATHS } from './paths.ts';
 import { NOT_BUILT_MESSAGE } from './routes/notBuiltYet.ts';
 import { GOODS_PICTURES } from './store/goodsPictures.ts';
 import { createStore, ordersOf } from './store/index.ts';
-import { type OrderState, orderRecord } from './store/orders.ts';
+import { type OrderState, orderRecord } from './store/orders/index.ts';
 
 let app: ReturnType<typeof createApp>;
 beforeEach(() => {
@@ -64,6 +66,26 @@ describe('CORS', () => {
     });
     expect(res.headers.get('Access-Control-Allow-Origin')).toBe(allowed ? origin : null);
     if (allowed) expect(res.headers.get('Access-Control-Allow-Credentials')).toBe('true');
+  });
+
+  it('covers every path of the endpoint table and the uploads, and no page', async () => {
+    const preflight = (path: string) =>
+      app.request(path, {
+        method: 'OPTIONS',
+        headers: { Origin: 'http://127.0.0.1:5173', 'Access-Control-Request-Method': 'POST' },
+      });
+    for (const path of [...Object.values(HttpPaths), ...Object.values(UPLOAD_PATHS)]) {
+      expect((await preflight(path)).headers.get('Access-Control-Allow-Origin'), path).toBe(
+        'http://127.0.0.1:5173',
+      );
+      expect(
+        SERVER_PATH_PREFIXES.some((p) => path.startsWith(p)),
+        path,
+      ).toBe(true);
+    }
+    expect(
+      (await preflight('/help/user_agreement.htm')).headers.get('Access-Control-Allow-Origin'),
+    ).toBeNull();
   });
 
   it('allows an origin given in the options', async () => {
@@ -159,6 +181,24 @@ describe('the test control', () => {
     expect(await (await app.request('/__test/requests')).json()).toEqual([
       { path: HttpPaths.URL_ZHIBIAO, body: '' },
     ]);
+  });
+});
+
+describe('envelope helpers', () => {
+  it('answer an object Datas as given, without a Message the reply does not declare', () => {
+    expect(okObject({ Result: [], IsEnd: true, TotalCount: 0 })).toEqual({
+      Status: '0',
+      ErrMsg: '',
+      DataStatus: 0,
+      Datas: { Result: [], IsEnd: true, TotalCount: 0 },
+    });
+  });
+
+  it('answer an array Datas as a JSON array', () => {
+    const rows = [{ OrderID: 1 }];
+    const answer = okArray(rows);
+    expect(Array.isArray(answer.Datas)).toBe(true);
+    expect(answer).toEqual({ Status: '0', ErrMsg: '', DataStatus: 0, Datas: [{ OrderID: 1 }] });
   });
 });
 

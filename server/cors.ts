@@ -6,14 +6,11 @@ const LOCAL =
   /^(https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?|capacitor:\/\/localhost|ionic:\/\/localhost)$/;
 
 /**
- * CORS for the paths under `prefixes`, so a build whose API base is another origin still works in a
+ * CORS for the API paths (exact), so a build whose API base is another origin still works in a
  * browser. Only the app's origins are allowed, with credentials (the session cookie); others get no
  * CORS headers.
  */
-export function apiCors(
-  prefixes: readonly string[],
-  extraOrigins: readonly string[] = [],
-): MiddlewareHandler {
+export function apiCors(paths: ReadonlySet<string>, extraOrigins: readonly string[] = []): MiddlewareHandler {
   const fromEnv = (process.env.STAND_IN_CORS_ORIGINS ?? '').split(',').map((s) => s.trim());
   const allowed = new Set([...extraOrigins, ...fromEnv].filter((s) => s !== ''));
   const handler = cors({
@@ -24,7 +21,7 @@ export function apiCors(
     maxAge: 600,
   });
   return async (c, next) => {
-    if (!prefixes.some((p) => c.req.path.startsWith(p))) return next();
+    if (!paths.has(c.req.path)) return next();
     return handler(c, next);
   };
 }

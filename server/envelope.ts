@@ -3,13 +3,26 @@ export interface Envelope {
   Status: string;
   ErrMsg?: string;
   DataStatus?: number;
-  Datas?: Record<string, unknown>;
+  Datas?: Record<string, unknown> | unknown[];
   ZovaSessionId?: string;
 }
 
-/** The request was handled and the action succeeded. */
+/**
+ * An action succeeded: `Datas` holds the `Message` the app shows in its success toast, then `datas`.
+ * For the plain action replies (accept, finish, mark, reply, login).
+ */
 export function ok(datas: Record<string, unknown> = {}, message = ''): Envelope {
   return { Status: '0', ErrMsg: '', DataStatus: 0, Datas: { Message: message, ...datas } };
+}
+
+/** A data answer whose `Datas` is exactly this object, keys in their declared order (lists, reports). */
+export function okObject(datas: Record<string, unknown>): Envelope {
+  return { Status: '0', ErrMsg: '', DataStatus: 0, Datas: datas };
+}
+
+/** A data answer whose `Datas` is a JSON array (the search results, the late-acceptance list). */
+export function okArray(rows: readonly unknown[]): Envelope {
+  return { Status: '0', ErrMsg: '', DataStatus: 0, Datas: [...rows] };
 }
 
 /** The request was handled but the action was refused; the app shows `message` as a notice. */

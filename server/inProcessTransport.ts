@@ -1,11 +1,12 @@
-import type { Hono } from 'hono';
 import { headerEntries, type Transport, type TransportRequest } from '../src/internet/transport.ts';
 
 /**
  * The app's request client talking to the stand-in server inside the test process, no port opened.
  * `sent` records every request as the server received it.
  */
-export function inProcessTransport(app: Hono): Transport & { sent: TransportRequest[] } {
+export function inProcessTransport(app: {
+  request(url: string, init: RequestInit): Response | Promise<Response>;
+}): Transport & { sent: TransportRequest[] } {
   const sent: TransportRequest[] = [];
   const transport: Transport = async (req) => {
     sent.push(req);

@@ -5,6 +5,7 @@ import { parseArgs } from 'node:util';
 import { serve } from '@hono/node-server';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { createApp } from './app.ts';
+import { DEMO_CONSOLE_HELP, listenForDemoCommands } from './demoConsole.ts';
 import { demoShops } from './store/shops.ts';
 
 const { values } = parseArgs({
@@ -30,7 +31,11 @@ app.get('*', (c) => c.html(indexHtml));
 const port = Number(values.port);
 serve({ fetch: app.fetch, hostname: '127.0.0.1', port }, () => {
   console.log(`馨朵加盟店 on the stand-in server: http://127.0.0.1:${port}/`);
-  const demo = demoShops()[0];
-  console.log(`Demo shop login: ${demo.loginName} / ${demo.password}  (${demo.shopName})`);
+  for (const shop of demoShops()) {
+    console.log(`Demo shop login: ${shop.loginName} / ${shop.password}  (${shop.shopName})`);
+  }
   if (values.test) console.log('Test control is on (/__test).');
+  else for (const line of DEMO_CONSOLE_HELP) console.log(line);
 });
+// The e2e servers are driven by the test control instead.
+if (!values.test) listenForDemoCommands(app.standIn);

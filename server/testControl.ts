@@ -3,15 +3,20 @@
  * (`server/main.ts --test`, which the e2e servers use); a person's demo never has it.
  *
  *   GET    /__test/ping       "ok": the readiness probe of the e2e servers.
- *   POST   /__test/reset      Makes the store anew (shops, sessions, orders, codes) and drops every
- *                             script and the request record.
+ *   POST   /__test/reset      Makes the store anew (shops, sessions, orders, codes), sets the clock
+ *                             back, and drops every script and the request record.
  *   POST   /__test/session    JSON body { loginName }: opens a session for that demo shop as a login
  *                             would and answers { token, shopId, shopCode, shopName } (seed it as the
  *                             app's "LoginTokens" secret to start signed in).
+ *   POST   /__test/session/expire  JSON body { token }: that session lapses now; the shop's next
+ *                             request is answered 1016. Answers { expired: true|false }.
+ *   POST   /__test/clock      JSON body { advanceMs }: moves the server's clock (every route reads it)
+ *                             forward; answers { now }. Shared by every test on the server.
  *   POST   /__test/script     JSON body { path, reply, times?, token?, ...options }: the next `times`
  *                             (default 1) requests to `path` (exact, e.g. "/NewXqApi/HomeV1") get the
- *                             scripted reply. With `token`, only requests whose LoginToken field is that
- *                             token count, so tests running side by side on one server keep apart:
+ *                             scripted reply. With `token`, only requests whose login token (LoginToken
+ *                             field, or the session cookie) is that token count, so tests running side
+ *                             by side on one server keep apart:
  *       "refusal"    { dataStatus?: 1, message?: "操作失败" }  Status "0" with that DataStatus.
  *       "failure"    { errMsg?: "服务器繁忙", dataStatus? }     Status "1".
  *       "malformed"                                         200 with a body that is not JSON.
@@ -23,16 +28,25 @@
  *       "json"       { body, status?: 200 }                 exactly `body` (any JSON value) with `status`.
  *                             Answers { queued } with how many scripted replies wait for that path.
  *   DELETE /__test/script     Drops every script.
- *   GET    /__test/sms/:mobile The live SMS code sent to that mobile, { code }, or 404 (server/routes/account.ts).
+ *   GET    /__test/sms/:mobile The live SMS code sent to that mobile, { code }, or 404.
+ *   DELETE /__test/sms/:mobile Forgets that mobile's code and its send limits (one a minute, a few an
+ *                             hour), so a test may ask for a code again at once.
  *   GET    /__test/requests   ?path=/NewXqApi/HomeV1 (optional): the requests received, oldest first, as
- *                             [{ path, body }] where body is the raw form text (field order kept).
+ *                             [{ path, body }] where body is the raw form text (field order kept). For a
+ *                             multipart upload body holds its text fields, form-encoded, and `files`
+ *                             lists [{ field, name, type, size }]; the bytes reach the route untouched.
  *
- * The store, the scripts without a token and the record are shared by every test on one server:
- * e2e tests that run in parallel should script with a token of their own and not reset.
+ * The store, the clock, the scripts without a token and the record are shared by every test on one
+ * server: e2e tests that run in parallel should script with a token of their own and not reset.
  * From Playwright: the helpers in e2e/standIn.ts.
  */
 import { type Context, Hono, type MiddlewareHandler } from 'hono';
+import { getCookie } from 'hono/cookie';
 import { failed, refused } from './envelope.ts';
+import { openSession, SESSION_COOKIE } from './session.ts';
+import type { StandIn, StandInEnv } from './standIn.ts';
+import { clearSmsLimits } from './store/accountState.ts';
+import { shopByLoginName } from './store/index.ts';
 
 export type ScriptedReply =
   | { reply: 'refusal'; dataStatus?: number; message?: string }
@@ -69,34 +83,62 @@ const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 export interface TestControl {
   /** Runs before every route: plays a scripted reply and records the request. */
-  middleware: MiddlewareHandler;
+  middleware: MiddlewareHandler<StandInEnv>;
   /** The /__test endpoints. */
-  routes: Hono;
+  routes: Hono<StandInEnv>;
 }
 
-export interface TestControlHooks {
-  resetStore(): void;
-  /** Opens a session for a demo shop by login name. */
-  openSession(
-    loginName: string,
-  ): { token: string; shopId: string; shopCode: string; shopName: string } | undefined;
+/** One request as the record keeps it. */
+export interface Received {
+  path: string;
+  body: string;
+  files?: Array<{ field: string; name: string; type: string; size: number }>;
 }
 
-export function testControl(hooks: TestControlHooks): TestControl {
+/**
+ * Reads a request body once, as bytes, so the routes after it get exactly what was sent (a multipart
+ * body read as text would lose every byte that is not UTF-8). Answers what the record keeps and the
+ * login token the request carries.
+ */
+async function recordOf(c: Context): Promise<{ received: Received; token: string }> {
+  const path = c.req.path;
+  const bytes = await c.req.arrayBuffer();
+  const type = c.req.header('Content-Type') ?? '';
+  const cookieToken = getCookie(c, SESSION_COOKIE) ?? '';
+  if (!type.toLowerCase().startsWith('multipart/')) {
+    const body = new TextDecoder().decode(bytes);
+    return { received: { path, body }, token: new URLSearchParams(body).get('LoginToken') || cookieToken };
+  }
+  const fields = new URLSearchParams();
+  const files: NonNullable<Received['files']> = [];
+  try {
+    const form = await new Response(bytes, { headers: { 'Content-Type': type } }).formData();
+    form.forEach((value, field) => {
+      if (typeof value === 'string') fields.append(field, value);
+      else files.push({ field, name: value.name, type: value.type, size: value.size });
+    });
+  } catch {
+    // An unreadable upload is recorded without fields; the route decides what to answer.
+  }
+  return {
+    received: { path, body: fields.toString(), files },
+    token: fields.get('LoginToken') || cookieToken,
+  };
+}
+
+export function testControl(standIn: StandIn): TestControl {
   const scripts = new Map<string, Queued[]>();
-  const received: Array<{ path: string; body: string }> = [];
+  const received: Received[] = [];
 
-  const middleware: MiddlewareHandler = async (c: Context, next) => {
+  const middleware: MiddlewareHandler<StandInEnv> = async (c, next) => {
     const path = c.req.path;
     if (path.startsWith('/__test/')) return next();
     let token = '';
     if (c.req.method === 'POST') {
-      const body = await c.req.text();
-      received.push({ path, body });
+      const record = await recordOf(c);
+      received.push(record.received);
       if (received.length > RECORD_LIMIT) received.shift();
-      if (!(c.req.header('Content-Type') ?? '').startsWith('multipart/')) {
-        token = new URLSearchParams(body).get('LoginToken') ?? '';
-      }
+      token = record.token;
     }
     const queue = scripts.get(path) ?? [];
     const at = queue.findIndex((q) => q.token === undefined || q.token === token);
@@ -137,18 +179,45 @@ export function testControl(hooks: TestControlHooks): TestControl {
     }
   };
 
-  const routes = new Hono();
+  const json = (c: Context) => c.req.json().catch(() => ({})) as Promise<Record<string, unknown>>;
+  const routes = new Hono<StandInEnv>();
   routes.get('/ping', (c) => c.text('ok'));
   routes.post('/reset', (c) => {
-    hooks.resetStore();
+    standIn.clock.resetOffset();
+    standIn.reset();
     scripts.clear();
     received.length = 0;
     return c.json({ ok: true });
   });
   routes.post('/session', async (c) => {
-    const { loginName } = (await c.req.json().catch(() => ({}))) as { loginName?: unknown };
-    const opened = typeof loginName === 'string' ? hooks.openSession(loginName) : undefined;
-    return opened ? c.json(opened) : c.json({ error: 'no such demo shop' }, 404);
+    const { loginName } = await json(c);
+    const shop = typeof loginName === 'string' ? shopByLoginName(standIn.store, loginName) : undefined;
+    if (!shop) return c.json({ error: 'no such demo shop' }, 404);
+    const token = openSession(standIn.store, shop, standIn.clock.now());
+    return c.json({ token, shopId: shop.shopId, shopCode: shop.shopCode, shopName: shop.shopName });
+  });
+  routes.post('/session/expire', async (c) => {
+    const { token } = await json(c);
+    const session = typeof token === 'string' ? standIn.store.sessions.get(token) : undefined;
+    if (session) session.expiresAt = standIn.clock.now();
+    return c.json({ expired: session !== undefined });
+  });
+  routes.post('/clock', async (c) => {
+    const { advanceMs } = await json(c);
+    if (typeof advanceMs !== 'number' || !Number.isFinite(advanceMs)) {
+      return c.json({ error: 'advanceMs must be a number of milliseconds' }, 400);
+    }
+    standIn.clock.advance(advanceMs);
+    return c.json({ now: standIn.clock.now() });
+  });
+  routes.get('/sms/:mobile', (c) => {
+    const sent = standIn.store.account.smsCodes.get(c.req.param('mobile'));
+    if (!sent || sent.expiresAt <= standIn.clock.now()) return c.json({ code: null }, 404);
+    return c.json({ code: sent.code });
+  });
+  routes.delete('/sms/:mobile', (c) => {
+    clearSmsLimits(standIn.store.account, c.req.param('mobile'));
+    return c.json({ ok: true });
   });
   routes.post('/script', async (c) => {
     let s: Script;

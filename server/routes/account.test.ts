@@ -1,28 +1,28 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { gapOffsetOf, proofOf } from '../../src/platform/captcha/slideProof.ts';
-import { createStore, type Store, shopByToken } from '../store/index.ts';
+import { createApp, type StandInApp } from '../app.ts';
+import { type Clock, fixedClock } from '../clock.ts';
+import { shopByToken } from '../session.ts';
 import {
-  accountRoutes,
   CAPTCHA_TRUST_MS,
   CHALLENGE_REPEAT_MS,
   CHALLENGES_PER_WINDOW,
   LOGIN_ATTEMPTS,
+  SMS_CODE_TRIES,
   SMS_CODE_TTL_MS,
   SMS_RESEND_MS,
+  SMS_SENDS_PER_HOUR,
 } from './account.ts';
 
 const MOBILE = '13857112468';
-
-let store: Store;
-let clock: number;
+let clock: Clock;
 let printed: string[];
-let app: ReturnType<typeof accountRoutes>;
+let app: StandInApp;
 
 beforeEach(() => {
-  store = createStore();
-  clock = 1_800_000_000_000;
+  clock = fixedClock(1_800_000_000_000);
   printed = [];
-  app = accountRoutes(() => store, { testControl: true, now: () => clock, log: (l) => printed.push(l) });
+  app = createApp({ testControl: true, clock, log: (l) => printed.push(l) });
 });
 
 async function post(path: string, fields: Record<string, string>) {
@@ -61,7 +61,7 @@ describe('password login', () => {
       DataStatus: 0,
       Datas: { ShopId: 10086, ShopCode: 'XD0571001', ShopName: '花语轩鲜花店' },
     });
-    expect(shopByToken(store, body.Datas.LoginToken)?.loginName).toBe('huayuxuan');
+    expect(shopByToken(app.standIn.store, body.Datas.LoginToken, clock.now())?.loginName).toBe('huayuxuan');
     expect(res.headers.get('set-cookie')).toMatch(/ZovaSessionId=.+HttpOnly/);
   });
 
@@ -80,7 +80,7 @@ describe('password login', () => {
     }
     const locked = await post('/NewXqApi/LoginV1', { userName: 'huayuxuan', password: 'xd123456' });
     expect(locked.body).toMatchObject({ Status: '0', DataStatus: 3 });
-    clock += 11 * 60_000;
+    clock.advance(11 * 60_000);
     const after = await post('/NewXqApi/LoginV1', { userName: 'huayuxuan', password: 'xd123456' });
     expect(after.body.DataStatus).toBe(0);
   });
@@ -156,10 +156,10 @@ describe('slide captcha', () => {
 
   it('waives the captcha with DataStatus 1 for a mobile that passed it lately', async () => {
     await passCaptcha();
-    clock += CHALLENGE_REPEAT_MS;
+    clock.advance(CHALLENGE_REPEAT_MS);
     const again = await post('/ZovaCtrler/GeetestCaptchaV1', { platform: 'native', mobile: MOBILE });
     expect(again.body.DataStatus).toBe(1);
-    clock += CAPTCHA_TRUST_MS;
+    clock.advance(CAPTCHA_TRUST_MS);
     const later = await post('/ZovaCtrler/GeetestCaptchaV1', { platform: 'native', mobile: MOBILE });
     expect(later.body.DataStatus).toBe(200);
   });
@@ -169,10 +169,10 @@ describe('slide captcha', () => {
     const double = await post('/ZovaCtrler/GeetestCaptchaV1', { platform: 'native', mobile: MOBILE });
     expect(double.body.DataStatus).toBe(100);
     for (let i = 1; i < CHALLENGES_PER_WINDOW; i++) {
-      clock += CHALLENGE_REPEAT_MS;
+      clock.advance(CHALLENGE_REPEAT_MS);
       await post('/ZovaCtrler/GeetestCaptchaV1', { platform: 'native', mobile: MOBILE });
     }
-    clock += CHALLENGE_REPEAT_MS;
+    clock.advance(CHALLENGE_REPEAT_MS);
     const flood = await post('/ZovaCtrler/GeetestCaptchaV1', { platform: 'native', mobile: MOBILE });
     expect(flood.body).toMatchObject({ DataStatus: 429, Datas: { Message: '验证请求过于频繁，请稍后再试' } });
   });
@@ -200,7 +200,7 @@ describe('SMS codes', () => {
     expect(sent.body).toMatchObject({ Status: '0', DataStatus: 0, Datas: { Message: '验证码已发送' } });
     expect(printed.join('\n')).toContain(`${MOBILE} 的验证码：${code}`);
     expect((await sendCode()).sent.body.DataStatus).toBe(4);
-    clock += SMS_RESEND_MS;
+    clock.advance(SMS_RESEND_MS);
     expect((await sendCode()).sent.body.DataStatus).toBe(0);
   });
 
@@ -213,11 +213,60 @@ describe('SMS codes', () => {
       Status: '1',
       ErrMsg: '验证码错误或已过期',
     });
-    clock += SMS_RESEND_MS;
+    clock.advance(SMS_RESEND_MS);
     const next = await sendCode();
-    clock += SMS_CODE_TTL_MS;
+    clock.advance(SMS_CODE_TTL_MS);
     const late = await post('/NewXqApi/SmsLoginV1', { ...fields, smscode: next.code ?? '' });
     expect(late.body.ErrMsg).toBe('验证码错误或已过期');
+  });
+
+  type Guess = [label: string, wrong: number, works: boolean];
+  const guesses: Guess[] = [
+    ['four wrong codes, then the right one', SMS_CODE_TRIES - 1, true],
+    ['five wrong codes, then the right one', SMS_CODE_TRIES, false],
+  ];
+  const submits: Array<[endpoint: string, fields: (code: string) => Record<string, string>]> = [
+    ['/NewXqApi/SmsLoginV1', (code) => ({ userName: 'huayuxuan', mobile: MOBILE, smscode: code })],
+    [
+      '/NewXqApi/ForgetPasswordSubmitV1',
+      (code) => ({ smsCode: code, loginName: 'huayuxuan', pwd: 'newpass88' }),
+    ],
+  ];
+  describe.each(submits)('%s', (endpoint, fields) => {
+    it.each(guesses)('after %s: accepted %s', async (_l, wrong, works) => {
+      const { code } = await sendCode(MOBILE, { harmonyOS: 'harmonyOS' });
+      const bad = code === '000000' ? '111111' : '000000';
+      for (let i = 0; i < wrong; i++) {
+        expect((await post(endpoint, fields(bad))).body.ErrMsg).toBe('验证码错误或已过期');
+      }
+      const last = await post(endpoint, fields(code ?? ''));
+      expect(last.body.DataStatus === 0).toBe(works);
+    });
+  });
+
+  it('sends one code a minute and a few an hour per mobile, refusing the rest as a notice', async () => {
+    const ohos = { harmonyOS: 'harmonyOS' };
+    for (let i = 0; i < SMS_SENDS_PER_HOUR; i++) {
+      expect((await sendCode(MOBILE, ohos)).sent.body.DataStatus, `send ${i + 1}`).toBe(0);
+      expect((await sendCode(MOBILE, ohos)).sent.body).toMatchObject({ Status: '0', DataStatus: 4 });
+      clock.advance(SMS_RESEND_MS);
+    }
+    expect((await sendCode(MOBILE, ohos)).sent.body).toMatchObject({
+      Status: '0',
+      DataStatus: 5,
+      Datas: { Message: '验证码发送次数过多，请1小时后再试' },
+    });
+    expect((await sendCode('13917683520', ohos)).sent.body.DataStatus).toBe(0);
+    clock.advance(60 * 60_000 - SMS_RESEND_MS * (SMS_SENDS_PER_HOUR - 1));
+    expect((await sendCode(MOBILE, ohos)).sent.body.DataStatus).toBe(0);
+  });
+
+  it('lets the test control lift the send limits of one mobile', async () => {
+    const ohos = { harmonyOS: 'harmonyOS' };
+    await sendCode(MOBILE, ohos);
+    expect((await sendCode(MOBILE, ohos)).sent.body.DataStatus).toBe(4);
+    await app.request(`/__test/sms/${MOBILE}`, { method: 'DELETE' });
+    expect((await sendCode(MOBILE, ohos)).sent.body.DataStatus).toBe(0);
   });
 
   it('refuses an SMS login whose mobile is not the shopkeeper’s', async () => {

@@ -7,5 +7,5 @@ const page = (name: string) => readFileSync(new URL(`../pages/${name}`, import.m
 export const helpPages = new Hono();
 const userAgreement = page('user_agreement.htm');
 const privacyClause = page('privacy_clause.html');
-helpPages.get('/user_agreement.htm', (c) => c.html(userAgreement));
-helpPages.get('/privacy_clause.html', (c) => c.html(privacyClause));
+helpPages.get('/help/user_agreement.htm', (c) => c.html(userAgreement));
+helpPages.get('/help/privacy_clause.html', (c) => c.html(privacyClause));

@@ -1,10 +1,10 @@
-import type { Store } from './index.ts';
-
 /** An SMS code sent to one mobile. */
 export interface SmsCode {
   code: string;
   sentAt: number;
   expiresAt: number;
+  /** Wrong codes tried against it; it dies at the limit. */
+  wrongTries: number;
 }
 
 /** A captcha challenge handed out and not yet checked. */
@@ -13,9 +13,11 @@ export interface Challenge {
   issuedAt: number;
 }
 
-/** The account endpoints' own state, kept beside the store so a store made anew starts clean. */
+/** The account endpoints' state: codes, captcha, lock-outs and the limits that guard them. */
 export interface AccountState {
   smsCodes: Map<string, SmsCode>;
+  /** When codes were sent per mobile within the last hour, for the send limits. */
+  smsSends: Map<string, number[]>;
   challenges: Map<string, Challenge>;
   /** Challenge times per mobile, for the rate limit. */
   challengeTimes: Map<string, number[]>;
@@ -27,20 +29,20 @@ export interface AccountState {
   lastReset: Map<string, { code: string; pwd: string; until: number }>;
 }
 
-const states = new WeakMap<Store, AccountState>();
+export function newAccountState(): AccountState {
+  return {
+    smsCodes: new Map(),
+    smsSends: new Map(),
+    challenges: new Map(),
+    challengeTimes: new Map(),
+    trustedUntil: new Map(),
+    failedLogins: new Map(),
+    lastReset: new Map(),
+  };
+}
 
-export function accountState(store: Store): AccountState {
-  let s = states.get(store);
-  if (!s) {
-    s = {
-      smsCodes: new Map(),
-      challenges: new Map(),
-      challengeTimes: new Map(),
-      trustedUntil: new Map(),
-      failedLogins: new Map(),
-      lastReset: new Map(),
-    };
-    states.set(store, s);
-  }
-  return s;
+/** Forgets the codes and send limits of one mobile (the test control's way past the limits). */
+export function clearSmsLimits(state: AccountState, mobile: string): void {
+  state.smsCodes.delete(mobile);
+  state.smsSends.delete(mobile);
 }

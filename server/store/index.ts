@@ -1,24 +1,39 @@
-import { randomBytes } from 'node:crypto';
-import { type DemoOrder, demoOrders } from './orders.ts';
+import { type AccountState, newAccountState } from './accountState.ts';
+import { type DemoOrder, type DemoReview, demoHistory, demoOrders } from './orders/index.ts';
 import { type DemoShop, demoShops } from './shops.ts';
 
-/** The stand-in server's whole state, in memory. Actions change it; a reset makes it anew. */
+/** A login session: the shop it acts for and when it lapses unless used again. */
+export interface Session {
+  shopId: string;
+  expiresAt: number;
+}
+
+/**
+ * The stand-in server's whole state, in memory. Actions change it; a reset makes it anew. Each area
+ * keeps its own part here as a typed field (no maps kept beside the store).
+ */
 export interface Store {
   shops: DemoShop[];
-  /** Login tokens handed out, each to one shop. */
-  sessions: Map<string, string>;
-  /** Every shop's orders; actions change them in place. */
+  /** Login tokens handed out. */
+  sessions: Map<string, Session>;
+  account: AccountState;
+  /** Every shop's orders, today's and the months before; actions change them in place. */
   orders: DemoOrder[];
+  /** Reviews of delivered orders, each shop's oldest first. */
+  reviews: DemoReview[];
   /** The clock the demo data was made by ("today" of the orders). */
   madeAt: number;
 }
 
 export function createStore(now: number = Date.now()): Store {
   const shops = demoShops();
+  const history = shops.map((shop, i) => demoHistory(shop, i, now));
   return {
     shops,
     sessions: new Map(),
-    orders: shops.flatMap((shop, i) => demoOrders(shop, i, now)),
+    account: newAccountState(),
+    orders: [...history.flatMap((h) => h.orders), ...shops.flatMap((shop, i) => demoOrders(shop, i, now))],
+    reviews: history.flatMap((h) => h.reviews),
     madeAt: now,
   };
 }
@@ -27,14 +42,10 @@ export function ordersOf(store: Store, shopId: string): DemoOrder[] {
   return store.orders.filter((o) => o.shopId === shopId);
 }
 
-export function shopByToken(store: Store, token: string | undefined): DemoShop | undefined {
-  if (!token) return undefined;
-  const id = store.sessions.get(token);
-  return id === undefined ? undefined : store.shops.find((s) => s.shopId === id);
+export function reviewsOf(store: Store, shopId: string): DemoReview[] {
+  return store.reviews.filter((r) => r.shopId === shopId);
 }
 
-export function openSession(store: Store, shop: DemoShop): string {
-  const token = randomBytes(24).toString('base64url');
-  store.sessions.set(token, shop.shopId);
-  return token;
+export function shopByLoginName(store: Store, loginName: string): DemoShop | undefined {
+  return loginName ? store.shops.find((s) => s.loginName === loginName) : undefined;
 }

@@ -1,0 +1,19 @@
+import type { Hono } from 'hono';
+import type { StandInEnv } from '../standIn.ts';
+import { account } from './account.ts';
+import { helpPages } from './helpPages.ts';
+import { images } from './images.ts';
+import { webPages } from './webPages.ts';
+
+/**
+ * Every area of the stand-in server, one file each, mounted at "/" in this order. A new area is its
+ * own file here plus one line below. Endpoints of the table that no area answers get the plain
+ * refusal of notBuiltYet.ts.
+ */
+// biome-ignore lint/suspicious/noExplicitAny: areas without the stand-in's variables are mounted as well
+export const ROUTE_AREAS: ReadonlyArray<Hono<StandInEnv> | Hono<any>> = [
+  helpPages,
+  webPages,
+  images,
+  account,
+];
