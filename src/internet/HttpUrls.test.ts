@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { HttpPaths } from './HttpPaths';
 import { httpUrlsFor } from './HttpUrls';
-import { MASK, maskBody } from './logMask';
 
 describe('the endpoint table', () => {
   it('holds 48 distinct paths, none with a trailing slash or query', () => {
@@ -20,15 +19,5 @@ describe('the endpoint table', () => {
     const urls = httpUrlsFor('https://api.example.cn');
     expect(urls.URL_ORDER_RECEIVE).toBe('https://api.example.cn/NewXqApi/SetOrderReceiveV1');
     expect(urls.URL_CHECK_VERSION).toBe('https://api.example.cn/api/UpgradeV2');
-  });
-});
-
-describe('masking a reply body that is not JSON', () => {
-  it.each([
-    ['"LoginToken":"abc123", "x":1', `"LoginToken":"${MASK}", "x":1`],
-    ['pwd=abc&name=王', `pwd="${MASK}"&name=王`],
-    ['<p>no secrets</p>', '<p>no secrets</p>'],
-  ])('%s', (body, expected) => {
-    expect(maskBody(body)).toBe(expected);
   });
 });

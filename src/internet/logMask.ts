@@ -2,21 +2,27 @@
 export const MASK = '******';
 
 /**
- * Keys whose values never reach a log line in the clear: passwords, SMS codes, the login token,
- * the session id (it is the login's cookie value) and cookies.
+ * Keys whose values never reach a log line in the clear, in any case: passwords, SMS codes, the
+ * login token (as sent and as stored), tokens, the session id (it is the login's cookie value),
+ * cookies and the authorization header.
  */
-const SECRET_KEYS = new Set([
+const SECRET_KEYS = [
   'password',
+  'newpassword',
   'pwd',
   'smscode',
   'logintoken',
+  'logintokens',
+  'token',
   'zovasessionid',
   'cookie',
   'set-cookie',
-]);
+  'authorization',
+];
+const SECRET_SET = new Set(SECRET_KEYS);
 
 export function isSecretKey(key: string): boolean {
-  return SECRET_KEYS.has(key.toLowerCase());
+  return SECRET_SET.has(key.toLowerCase());
 }
 
 /** Form fields as a log line: key=value pairs, secrets masked, an unset value as the bare key. */
@@ -26,7 +32,7 @@ export function maskFields(fields: ReadonlyArray<readonly [string, string | unde
     .join('&');
 }
 
-/** Headers as a log line, the cookie headers masked. */
+/** Headers as a log line, the cookie and authorization headers masked. */
 export function maskHeaders(headers: ReadonlyArray<readonly [string, string]>): string {
   return JSON.stringify(headers.map(([k, v]) => [k, isSecretKey(k) ? MASK : v]));
 }
@@ -43,18 +49,25 @@ function maskDeep(value: unknown): unknown {
   return value;
 }
 
-// A body that is not JSON may still carry "Key":"value" or Key=value pairs.
-const LOOSE_SECRET =
-  /("?)(password|pwd|smscode|logintoken|zovasessionid)\1(\s*[:=]\s*)("[^"]*"|[^&,;}\s]*)/gi;
+const escapeKey = (k: string) => k.replace(/[-]/g, '\\-');
+// A body that is not JSON may still carry "Key":"value", Key=value or "Key: scheme value" pairs. The
+// key stands alone (not the end of a longer name) and the longest key is tried first.
+const LOOSE_SECRET = new RegExp(
+  `(?<![\\w-])(["']?)(${[...SECRET_KEYS]
+    .sort((a, b) => b.length - a.length)
+    .map(escapeKey)
+    .join('|')})\\1(\\s*[:=]\\s*)` +
+    `("(?:[^"\\\\]|\\\\.)*"|'(?:[^'\\\\]|\\\\.)*'|(?:Bearer|Basic|Digest)\\s+[^&,;}\\s]+|[^&,;}\\s]*)`,
+  'gi',
+);
 
 /** A reply body for the log: the secrets masked at any depth. */
 export function maskBody(body: string): string {
   try {
     return JSON.stringify(maskDeep(JSON.parse(body)));
   } catch {
-    return body.replace(
-      LOOSE_SECRET,
-      (_m, q: string, key: string, sep: string) => `${q}${key}${q}${sep}"${MASK}"`,
+    return body.replace(LOOSE_SECRET, (whole, q: string, key: string, sep: string, value: string) =>
+      value === '' || value === '""' || value === "''" ? whole : `${q}${key}${q}${sep}"${MASK}"`,
     );
   }
 }
