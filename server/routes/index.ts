@@ -3,6 +3,7 @@ import type { StandInEnv } from '../standIn.ts';
 import { account } from './account.ts';
 import { helpPages } from './helpPages.ts';
 import { images } from './images.ts';
+import { orderList } from './orderList.ts';
 import { webPages } from './webPages.ts';
 
 /**
@@ -16,4 +17,5 @@ export const ROUTE_AREAS: ReadonlyArray<Hono<StandInEnv> | Hono<any>> = [
   webPages,
   images,
   account,
+  orderList,
 ];

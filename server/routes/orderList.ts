@@ -1,0 +1,199 @@
+/**
+ * The order list tab's endpoints: the paged list with its filters and counts, the courier fee
+ * quotes of an order, and the colour marks with their history.
+ */
+import { Hono } from 'hono';
+import { HttpPaths } from '../../src/internet/HttpPaths.ts';
+import { type Envelope, failed, ok, okArray, okObject, refused } from '../envelope.ts';
+import type { StandInEnv } from '../standIn.ts';
+import { ordersOf, type Store } from '../store/index.ts';
+import {
+  DAY_MS,
+  type DemoMark,
+  type DemoOrder,
+  MARK_COLORS,
+  orderRecord,
+  shortTime,
+  stamp,
+  startOfDay,
+  ymd,
+} from '../store/orders/index.ts';
+import type { DemoShop } from '../store/shops.ts';
+import { withShop } from '../withShop.ts';
+
+/** Orders per page; the app sends no page size. */
+export const PAGE_SIZE = 10;
+
+/** The longest remark a mark keeps. */
+export const MARK_REMARK_MAX = 100;
+
+const STATUSES = ['noAccept', 'received', 'indelivery', 'noprint', 'finished', 'all'] as const;
+type ListStatus = (typeof STATUSES)[number];
+const DATE_RANGES = ['today', 'tomorrow', 'yesterday', 'all'] as const;
+type DateRange = (typeof DATE_RANGES)[number];
+
+const isOneOf = <T extends string>(xs: readonly T[], x: string): x is T =>
+  (xs as readonly string[]).includes(x);
+
+function matchesStatus(o: DemoOrder, status: ListStatus): boolean {
+  switch (status) {
+    case 'noAccept':
+    case 'received':
+    case 'indelivery':
+    case 'finished':
+      return o.state === status;
+    case 'noprint':
+      return (o.state === 'received' || o.state === 'indelivery') && !o.IsPrint;
+    case 'all':
+      return true;
+  }
+}
+
+/** The finished tab's "近30天" sends "all": there it reaches back 30 days; elsewhere every day counts. */
+function matchesDate(o: DemoOrder, status: ListStatus, range: DateRange, now: number): boolean {
+  const today = startOfDay(now);
+  const day = (offset: number) => ymd(new Date(today + offset * DAY_MS));
+  switch (range) {
+    case 'today':
+      return o.deliDate === day(0);
+    case 'tomorrow':
+      return o.deliDate === day(1);
+    case 'yesterday':
+      return o.deliDate === day(-1);
+    case 'all':
+      return status !== 'finished' || o.deliDate >= day(-30);
+  }
+}
+
+/** 0: by delivery day and time window; 1: in the order the shop accepted them (waiting ones last). */
+function sorted(orders: DemoOrder[], sort: number): DemoOrder[] {
+  const byDelivery = (a: DemoOrder, b: DemoOrder) =>
+    a.deliDate.localeCompare(b.deliDate) ||
+    a.TimeZoneSort - b.TimeZoneSort ||
+    a.OrderId.localeCompare(b.OrderId);
+  const byAcceptance = (a: DemoOrder, b: DemoOrder) =>
+    (a.acceptedAt ?? Number.MAX_SAFE_INTEGER) - (b.acceptedAt ?? Number.MAX_SAFE_INTEGER) ||
+    a.OrderId.localeCompare(b.OrderId);
+  return [...orders].sort(sort === 1 ? byAcceptance : byDelivery);
+}
+
+/** The orders a tab lists: every count on a tab label is the length of what that tab shows. */
+function listed(all: DemoOrder[], status: ListStatus, range: DateRange, now: number): DemoOrder[] {
+  return all.filter((o) => matchesStatus(o, status) && matchesDate(o, status, range, now));
+}
+
+/** The shop whose map key asks for the location permission first: the first demo shop. */
+function btmapKeyOf(store: Store, shop: DemoShop): string {
+  return store.shops[0]?.shopId === shop.shopId ? '0' : '1';
+}
+
+export const orderList = new Hono<StandInEnv>();
+
+orderList.post(
+  HttpPaths.URL_ORDER_LIST,
+  withShop(({ shop, store, field, now, origin }) => {
+    const status = field('status');
+    const range = field('dateRange');
+    const page = Number(field('pageIndex'));
+    const sort = Number(field('sort'));
+    if (!isOneOf(STATUSES, status) || !isOneOf(DATE_RANGES, range)) return refused(1, '筛选条件不正确');
+    if (!Number.isInteger(page) || page < 1 || (sort !== 0 && sort !== 1)) return refused(1, '页码不正确');
+    const all = ordersOf(store, shop.shopId);
+    const rows = sorted(listed(all, status, range, now), sort);
+    const from = (page - 1) * PAGE_SIZE;
+    const count = (s: ListStatus, r: DateRange) => listed(all, s, r, now).length;
+    return okObject({
+      // each count is what its tab lists when tapped
+      AllOrderNum: count('all', 'all'),
+      FinishedOrderNum: count('finished', 'today'),
+      NoAcceptNum: count('noAccept', 'all'),
+      ReceivedNum: count('received', 'today'),
+      XqOrderList: rows.slice(from, from + PAGE_SIZE).map((o) => orderRecord(o, origin, now)),
+      IsEnd: from + PAGE_SIZE >= rows.length,
+      CancelOrderNum: all.filter((o) => o.state === 'cancelled').length,
+      InDeliveryNum: count('indelivery', 'today'),
+      BtmapKey: btmapKeyOf(store, shop),
+    });
+  }),
+);
+
+/** Which platforms each demo shop is authorised on: one on two, one on all three, one on none. */
+const AUTHORISED: ReadonlyArray<readonly [闪送: number, 顺丰: number, 达达: number]> = [
+  [1, 0, 1],
+  [1, 1, 1],
+  [0, 0, 0],
+];
+
+const PLATFORMS = [
+  { name: '闪送', base: 16, key: 'ss' },
+  { name: '顺丰同城', base: 18, key: 'sftc' },
+  { name: '达达快送', base: 12, key: 'dada' },
+] as const;
+
+function shopOrder(store: Store, shop: DemoShop, orderId: string): DemoOrder | undefined {
+  return orderId ? ordersOf(store, shop.shopId).find((o) => o.OrderId === orderId) : undefined;
+}
+
+orderList.post(
+  HttpPaths.URL_ORDER_LIST_DELIVERFEE,
+  withShop(({ shop, store, field, origin }) => {
+    const order = shopOrder(store, shop, field('orderId'));
+    if (!order) return failed('订单不存在');
+    const shopIndex = Math.max(
+      0,
+      store.shops.findIndex((s) => s.shopId === shop.shopId),
+    );
+    const auth = AUTHORISED[shopIndex % AUTHORISED.length];
+    // the distance stands in for the address: the same order always gets the same fee
+    const distance = Number(order.OrderId.slice(-2)) % 7;
+    return okArray(
+      PLATFORMS.map((p, i) => ({
+        DeliverName: p.name,
+        AuthStatus: auth[i],
+        // 达达 gives no estimate for the first shop's orders
+        DeliverFee: i === 2 && shopIndex === 0 ? '0' : (p.base + distance * 1.5).toFixed(1),
+        IsCreateOrder: 0,
+        DeliverFeeUrl: `${origin}/hezuo/fee/${p.key}`,
+        AuthUrl: `${origin}/hezuo/auth/${p.key}`,
+      })),
+    );
+  }),
+);
+
+orderList.post(
+  HttpPaths.URL_POST_COLOR_TAG_INFO,
+  withShop(({ shop, store, field }) => {
+    const order = shopOrder(store, shop, field('orderId'));
+    if (!order) return failed('订单不存在');
+    return okArray(order.marks);
+  }),
+);
+
+function nextMarkRow(store: Store): number {
+  let max = 0;
+  for (const o of store.orders) for (const m of o.marks) max = Math.max(max, m.RowId);
+  return max + 1;
+}
+
+orderList.post(
+  HttpPaths.URL_POST_SET_COLOR_TAG_INFO,
+  withShop(({ shop, store, field, now }): Envelope => {
+    const order = shopOrder(store, shop, field('orderId'));
+    if (!order) return refused(1, '订单不存在');
+    const color = field('color');
+    const remark = field('remark');
+    if (!MARK_COLORS.includes(color)) return refused(1, '请选择标记颜色');
+    if ([...remark].length > MARK_REMARK_MAX) return refused(1, `备注不能超过${MARK_REMARK_MAX}个字`);
+    const mark: DemoMark = {
+      RowId: nextMarkRow(store),
+      Color: color,
+      Remark: remark,
+      AddTime: stamp(new Date(now)),
+      AddTimeStr: shortTime(now),
+      ShopCode: shop.shopCode,
+      OrderId: Number(order.OrderId),
+    };
+    order.marks.push(mark);
+    return ok({}, '标记成功');
+  }),
+);
