@@ -82,9 +82,25 @@ function listed(all: DemoOrder[], status: ListStatus, range: DateRange, now: num
   return all.filter((o) => matchesStatus(o, status) && matchesDate(o, status, range, now));
 }
 
-/** The shop whose map key asks for the location permission first: the first demo shop. */
-function btmapKeyOf(store: Store, shop: DemoShop): string {
-  return store.shops[0]?.shopId === shop.shopId ? '0' : '1';
+/** What the quotes and the map key look like for each demo shop; a test's copy of a shop behaves like it. */
+interface CourierProfile {
+  /** AuthStatus of 闪送, 顺丰同城 and 达达快送. */
+  auth: readonly [number, number, number];
+  /** Platforms that give no estimate ("0"). */
+  noEstimate: readonly number[];
+  btmapKey: string;
+}
+
+const COURIER_PROFILES: Readonly<Record<string, CourierProfile>> = {
+  huayuxuan: { auth: [1, 0, 1], noEstimate: [2], btmapKey: '0' },
+  chujian: { auth: [1, 1, 1], noEstimate: [], btmapKey: '1' },
+  qingtian: { auth: [0, 0, 0], noEstimate: [], btmapKey: '1' },
+};
+const NO_PLATFORM: CourierProfile = { auth: [0, 0, 0], noEstimate: [], btmapKey: '1' };
+
+function courierProfile(shop: DemoShop): CourierProfile {
+  const demo = shop.loginName.split('-')[0];
+  return Object.hasOwn(COURIER_PROFILES, demo) ? COURIER_PROFILES[demo] : NO_PLATFORM;
 }
 
 export const orderList = new Hono<StandInEnv>();
@@ -112,17 +128,10 @@ orderList.post(
       IsEnd: from + PAGE_SIZE >= rows.length,
       CancelOrderNum: all.filter((o) => o.state === 'cancelled').length,
       InDeliveryNum: count('indelivery', 'today'),
-      BtmapKey: btmapKeyOf(store, shop),
+      BtmapKey: courierProfile(shop).btmapKey,
     });
   }),
 );
-
-/** Which platforms each demo shop is authorised on: one on two, one on all three, one on none. */
-const AUTHORISED: ReadonlyArray<readonly [闪送: number, 顺丰: number, 达达: number]> = [
-  [1, 0, 1],
-  [1, 1, 1],
-  [0, 0, 0],
-];
 
 const PLATFORMS = [
   { name: '闪送', base: 16, key: 'ss' },
@@ -139,19 +148,14 @@ orderList.post(
   withShop(({ shop, store, field, origin }) => {
     const order = shopOrder(store, shop, field('orderId'));
     if (!order) return failed('订单不存在');
-    const shopIndex = Math.max(
-      0,
-      store.shops.findIndex((s) => s.shopId === shop.shopId),
-    );
-    const auth = AUTHORISED[shopIndex % AUTHORISED.length];
+    const profile = courierProfile(shop);
     // the distance stands in for the address: the same order always gets the same fee
     const distance = Number(order.OrderId.slice(-2)) % 7;
     return okArray(
       PLATFORMS.map((p, i) => ({
         DeliverName: p.name,
-        AuthStatus: auth[i],
-        // 达达 gives no estimate for the first shop's orders
-        DeliverFee: i === 2 && shopIndex === 0 ? '0' : (p.base + distance * 1.5).toFixed(1),
+        AuthStatus: profile.auth[i],
+        DeliverFee: profile.noEstimate.includes(i) ? '0' : (p.base + distance * 1.5).toFixed(1),
         IsCreateOrder: 0,
         DeliverFeeUrl: `${origin}/hezuo/fee/${p.key}`,
         AuthUrl: `${origin}/hezuo/auth/${p.key}`,
