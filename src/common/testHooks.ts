@@ -1,9 +1,13 @@
+import { OrderListRefreshEvent } from '../eventbusbean/OrderListRefreshEvent';
 import { pushWebPage } from '../page/web/openWebPage';
+import { Global } from './Global';
 
 export interface TestHooks {
   /** Opens the web page as a screen would; its result lands in `lastWebResult` (null for none). */
   pushWebPage(url: string, title?: string): void;
   lastWebResult?: number | null;
+  /** Fires an event as another screen would, such as the order detail asking the list to reload. */
+  fire(event: 'OrderListRefreshEvent'): void;
 }
 
 declare global {
@@ -12,13 +16,17 @@ declare global {
   }
 }
 
-// end-to-end builds only: lets a test open the web page on any address and read what it returned
+// end-to-end builds only: lets a test open the web page on any address and read what it returned,
+// and fire the events other screens fire
 const hooks: TestHooks = {
   pushWebPage(url, title) {
     hooks.lastWebResult = undefined;
     void pushWebPage({ url, title }).then((r) => {
       hooks.lastWebResult = r ?? null;
     });
+  },
+  fire(event) {
+    if (event === 'OrderListRefreshEvent') Global.eventBus.fire(new OrderListRefreshEvent());
   },
 };
 window.__xdTest = hooks;
