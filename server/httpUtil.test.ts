@@ -225,6 +225,16 @@ describe('cookies', () => {
     expect(await memoryCookieJar().cookieHeader(url('URL_ORDER_LIST'))).toBe('');
   });
 
+  it('sends no cookie of the last shop once its logout cleared the jar', async () => {
+    const t = standIn();
+    const jar = memoryCookieJar();
+    const http = client(t, { cookies: jar });
+    await http.post(url('URL_LOGIN'), { data: { userName: 'huayuxuan', password: 'xd123456' } });
+    await jar.clear();
+    await http.post(url('URL_HOME'));
+    expect(t.sent[1].headers.Cookie).toBeUndefined();
+  });
+
   it('stores cookies that an error reply sets', async () => {
     const jar = memoryCookieJar();
     const t: Transport = async () => ({

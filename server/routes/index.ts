@@ -4,6 +4,8 @@ import { account } from './account.ts';
 import { helpPages } from './helpPages.ts';
 import { images } from './images.ts';
 import { orderList } from './orderList.ts';
+import { settings } from './settings.ts';
+import { targets } from './targets.ts';
 import { webPages } from './webPages.ts';
 
 /**
@@ -18,4 +20,6 @@ export const ROUTE_AREAS: ReadonlyArray<Hono<StandInEnv> | Hono<any>> = [
   images,
   account,
   orderList,
+  targets,
+  settings,
 ];

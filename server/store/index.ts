@@ -1,6 +1,7 @@
 import { type AccountState, newAccountState } from './accountState.ts';
 import { type DemoOrder, type DemoReview, demoHistory, demoOrders } from './orders/index.ts';
 import { type DemoShop, demoShops } from './shops.ts';
+import { type CourierKey, initialCourierAuth } from './targets.ts';
 
 /** A login session: the shop it acts for and when it lapses unless used again. */
 export interface Session {
@@ -21,6 +22,8 @@ export interface Store {
   orders: DemoOrder[];
   /** Reviews of delivered orders, each shop's oldest first. */
   reviews: DemoReview[];
+  /** The courier platforms each shop is authorised on, by shop id. */
+  courierAuth: Map<string, Set<CourierKey>>;
   /** The clock the demo data was made by ("today" of the orders). */
   madeAt: number;
 }
@@ -34,6 +37,7 @@ export function createStore(now: number = Date.now()): Store {
     account: newAccountState(),
     orders: [...history.flatMap((h) => h.orders), ...shops.flatMap((shop, i) => demoOrders(shop, i, now))],
     reviews: history.flatMap((h) => h.reviews),
+    courierAuth: new Map(shops.map((s) => [s.shopId, initialCourierAuth(s.shopId)])),
     madeAt: now,
   };
 }

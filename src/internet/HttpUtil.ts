@@ -2,7 +2,7 @@ import { AppConfig } from '../common/AppConfig';
 import { UserConfig } from '../common/UserConfig';
 import { showLoadingDialog } from '../dialog/LoadingDialog';
 import { PlatformUtils } from '../page/utils/PlatformUtils';
-import { memoryCookieJar } from './cookieJar';
+import { type CookieStore, memoryCookieJar } from './cookieJar';
 import { createHttpUtil, type HttpUtilApi } from './httpClient';
 import { nativeTransport } from './nativeTransport';
 import { fetchTransport } from './transport';
@@ -11,14 +11,16 @@ export type { HttpUtilApi, PostFields, PostOptions } from './httpClient';
 export { createHttpUtil } from './httpClient';
 
 let instance: HttpUtilApi | undefined;
+let nativeCookies: CookieStore | undefined;
 
 function make(): HttpUtilApi {
   // The native shell's HTTP leaves cookies to the app, which keeps them in memory for the app's life;
   // in a browser the browser's own jar holds them.
   const native = PlatformUtils.isNativeShell();
+  nativeCookies = native ? memoryCookieJar() : undefined;
   return createHttpUtil({
     transport: native ? nativeTransport : fetchTransport(),
-    cookies: native ? memoryCookieJar() : undefined,
+    cookies: nativeCookies,
     prefs: UserConfig,
     platform: () => PlatformUtils.platform(),
     clientKind: AppConfig.clientKind,
@@ -27,11 +29,15 @@ function make(): HttpUtilApi {
 }
 
 /** The app's one request client, made on first use. */
-export const HttpUtil: HttpUtilApi & { getInstance(): HttpUtilApi } = {
+export const HttpUtil: HttpUtilApi & { getInstance(): HttpUtilApi; clearCookies(): Promise<void> } = {
   getInstance() {
     instance ??= make();
     return instance;
   },
   post: (url, options) => HttpUtil.getInstance().post(url, options),
   postFile: (url, formData) => HttpUtil.getInstance().postFile(url, formData),
+  /** Forgets the app's own cookies (native shell); on the web the server's logout answer clears the browser's. */
+  clearCookies: async () => {
+    await nativeCookies?.clear();
+  },
 };

@@ -4,6 +4,8 @@ export interface CookieStore {
   cookieHeader(url: string): Promise<string>;
   /** Stores the cookies that a reply from `url` sets; a malformed one is skipped. */
   store(url: string, setCookies: readonly string[]): Promise<void>;
+  /** Forgets every cookie (a logout: the next shop must not carry this one's session). */
+  clear(): Promise<void>;
 }
 
 /**
@@ -27,6 +29,9 @@ export function memoryCookieJar(): CookieStore {
           // A cookie for another domain or with a broken syntax is dropped, as a browser would.
         }
       }
+    },
+    clear: async () => {
+      if (jar) await (await jar).removeAllCookies();
     },
   };
 }

@@ -1,0 +1,74 @@
+import { expect, type Page, test } from '@playwright/test';
+import { seedSecret } from './appState';
+import { openTestSession } from './standIn';
+
+/** Opens the app signed in as a demo shop, on the targets tab. */
+async function openTargets(page: Page, loginName = 'huayuxuan') {
+  const session = await openTestSession(page.request, loginName);
+  await page.goto('/');
+  await seedSecret(page, 'LoginTokens', session.token);
+  await page.reload();
+  await page.getByRole('tablist', { name: '主菜单' }).getByRole('tab', { name: '指标' }).tap();
+  await expect(targets(page).getByRole('heading', { name: '数据统计' })).toBeVisible();
+  return session;
+}
+
+const targets = (page: Page) => page.locator('[data-screen="TargetPage"]');
+const settings = (page: Page) => page.locator('[data-screen="SettingPage"]');
+const colorOf = (page: Page, text: string) =>
+  targets(page)
+    .getByText(text, { exact: true })
+    .evaluate((el) => getComputedStyle(el).color);
+
+test('the targets tab shows the demo shop figures in their band colours', async ({ page }) => {
+  await openTargets(page);
+  const first = targets(page).getByRole('button', { name: '订购人差评率' });
+  await expect(first).toContainText('上月考核：9.995%   |');
+  await expect(first.locator('[data-band="警戒区"]').first()).toHaveText('  警戒');
+  expect(await colorOf(page, '2.5%')).toBe('rgb(52, 122, 249)');
+  expect(await colorOf(page, '5.0%')).toBe('rgb(48, 188, 58)');
+  // 7.99 is shown as 8.0 and banded as shown
+  expect(await colorOf(page, '8.0%')).toBe('rgb(251, 122, 1)');
+  expect(await colorOf(page, '12.3%')).toBe('rgb(229, 38, 1)');
+  expect(await colorOf(page, '10.0%')).toBe('rgb(229, 38, 1)');
+  await expect(targets(page).getByText('你已绑定微信，有新订单会微信提醒你')).toBeVisible();
+  await expect(targets(page).getByRole('button', { name: '点击查看' })).toBeVisible();
+});
+
+test('revoking flips the row to 立即授权, and the authorisation page flips it back', async ({ page }) => {
+  await openTargets(page, 'chujian');
+  await targets(page).getByRole('button', { name: '设置' }).tap();
+  const row = settings(page).getByRole('button', { name: '已授权' });
+  await expect(row).toHaveCount(1);
+  await row.tap();
+  await page.getByRole('dialog', { name: '解除授权' }).getByRole('button', { name: '解除授权' }).tap();
+  await expect(page.getByRole('status').filter({ hasText: '已解除达达授权' })).toBeVisible();
+  await expect(settings(page).getByRole('button', { name: '已授权' })).toHaveCount(0);
+
+  await settings(page).getByRole('button', { name: '立即授权' }).nth(1).tap();
+  const frame = page.frameLocator('[data-screen="WebBasePage"] iframe');
+  await frame.getByRole('button', { name: '同意授权' }).tap();
+  await expect(page.locator('[data-screen="WebBasePage"]')).toHaveCount(0);
+  await expect(settings(page).getByRole('button', { name: '已授权' })).toHaveCount(1);
+});
+
+test('clearing the cache shows 0kb', async ({ page }) => {
+  await openTargets(page);
+  await targets(page).getByRole('button', { name: '设置' }).tap();
+  await settings(page)
+    .getByRole('button', { name: /^清除缓存/ })
+    .tap();
+  await expect(page.getByRole('status').filter({ hasText: '清理完成' })).toBeVisible();
+  await expect(settings(page).getByRole('button', { name: /^清除缓存/ })).toContainText('0kb');
+});
+
+test('logout returns to login, and the next start stays on login', async ({ page }) => {
+  await openTargets(page);
+  await targets(page).getByRole('button', { name: '设置' }).tap();
+  await settings(page).getByRole('button', { name: '退出当前账号' }).tap();
+  await expect(page.locator('[data-route="LoginPage"]')).toBeVisible();
+  await expect(page.getByRole('status').filter({ hasText: '退出成功' })).toBeVisible();
+  await page.reload();
+  await expect(page.locator('[data-route="LoginPage"]')).toBeVisible();
+  await expect(page.locator('[data-screen="MainPage"]')).toHaveCount(0);
+});
