@@ -4,8 +4,17 @@ import { HomeFreshEvent } from '../eventbusbean/HomeFreshEvent';
 import { MainPageChangeEvent } from '../eventbusbean/MainPageChangeEvent';
 import { MainPageNumEvent } from '../eventbusbean/MainPageNumEvent';
 import { UpPicInitEvent } from '../eventbusbean/UpPicInitEvent';
+import { fakeApi } from '../test/fakeApi';
 import { renderNavigator } from '../test/navigatorHarness';
 import { MainPage, orderBadgeText } from './MainPage';
+
+// The tabs load their data: a server without answers keeps them as they start.
+beforeEach(() => {
+  fakeApi({});
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+});
 
 const fire = async (event: object) => {
   await act(async () => Global.eventBus.fire(event));

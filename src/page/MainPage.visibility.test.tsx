@@ -2,8 +2,17 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { vi } from 'vitest';
 import { useOnFullyVisible } from '../common/NavigatorHost';
+import { fakeApi } from '../test/fakeApi';
 import { renderNavigator } from '../test/navigatorHarness';
 import { MainPage } from './MainPage';
+
+// The tabs load their data: a server without answers keeps them as they start.
+beforeEach(() => {
+  fakeApi({});
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+});
 
 /** A tab screen that counts how often it became fully visible. */
 function TabProbe({ name }: { name: string }) {

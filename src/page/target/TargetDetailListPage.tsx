@@ -1,5 +1,5 @@
 import { Popover } from 'antd-mobile';
-import { type CSSProperties, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import { type ReviewRecord, TargetDetailListBean } from '../../bean/TargetDetailListBean';
 import { AppColors } from '../../common/colors';
 import { dh, dw, sp } from '../../common/design';
@@ -10,7 +10,8 @@ import { MyAssetImageWidget } from '../widgets/MyAssetImageWidget';
 import { MyBaseHeadWidget } from '../widgets/MyBaseHeadWidget';
 import { MyStarWidget } from '../widgets/MyStarWidget';
 import { MyTextAndImageWidget } from '../widgets/MyTextAndImageWidget';
-import { RefreshList, useRefreshController } from '../widgets/RefreshList';
+import { RefreshList } from '../widgets/RefreshList';
+import { type Page, usePagedList } from '../widgets/usePagedList';
 import { periodLabels, THIS_MONTH_LABEL } from './reviewPeriods';
 
 export interface TargetDetailListPageProps {
@@ -19,6 +20,12 @@ export interface TargetDetailListPageProps {
 }
 
 const GRADES = ['差评', '中评', '好评'] as const;
+/** A page of reviews with what the chips show of it. */
+interface ReviewPage extends Page<ReviewRecord> {
+  grade: number;
+  total: number;
+}
+
 /** Pull-up is offered only from this many rows on. */
 const LOAD_MORE_FROM = 4;
 
@@ -26,72 +33,52 @@ const LOAD_MORE_FROM = 4;
 export function TargetDetailListPage({ index }: TargetDetailListPageProps) {
   const route = useRoute();
   const request = useRequest();
-  const controller = useRefreshController();
   const orderers = index === 0;
   const url = orderers ? HttpUrls.URL_ORDER_DGR_EVALUATE : HttpUrls.URL_ORDER_SHR_EVALUATE;
 
-  // What the next request asks for; the chips and rows show what the last applied answer brought.
-  const query = useRef({ page: 1, grade: 0, period: 0 });
-  const generation = useRef(0);
-  const [shown, setShown] = useState({ grade: 0, total: 0, rows: [] as ReviewRecord[], page: 1 });
+  // What the next request asks for; the chips show what the last applied answer brought.
+  const filter = useRef({ grade: 0, period: 0 });
+  const [shown, setShown] = useState({ grade: 0, total: 0 });
   const [period, setPeriod] = useState(0);
   const [labels, setLabels] = useState<string[]>([THIS_MONTH_LABEL]);
 
-  const getData = useCallback(async () => {
-    const ask = { ...query.current };
-    const mine = ++generation.current;
-    const bean = await request.post(TargetDetailListBean, url, {
-      data: { pf: String(ask.grade), yf: String(ask.period), pageIndex: String(ask.page) },
-    });
-    // only the newest request's answer is applied: a filter changed meanwhile keeps its own rows
-    if (mine !== generation.current) return;
-    if (!bean) {
-      // the same page is asked for again next time
-      if (ask.page > 1) query.current.page = ask.page - 1;
-      controller.finishRefresh();
-      controller.finishLoad();
-      return;
-    }
-    const datas = bean.Datas;
-    setShown((s) => ({
-      grade: ask.grade,
-      total: datas?.TotalCount ?? 0,
-      rows: [...(ask.page === 1 ? [] : s.rows), ...(datas?.Result ?? [])],
-      page: ask.page,
-    }));
-    controller.finishRefresh();
-    controller.finishLoad();
-    if (datas?.IsEnd === true) controller.finishLoadNoMore();
-    else controller.resetFooter();
-  }, [url, request, controller]);
-
-  const refresh = useCallback(() => {
-    query.current.page = 1;
-    return getData();
-  }, [getData]);
-
-  const loadMore = useCallback(() => {
-    query.current.page += 1;
-    return getData();
-  }, [getData]);
+  const list = usePagedList<ReviewRecord, ReviewPage>({
+    fetch: async (page) => {
+      const ask = { ...filter.current };
+      const bean = await request.post(TargetDetailListBean, url, {
+        data: { pf: String(ask.grade), yf: String(ask.period), pageIndex: String(page) },
+      });
+      if (!bean) return undefined;
+      const datas = bean.Datas;
+      return {
+        rows: datas?.Result ?? [],
+        isEnd: datas?.IsEnd === true,
+        grade: ask.grade,
+        total: datas?.TotalCount ?? 0,
+      };
+    },
+    onPage: (answer) => setShown({ grade: answer.grade, total: answer.total }),
+    loadMoreFrom: LOAD_MORE_FROM,
+  });
+  const { refresh } = list;
 
   useEffect(() => {
-    void getData();
-  }, [getData]);
+    void refresh();
+  }, [refresh]);
 
   const chooseGrade = (grade: number) => {
-    if (grade === query.current.grade) return;
-    query.current.grade = grade;
+    if (grade === filter.current.grade) return;
+    filter.current.grade = grade;
     void refresh();
   };
 
   const choosePeriod = (i: number) => {
-    query.current.period = i;
+    filter.current.period = i;
     setPeriod(i);
     void refresh();
   };
 
-  const empty = shown.page === 1 && shown.rows.length === 0;
+  const empty = list.rows.length === 0;
 
   return (
     <div
@@ -159,12 +146,7 @@ export function TargetDetailListPage({ index }: TargetDetailListPageProps) {
           );
         })}
       </div>
-      <RefreshList
-        controller={controller}
-        onRefresh={refresh}
-        onLoad={shown.rows.length >= LOAD_MORE_FROM ? loadMore : undefined}
-        style={{ flex: 1 }}
-      >
+      <RefreshList {...list.listProps} style={{ flex: 1 }}>
         {empty ? (
           <p
             style={{
@@ -178,7 +160,7 @@ export function TargetDetailListPage({ index }: TargetDetailListPageProps) {
           </p>
         ) : (
           <div style={{ padding: `${dh(10)} ${dw(12)}` }}>
-            {shown.rows.map((row, i) => (
+            {list.rows.map((row, i) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: the rows are the answers' lists, in their order
               <ReviewCard key={i} row={row} index={index} />
             ))}
