@@ -35,6 +35,9 @@ export default defineConfig({
     browserName: 'chromium',
     launchOptions: { executablePath: chromiumPath() },
     trace: 'retain-on-failure',
+    // The web build installs a caching service worker; tests see the real requests unless they
+    // test the offline start themselves.
+    serviceWorkers: 'block',
   },
   projects: PLATFORMS.map((platform, i) => ({
     name: platform,

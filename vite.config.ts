@@ -1,6 +1,7 @@
 import { getRequestListener } from '@hono/node-server';
 import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import { createApp, SERVER_PATH_PREFIXES } from './server/app.ts';
 
@@ -22,7 +23,28 @@ function standInServer(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), standInServer()],
+  plugins: [
+    react(),
+    standInServer(),
+    // The web build precaches its own files, so it starts and opens every screen offline. A new
+    // version installs in the background and takes over at the next start (the worker waits
+    // until no page of the old version is open), never under a running session.
+    VitePWA({
+      injectRegister: false,
+      registerType: 'prompt',
+      manifest: false,
+      workbox: {
+        globPatterns: ['**/*.{js,css,html,svg,png,jpg,json,wasm,mp3}'],
+        maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+        // Only the app's own files come from the cache: the server's pages (terms, print, maps)
+        // open in frames and must never be answered with the app's index page.
+        navigateFallback: null,
+        cleanupOutdatedCaches: true,
+        // the first install takes over the open page at once, so its later fetches work offline too
+        clientsClaim: true,
+      },
+    }),
+  ],
   build: { outDir: process.env.OUT_DIR ?? 'dist', chunkSizeWarningLimit: 800 },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   // The SQLite worker loads its WebAssembly by module URL.

@@ -12,8 +12,19 @@ test(`the start page and the login screen load with under ${BUDGET_KB} KB of gzi
   });
   await page.goto('/');
   await expect(page.locator('[data-screen="LoginPage"]')).toBeVisible();
-  await page.waitForLoadState('networkidle');
+  // Once the first screen is idle the app fetches the other screens in the background: what it
+  // fetched before that is the start's share.
+  const startScripts = await page.evaluate(async () => {
+    while (performance.getEntriesByName('xd-prefetch').length === 0)
+      await new Promise((r) => setTimeout(r, 50));
+    const mark = performance.getEntriesByName('xd-prefetch')[0].startTime;
+    return performance
+      .getEntriesByType('resource')
+      .filter((e) => e.startTime < mark)
+      .map((e) => e.name);
+  });
   let total = 0;
-  for (const body of scripts.values()) total += gzipSync(await body).length;
+  for (const [url, body] of scripts) if (startScripts.includes(url)) total += gzipSync(await body).length;
+  expect(startScripts.some((u) => u.endsWith('.js'))).toBe(true);
   expect(total / 1024).toBeLessThan(BUDGET_KB);
 });

@@ -1,6 +1,8 @@
 import { createRoot } from 'react-dom/client';
 import { openAddressBox } from './common/addressBox';
+import { prefetchScreens } from './common/lazyScreen';
 import { prepareNativeShell } from './common/nativeShell';
+import { registerServiceWorker } from './common/serviceWorker';
 import { UserConfig } from './common/UserConfig';
 import { MyApp } from './MyApp';
 import { setNetImageResolver } from './page/widgets/netImageSource';
@@ -20,6 +22,21 @@ async function main(): Promise<void> {
   const el = document.getElementById('root');
   if (!el) throw new Error('no #root element');
   createRoot(el).render(<MyApp />);
+  afterFirstScreen(() => {
+    performance.mark('xd-prefetch');
+    void prefetchScreens();
+    registerServiceWorker();
+  });
+}
+
+/** Runs `fn` once the page has loaded and the first screen has settled. */
+function afterFirstScreen(fn: () => void): void {
+  const idle = () =>
+    typeof requestIdleCallback === 'function'
+      ? requestIdleCallback(fn, { timeout: 3000 })
+      : setTimeout(fn, 200);
+  if (document.readyState === 'complete') idle();
+  else window.addEventListener('load', idle, { once: true });
 }
 
 void main();

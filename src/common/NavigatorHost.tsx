@@ -19,6 +19,7 @@ import {
   type RouteOptions,
 } from './AppNavigator';
 import './navigator.css';
+import { RouteErrorBoundary } from './RouteErrorBoundary';
 
 export interface RouteContextValue extends Omit<RouteHandle<unknown>, 'result'> {
   readonly navigator: AppNavigator;
@@ -81,6 +82,17 @@ export function useOnFullyVisible(onVisible: () => void): boolean {
   return visible;
 }
 
+/** Closes the route; none for the bottom route, which has nothing to go back to. */
+function backUnlessBottom(navigator: AppNavigator, id: number): (() => void) | undefined {
+  return navigator.routes[0]?.id === id ? undefined : () => navigator.remove(id);
+}
+
+/** The way back from the calling screen for its failure view; undefined outside a route or at the bottom. */
+export function useFailureBack(): (() => void) | undefined {
+  const route = useContext(RouteContext);
+  return route ? backUnlessBottom(route.navigator, route.id) : undefined;
+}
+
 function RouteView({
   entry,
   hidden,
@@ -117,9 +129,11 @@ function RouteView({
     sheet: 'nav-barrier nav-barrier-bottom',
     popup: 'nav-barrier',
   }[kind];
+  const onBack = backUnlessBottom(navigator, entry.id);
+  const content = <RouteErrorBoundary onBack={onBack}>{entry.content}</RouteErrorBoundary>;
   const body =
     kind === 'page' ? (
-      entry.content
+      content
     ) : (
       <div
         className={barrierClass}
@@ -131,9 +145,9 @@ function RouteView({
         }}
       >
         {kind === 'popup' && options.anchor ? (
-          <PopupBox anchor={options.anchor}>{entry.content}</PopupBox>
+          <PopupBox anchor={options.anchor}>{content}</PopupBox>
         ) : (
-          entry.content
+          content
         )}
       </div>
     );

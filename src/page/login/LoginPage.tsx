@@ -23,7 +23,7 @@ import { GradientButton } from './GradientButton';
 import { filterPassword, loginFormProblem } from './loginRules';
 import { initOhosShot } from './ohosShot';
 
-const RebackPWPage = lazyScreen(() => import('./RebackPWPage').then((m) => m.RebackPWPage));
+const RebackPWPage = lazyScreen(() => import('./RebackPWPage'), 'RebackPWPage');
 
 const GREY = AppColors.secondaryText;
 const ACCENT = AppColors.accent;

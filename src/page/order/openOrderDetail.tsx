@@ -2,7 +2,7 @@ import type { AppNavigator } from '../../common/AppNavigator';
 import { navigatorKey } from '../../common/AppNavigator';
 import { lazyScreen } from '../../common/lazyScreen';
 
-const OrderDetailPage = lazyScreen(() => import('./OrderDetailPage').then((m) => m.OrderDetailPage));
+const OrderDetailPage = lazyScreen(() => import('./OrderDetailPage'), 'OrderDetailPage');
 
 /** Pushes the order detail; resolves when it has closed (it closes without a result). */
 export async function pushOrderDetail(

@@ -1,0 +1,101 @@
+import { Component, type ErrorInfo, Fragment, type ReactNode } from 'react';
+import { AppColors } from './colors';
+import { dh, dw, sp } from './design';
+
+export interface RouteErrorBoundaryProps {
+  children: ReactNode;
+  /** Closes the route; absent for the only route of the stack, which has nowhere to go back to. */
+  onBack?: () => void;
+}
+
+/**
+ * Catches a crash of one route's screen, so the rest of the stack keeps running and keeps what was
+ * typed. It offers to go back or to build the screen again.
+ */
+export class RouteErrorBoundary extends Component<
+  RouteErrorBoundaryProps,
+  { error: unknown; attempt: number }
+> {
+  state = { error: null as unknown, attempt: 0 };
+
+  static getDerivedStateFromError(error: unknown) {
+    return { error };
+  }
+
+  componentDidCatch(error: unknown, info: ErrorInfo) {
+    console.error('screen crashed', error, info.componentStack);
+  }
+
+  private retry = () => this.setState((s) => ({ error: null, attempt: s.attempt + 1 }));
+
+  render() {
+    const { error, attempt } = this.state;
+    // a retry builds the screen anew
+    if (error == null) return <Fragment key={attempt}>{this.props.children}</Fragment>;
+    return (
+      <ScreenFailure
+        title="页面出错了"
+        hint="请重试，或返回上一页"
+        onRetry={this.retry}
+        onBack={this.props.onBack}
+      />
+    );
+  }
+}
+
+/** A screen that could not be shown: what happened, and the way back or a retry. */
+export function ScreenFailure({
+  title,
+  hint,
+  onRetry,
+  onBack,
+}: {
+  title: string;
+  hint: string;
+  onRetry: () => void;
+  onBack?: () => void;
+}) {
+  const button = {
+    minWidth: dw(100),
+    height: dh(40),
+    borderRadius: dh(20),
+    fontSize: sp(15),
+    padding: `0 ${dw(20)}`,
+  } as const;
+  return (
+    <div
+      role="alert"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: AppColors.white,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: dh(12),
+      }}
+    >
+      <div style={{ fontSize: sp(17), fontWeight: 700, color: AppColors.text }}>{title}</div>
+      <div style={{ fontSize: sp(13), color: AppColors.secondaryText }}>{hint}</div>
+      <div style={{ display: 'flex', gap: dw(16), marginTop: dh(12) }}>
+        {onBack && (
+          <button
+            type="button"
+            onClick={onBack}
+            style={{ ...button, border: `1px solid ${AppColors.mutedText}`, background: AppColors.white }}
+          >
+            返回
+          </button>
+        )}
+        <button
+          type="button"
+          onClick={onRetry}
+          style={{ ...button, border: 0, background: AppColors.accent, color: AppColors.white }}
+        >
+          重试
+        </button>
+      </div>
+    </div>
+  );
+}
