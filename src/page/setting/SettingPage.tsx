@@ -27,8 +27,9 @@ import { MyTextAndImageWidget } from '../widgets/MyTextAndImageWidget';
 import { PRIVACY_CLAUSE_URL, USER_AGREEMENT_URL } from '../ystk/ystkLinks';
 import { cacheSizeText, revokeUrl } from './settingRules';
 
-const UpLoadBusinessPage = lazyScreen(() =>
-  import('../target/UpLoadBusinessPlaceholder').then((m) => m.UpLoadBusinessPage),
+const UpLoadBusinessPage = lazyScreen(
+  () => import('../target/UpLoadBusinessPlaceholder'),
+  'UpLoadBusinessPage',
 );
 
 const CERTIFICATE_URL = `${AppConfig.certificateSite}/_html/certificate.html`;

@@ -19,23 +19,13 @@ import { TOP_INSET } from '../widgets/MyBaseHeadWidget';
 import { RefreshList, useRefreshController } from '../widgets/RefreshList';
 import { figureBand, LEGEND, lastMonthBand, percentText, plainText } from './targetFigures';
 
-const SettingPage = lazyScreen(() => import('../setting/SettingPage').then((m) => m.SettingPage));
-const WxBindPage = lazyScreen(() => import('../wxbind/WxBindPage').then((m) => m.WxBindPage));
-const TargetDetailListPage = lazyScreen(() =>
-  import('./TargetDetailListPage').then((m) => m.TargetDetailListPage),
-);
-const OrderOverAcceptPage = lazyScreen(() =>
-  import('../order/OrderOverAcceptPage').then((m) => m.OrderOverAcceptPage),
-);
-const HuaCaiStatisticsPage = lazyScreen(() =>
-  import('./HuaCaiStatisticsPage').then((m) => m.HuaCaiStatisticsPage),
-);
-const HuaShuStatisticsPage = lazyScreen(() =>
-  import('./HuaShuStatisticsPage').then((m) => m.HuaShuStatisticsPage),
-);
-const MonthSettlementPage = lazyScreen(() =>
-  import('./MonthSettlementPage').then((m) => m.MonthSettlementPage),
-);
+const SettingPage = lazyScreen(() => import('../setting/SettingPage'), 'SettingPage');
+const WxBindPage = lazyScreen(() => import('../wxbind/WxBindPage'), 'WxBindPage');
+const TargetDetailListPage = lazyScreen(() => import('./TargetDetailListPage'), 'TargetDetailListPage');
+const OrderOverAcceptPage = lazyScreen(() => import('../order/OrderOverAcceptPage'), 'OrderOverAcceptPage');
+const HuaCaiStatisticsPage = lazyScreen(() => import('./HuaCaiStatisticsPage'), 'HuaCaiStatisticsPage');
+const HuaShuStatisticsPage = lazyScreen(() => import('./HuaShuStatisticsPage'), 'HuaShuStatisticsPage');
+const MonthSettlementPage = lazyScreen(() => import('./MonthSettlementPage'), 'MonthSettlementPage');
 
 const TOOL_TITLES = ['花材统计', '花束统计', '本月结算', '上月结算'] as const;
 const TOOL_ICONS = ['icon_home_hctj', 'icon_home_hstj', 'icon_home_byjs', 'icon_home_syjs'] as const;
