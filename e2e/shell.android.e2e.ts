@@ -40,7 +40,7 @@ test('tapping 首页 reloads the home workbench only when coming from another ta
   await tab(page, '首页').tap();
   expect(await loads(page, 'HomePage')).toBe('1');
   await tab(page, '订单').tap();
-  await expect(page.getByRole('heading', { name: '订单' })).toBeVisible();
+  await expect(page.getByRole('tablist', { name: '订单状态' })).toBeVisible();
   await expect(page.getByRole('heading', { name: '首页' })).toBeHidden();
   await tab(page, '首页').tap();
   await expect(page.locator('[data-screen="HomePage"]')).toHaveAttribute('data-loads', '2');

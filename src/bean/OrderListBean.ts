@@ -22,9 +22,9 @@ export type OrderListBean = BeanOf<typeof decoded>;
 
 export const OrderListBean = {
   ...decoded,
-  toJson: (bean: OrderListBean) =>
+  toJson: (bean: OrderListBean): Record<string, unknown> =>
     toJson({
       ...bean,
       Datas: bean.Datas && { ...bean.Datas, XqOrderList: ordersToJson(bean.Datas.XqOrderList) },
-    }),
+    }) as Record<string, unknown>,
 };
