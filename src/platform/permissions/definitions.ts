@@ -1,5 +1,13 @@
 /** A device facility the app may need the user's permission for. */
-export type PermissionType = 'camera' | 'microphone' | 'photos' | 'location' | 'notifications' | 'contacts';
+export type PermissionType =
+  | 'camera'
+  | 'microphone'
+  | 'photos'
+  /** Android before 13: the shared storage, where the album's pictures lie. */
+  | 'storage'
+  | 'location'
+  | 'notifications'
+  | 'contacts';
 
 /** granted or denied by the user; prompt: not asked yet; unavailable: this device cannot offer it. */
 export type PermissionState = 'granted' | 'denied' | 'prompt' | 'unavailable';

@@ -1,7 +1,7 @@
 import { WebPlugin } from '@capacitor/core';
 import type { PermissionState, PermissionStatus, PermissionsPlugin, PermissionType } from './definitions';
 
-// The browser's names for what it can query; photos need none (the file picker asks nothing).
+// The browser's names for what it can query; photos and storage need none (the file picker asks nothing).
 const QUERY_NAME: Partial<Record<PermissionType, string>> = {
   camera: 'camera',
   microphone: 'microphone',
@@ -40,7 +40,7 @@ export class PermissionsWeb extends WebPlugin implements PermissionsPlugin {
   }
 
   private async check(p: PermissionType): Promise<PermissionState> {
-    if (p === 'photos') return 'granted';
+    if (p === 'photos' || p === 'storage') return 'granted';
     if (p === 'notifications' && typeof Notification !== 'undefined') {
       return fromBrowser(Notification.permission);
     }
@@ -73,7 +73,7 @@ export class PermissionsWeb extends WebPlugin implements PermissionsPlugin {
   }
 
   private async request(p: PermissionType): Promise<PermissionState> {
-    if (p === 'photos') return 'granted';
+    if (p === 'photos' || p === 'storage') return 'granted';
     if (p === 'notifications') {
       if (typeof Notification === 'undefined') return 'unavailable';
       return fromBrowser(await Notification.requestPermission());

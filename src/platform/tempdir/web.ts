@@ -3,10 +3,13 @@ import type { TempDirPlugin, TempEntry } from './definitions';
 import { tempPathSegments } from './paths';
 
 const SIZE_HEADER = 'x-xd-size';
+/** The cache that holds the files lying directly in the directory; it is not listed as a folder. */
+const ROOT_FILES = '__root_files';
 
 /**
  * The temporary directory over the browser's Cache Storage: each cache is a folder of the
- * directory, each of its entries a file. Cache Storage has no deeper folders and no links.
+ * directory, each of its entries a file; files directly in the directory share one hidden cache.
+ * Cache Storage has no deeper folders and no links.
  */
 export class TempDirWeb extends WebPlugin implements TempDirPlugin {
   constructor(private readonly storage: CacheStorage = globalThis.caches) {
@@ -16,11 +19,19 @@ export class TempDirWeb extends WebPlugin implements TempDirPlugin {
   async list({ path }: { path: string }): Promise<{ entries: TempEntry[] }> {
     const parts = tempPathSegments(path);
     if (parts.length === 0) {
-      const names = await this.storage.keys();
-      return { entries: names.map((name) => ({ name, kind: 'directory', size: 0 })) };
+      const names = (await this.storage.keys()).filter((n) => n !== ROOT_FILES);
+      const folders: TempEntry[] = names.map((name) => ({ name, kind: 'directory', size: 0 }));
+      const files = (await this.storage.has(ROOT_FILES)) ? await this.filesOf(ROOT_FILES) : [];
+      return { entries: [...folders, ...files] };
     }
-    if (parts.length > 1 || !(await this.storage.has(parts[0]))) throw new Error(`no such folder: "${path}"`);
-    const cache = await this.storage.open(parts[0]);
+    if (parts.length > 1 || parts[0] === ROOT_FILES || !(await this.storage.has(parts[0]))) {
+      throw new Error(`no such folder: "${path}"`);
+    }
+    return { entries: await this.filesOf(parts[0]) };
+  }
+
+  private async filesOf(folder: string): Promise<TempEntry[]> {
+    const cache = await this.storage.open(folder);
     const entries: TempEntry[] = [];
     for (const req of await cache.keys()) {
       const res = await cache.match(req);
@@ -32,7 +43,7 @@ export class TempDirWeb extends WebPlugin implements TempDirPlugin {
         size: Number.isFinite(size) ? size : (await res.blob()).size,
       });
     }
-    return { entries };
+    return entries;
   }
 
   async read({ path }: { path: string }): Promise<{ data: Blob | null }> {
@@ -59,7 +70,10 @@ export class TempDirWeb extends WebPlugin implements TempDirPlugin {
 
   private filePath(path: string): [string, string] {
     const parts = tempPathSegments(path);
-    if (parts.length !== 2) throw new Error(`files live one folder deep: "${path}"`);
+    if (parts.length === 1) return [ROOT_FILES, parts[0]];
+    if (parts.length !== 2 || parts[0] === ROOT_FILES) {
+      throw new Error(`files live in the directory or one folder deep: "${path}"`);
+    }
     return [parts[0], parts[1]];
   }
 
