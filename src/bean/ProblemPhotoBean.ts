@@ -1,7 +1,19 @@
-import { type BeanOf, bool, defineBean, envelope, int, list, record, text, textList } from './decode';
+import {
+  type BeanOf,
+  bool,
+  defineBean,
+  envelope,
+  type Fields,
+  int,
+  list,
+  type RecordOf,
+  record,
+  text,
+  textList,
+} from './decode';
 
 /** One comment on a shop's photos. */
-const ResultProblem = {
+const ResultProblemFields = {
   id: int,
   OrderId: int,
   OrderItemPic: textList,
@@ -11,11 +23,11 @@ const ResultProblem = {
   XqReplyCont: text,
   XqReplyTime: text,
   NeedRealShot: int,
-};
+} satisfies Fields;
+export type ResultProblem = RecordOf<typeof ResultProblemFields>;
 
 /** The answer of the photo complaint list. */
 export const ProblemPhotoBean = defineBean(
-  envelope(record({ Result: list(ResultProblem), IsEnd: bool, NotReplyCount: int })),
+  envelope(record({ Result: list(ResultProblemFields), IsEnd: bool, NotReplyCount: int })),
 );
 export type ProblemPhotoBean = BeanOf<typeof ProblemPhotoBean>;
-export type ResultProblem = NonNullable<NonNullable<ProblemPhotoBean['Datas']>['Result']>[number];

@@ -1,7 +1,18 @@
-import { type BeanOf, bool, defineBean, envelope, int, list, record, text } from './decode';
+import {
+  type BeanOf,
+  bool,
+  defineBean,
+  envelope,
+  type Fields,
+  int,
+  list,
+  type RecordOf,
+  record,
+  text,
+} from './decode';
 
 /** One order of the photo lists. */
-const Result = {
+const ResultFields = {
   OrderId: text,
   ToName: text,
   RegTime: text,
@@ -16,11 +27,11 @@ const Result = {
   ItemCodes: text,
   ItemPic: text,
   NeedRealShot: int,
-};
+} satisfies Fields;
+export type TakePhotoResult = RecordOf<typeof ResultFields>;
 
 /** The answer of the photo lists (orders to photograph, photographed orders). */
 export const TakePhotoListBean = defineBean(
-  envelope(record({ Result: list(Result), IsEnd: bool, TotalCount: int })),
+  envelope(record({ Result: list(ResultFields), IsEnd: bool, TotalCount: int })),
 );
 export type TakePhotoListBean = BeanOf<typeof TakePhotoListBean>;
-export type TakePhotoResult = NonNullable<NonNullable<TakePhotoListBean['Datas']>['Result']>[number];

@@ -1,10 +1,10 @@
-import { any, type BeanOf, defineBean, recordSchema, text } from './decode';
+import { any, type BeanOf, defineBean, record, text } from './decode';
 
 /** The image upload address's answer: a bare object, no envelope. */
 export const UpLoadPicBean = defineBean(
-  recordSchema({ result: any, LicensePic: text, message: text, ShopPic: text }),
+  record({ result: any, LicensePic: text, message: text, ShopPic: text }),
 );
-export type UpLoadPicBean = BeanOf<typeof UpLoadPicBean>;
+export type UpLoadPicBean = NonNullable<BeanOf<typeof UpLoadPicBean>>;
 
 /**
  * Whether an upload was stored. The server has answered both the text "true" and the JSON value
