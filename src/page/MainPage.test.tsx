@@ -155,6 +155,8 @@ describe('MainPage tabs', () => {
     openShell();
     fireEvent.click(tab('拍照'));
     fireEvent.click(within(panel('拍照')).getByRole('tab', { name: '已传图' }));
+    await act(async () => {});
+    const loads = loadsOf('TakePhotoPage');
     fireEvent.click(tab('首页'));
     fireEvent.click(tab('拍照'));
     await act(async () => {});
@@ -162,7 +164,7 @@ describe('MainPage tabs', () => {
       'aria-selected',
       'true',
     );
-    expect(loadsOf('TakePhotoPage')).toBe(1);
+    expect(loadsOf('TakePhotoPage')).toBe(loads);
   });
 
   it('resets the photo tab on a MainPageChangeEvent with index 2', async () => {
@@ -170,6 +172,8 @@ describe('MainPage tabs', () => {
     fireEvent.click(tab('拍照'));
     fireEvent.click(within(panel('拍照')).getByRole('tab', { name: '问题图片' }));
     fireEvent.click(tab('订单'));
+    await act(async () => {});
+    const loads = loadsOf('TakePhotoPage');
     const events = recordShellEvents();
     await fire(new MainPageChangeEvent(2));
     expect(tab('拍照')).toHaveAttribute('aria-selected', 'true');
@@ -177,7 +181,7 @@ describe('MainPage tabs', () => {
       'aria-selected',
       'true',
     );
-    expect(loadsOf('TakePhotoPage')).toBe(2);
+    expect(loadsOf('TakePhotoPage')).toBe(loads + 1);
     expect(events.seen).toEqual(['UpPicInitEvent']);
     events.stop();
   });

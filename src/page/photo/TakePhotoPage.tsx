@@ -1,42 +1,601 @@
-import { useState } from 'react';
+import { type CSSProperties, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { BaseBackBean } from '../../bean/BaseBackBean';
+import { ProblemPhotoBean, type ResultProblem } from '../../bean/ProblemPhotoBean';
+import { TakePhotoListBean, type TakePhotoResult } from '../../bean/TakePhotoListBean';
+import { AppColors } from '../../common/colors';
+import { dh, dw, sp } from '../../common/design';
+import { useRoute } from '../../common/NavigatorHost';
+import { UserConfig } from '../../common/UserConfig';
 import { useEvent } from '../../common/useEvent';
+import { ProblemPhotoReasonDialog } from '../../dialog/ProblemPhotoReasonDialog';
+import { ShowImageDialog } from '../../dialog/ShowImageDialog';
 import { UpPicInitEvent } from '../../eventbusbean/UpPicInitEvent';
-import { PlaceholderScreen } from '../widgets/PlaceholderScreen';
+import { HttpUrls } from '../../internet/HttpUrls';
+import { useRequest } from '../../internet/useRequest';
+import { pushOrderDetail } from '../order/openOrderDetail';
+import { SearchDialog } from '../search/SearchDialog';
+import { PhoneUtils } from '../utils/PhoneUtils';
+import { BaseHeadWidget } from '../widgets/BaseHeadWidget';
+import { openImageDetail } from '../widgets/ImageDetailPage';
+import { MyAssetImageWidget } from '../widgets/MyAssetImageWidget';
+import { NetImage } from '../widgets/NetImage';
+import { NullOrderWidget } from '../widgets/NullOrderWidget';
+import { RefreshList, useRefreshController } from '../widgets/RefreshList';
 
-const SUB_TABS = ['待传图', '已传图', '问题图片'];
+/** Load-more is offered from this many rows on. */
+export const LOAD_MORE_FROM = 4;
 
-/** The photo tab, tab 2. Placeholder: its three sub-tabs, reset with a reload on UpPicInitEvent. */
+/** The form values of the fetches. */
+interface Query {
+  subTab: number;
+  chipIndex: number;
+  sort: string;
+  dateRange: string;
+  uploaded: string;
+  replyStatus: string;
+}
+
+const INITIAL: Query = {
+  subTab: 0,
+  chipIndex: 0,
+  sort: '0',
+  dateRange: 'today',
+  uploaded: '0',
+  replyStatus: 'no',
+};
+
+/** What a tap on each sub-tab sets (the complaint sub-tab keeps the photo filters). */
+export function subTabQuery(tapped: number, q: Query): Query {
+  if (tapped === 0) return { ...q, subTab: 0, chipIndex: 0, dateRange: 'today', sort: '0', uploaded: '0' };
+  if (tapped === 1) return { ...q, subTab: 1, chipIndex: 0, dateRange: 'today', sort: '0', uploaded: '1' };
+  return { ...q, subTab: 2, chipIndex: 0, replyStatus: 'no' };
+}
+
+const DATE_CHIPS = [
+  ['今日', 'today'],
+  ['明日', 'tomorrow'],
+  ['昨日', 'yesterday'],
+  ['全部', ''],
+] as const;
+const SORT_CHIPS = ['默认排序', '同款排序'] as const;
+const REPLY_CHIPS = [
+  ['待回复', 'no'],
+  ['已回复', 'yes'],
+] as const;
+
+/** The label of a sub-tab with its count. */
+export function subTabLabel(tab: number, current: number, toUpload: number, unreplied: number): string {
+  if (tab === 0) return toUpload !== 0 && current !== 1 ? `待传图·${toUpload}` : '待传图';
+  if (tab === 1) return '已传图';
+  return unreplied !== 0 && current === 2 ? `问题图片·${unreplied}` : '问题图片';
+}
+
+/** The photo tab: orders to photograph, photographed orders and the photo complaints. */
 export function TakePhotoPage() {
-  const [subTab, setSubTab] = useState(0);
-  const [loads, setLoads] = useState(1);
+  const route = useRoute();
+  const request = useRequest();
+  const controller = useRefreshController();
+  const [query, setQuery] = useState<Query>(INITIAL);
+  const queryRef = useRef(query);
+  const [photoRows, setPhotoRows] = useState<TakePhotoResult[]>([]);
+  const [complaintRows, setComplaintRows] = useState<ResultProblem[]>([]);
+  const [toUploadCount, setToUploadCount] = useState(0);
+  const [unrepliedCount, setUnrepliedCount] = useState(0);
+  const [fetches, setFetches] = useState(0);
+  const pageIndex = useRef(1);
+  // Every fetch takes the next generation; only the answer of the newest is applied, whichever
+  // sub-tab it was for, so a slow answer of one list never fills another.
+  const generation = useRef(0);
+  const replying = useRef(new Set<number | undefined>());
+
+  const apply = (q: Query) => {
+    queryRef.current = q;
+    setQuery(q);
+  };
+
+  const fetchPage = useCallback(async (): Promise<void> => {
+    const q = queryRef.current;
+    const page = pageIndex.current;
+    const gen = ++generation.current;
+    setFetches((n) => n + 1);
+    const answered = (isEnd: boolean | undefined) => {
+      controller.finishRefresh();
+      controller.finishLoad();
+      if (isEnd) controller.finishLoadNoMore();
+      else controller.resetFooter();
+    };
+    if (q.subTab === 2) {
+      const bean = await request.post(ProblemPhotoBean, HttpUrls.URL_PHOTO_PROBLEM, {
+        data: { pageIndex: String(page), replyStatus: q.replyStatus },
+      });
+      if (gen !== generation.current) return;
+      if (!bean) {
+        if (page > 1) pageIndex.current = page - 1;
+        return;
+      }
+      const rows = bean.Datas?.Result ?? [];
+      setComplaintRows((old) => (page === 1 ? rows : [...old, ...rows]));
+      answered(bean.Datas?.IsEnd);
+      setUnrepliedCount(bean.Datas?.NotReplyCount ?? 0);
+      return;
+    }
+    const bean = await request.post(TakePhotoListBean, HttpUrls.URL_TAKE_PHOTO, {
+      data: { pageIndex: String(page), sort: q.sort, dateRange: q.dateRange, uploaded: q.uploaded },
+    });
+    if (gen !== generation.current) return;
+    if (!bean) {
+      if (page > 1) pageIndex.current = page - 1;
+      return;
+    }
+    const rows = bean.Datas?.Result ?? [];
+    setPhotoRows((old) => (page === 1 ? rows : [...old, ...rows]));
+    answered(bean.Datas?.IsEnd);
+    setToUploadCount(bean.Datas?.TotalCount ?? 0);
+  }, [controller, request]);
+
+  const reload = useCallback(() => {
+    pageIndex.current = 1;
+    return fetchPage();
+  }, [fetchPage]);
+
+  /** Reloads the current sub-tab from page 1; with the header shown as if the shop had pulled. */
+  const refresh = useCallback(
+    (showHeader: boolean) => {
+      const before = generation.current;
+      if (showHeader) controller.callRefresh();
+      // a list that is refreshing already ignores the call: the fetch goes out all the same
+      if (generation.current === before) void reload();
+    },
+    [controller, reload],
+  );
+
+  const loadMore = () => {
+    pageIndex.current += 1;
+    return fetchPage();
+  };
+
+  // the first list, once, when the tab is made (the list below has attached its controller by now)
+  const first = useRef(refresh);
+  useEffect(() => first.current(true), []);
+
   useEvent(UpPicInitEvent, () => {
-    setSubTab(0);
-    setLoads((n) => n + 1);
+    if (!route.navigator.contains(route.id)) return;
+    apply({ ...queryRef.current, subTab: 0, chipIndex: 0, uploaded: '0', dateRange: 'today', sort: '0' });
+    setToUploadCount(0);
+    setUnrepliedCount(0);
+    refresh(true);
   });
+
+  const tapSubTab = (i: number) => {
+    apply(subTabQuery(i, queryRef.current));
+    setToUploadCount(0);
+    setUnrepliedCount(0);
+    refresh(true);
+  };
+
+  const setFilter = (change: Partial<Query>) => {
+    apply({ ...queryRef.current, ...change });
+    refresh(true);
+  };
+
+  const reply = async (row: ResultProblem, text: string): Promise<boolean> => {
+    // one reply in flight per comment
+    if (replying.current.has(row.id)) return false;
+    replying.current.add(row.id);
+    try {
+      const bean = await request.post(BaseBackBean, HttpUrls.URL_PHOTO_PROBLEM_REASON, {
+        data: { id: row.id === undefined ? '' : String(row.id), msg: text },
+        check: 'action',
+      });
+      if (!bean) return false;
+      refresh(true);
+      return true;
+    } finally {
+      replying.current.delete(row.id);
+    }
+  };
+
+  const onComplaints = query.subTab === 2;
+  const shown = onComplaints ? complaintRows.length : photoRows.length;
+
   return (
-    <PlaceholderScreen screen="TakePhotoPage" title="拍照" callService loads={loads}>
-      <div role="tablist" aria-label="图片分类" style={{ display: 'flex', background: '#fff' }}>
-        {SUB_TABS.map((label, i) => (
-          <button
-            key={label}
-            type="button"
-            role="tab"
-            aria-selected={i === subTab}
-            onClick={() => setSubTab(i)}
-            style={{
-              flex: 1,
-              height: 40,
-              border: 0,
-              background: 'none',
-              fontSize: 14,
-              color: i === subTab ? '#FF734C' : '#71797F',
-              fontWeight: i === subTab ? 700 : 400,
-            }}
-          >
-            {label}
-          </button>
-        ))}
+    <div
+      data-screen="TakePhotoPage"
+      data-loads={fetches}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: AppColors.grey,
+      }}
+    >
+      <div
+        style={{ background: AppColors.white, paddingTop: `calc(env(safe-area-inset-top, 0px) + ${dh(8)})` }}
+      >
+        <BaseHeadWidget
+          iconName="icon_home_lxkf"
+          onSearch={() =>
+            void route.navigator.showSheet(<SearchDialog />, {
+              name: 'SearchDialog',
+              barrierColor: 'transparent',
+            })
+          }
+          onIcon={async () => PhoneUtils.call(await UserConfig.getKFPhone())}
+        />
+        <div
+          role="tablist"
+          aria-label="图片分类"
+          style={{ display: 'flex', gap: dw(24), padding: `0 ${dw(16)}` }}
+        >
+          {[0, 1, 2].map((i) => (
+            <SubTab
+              key={i}
+              label={subTabLabel(i, query.subTab, toUploadCount, unrepliedCount)}
+              current={i === query.subTab}
+              onTap={() => tapSubTab(i)}
+            />
+          ))}
+        </div>
+        {onComplaints ? (
+          <ChipRow title="筛选:">
+            {REPLY_CHIPS.map(([label, value], i) => (
+              <Chip
+                key={label}
+                label={label}
+                selected={query.chipIndex === i}
+                onTap={() => setFilter({ chipIndex: i, replyStatus: value })}
+              />
+            ))}
+          </ChipRow>
+        ) : (
+          <>
+            <ChipRow title="筛选:">
+              {DATE_CHIPS.map(([label, value], i) => (
+                <Chip
+                  key={label}
+                  label={label}
+                  selected={query.chipIndex === i}
+                  onTap={() => setFilter({ chipIndex: i, dateRange: value })}
+                />
+              ))}
+            </ChipRow>
+            <ChipRow title="排序:">
+              {SORT_CHIPS.map((label, i) => (
+                <Chip
+                  key={label}
+                  label={label}
+                  selected={Number(query.sort) === i}
+                  onTap={() => setFilter({ sort: String(i) })}
+                />
+              ))}
+            </ChipRow>
+          </>
+        )}
       </div>
-    </PlaceholderScreen>
+      <RefreshList
+        controller={controller}
+        onRefresh={reload}
+        onLoad={shown >= LOAD_MORE_FROM ? loadMore : undefined}
+        style={{ flex: 1, minHeight: 0 }}
+      >
+        {shown === 0 ? (
+          <NullOrderWidget />
+        ) : onComplaints ? (
+          complaintRows.map((row, i) => (
+            <ComplaintRow
+              // biome-ignore lint/suspicious/noArrayIndexKey: rows without an id keep their place
+              key={`${row.id}-${i}`}
+              row={row}
+              position={i}
+              onReply={() =>
+                void route.navigator.showDialog(
+                  <ProblemPhotoReasonDialog onSubmit={(t) => reply(row, t)} />,
+                  {
+                    name: 'ProblemPhotoReasonDialog',
+                  },
+                )
+              }
+            />
+          ))
+        ) : (
+          photoRows.map((row, i) => (
+            <PhotoRow
+              // biome-ignore lint/suspicious/noArrayIndexKey: rows without an id keep their place
+              key={`${row.OrderId}-${i}`}
+              row={row}
+              uploaded={query.subTab === 1}
+              onPhoto={() =>
+                ShowImageDialog.showImgDialog({
+                  navigator: route.navigator,
+                  isFinishOrder: row.IsFinishOrder ?? false,
+                  orderId: row.OrderId ?? '',
+                  changeSending: false,
+                  onPick: () => {},
+                  onUploaded: () => refresh(true),
+                })
+              }
+            />
+          ))
+        )}
+      </RefreshList>
+    </div>
+  );
+}
+
+function SubTab({ label, current, onTap }: { label: string; current: boolean; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      role="tab"
+      aria-selected={current}
+      onClick={onTap}
+      style={{
+        position: 'relative',
+        border: 0,
+        background: 'none',
+        padding: `${dh(10)} 0`,
+        fontSize: sp(15),
+        fontWeight: current ? 700 : 400,
+        color: AppColors.text,
+      }}
+    >
+      {label}
+      {current && (
+        <span
+          aria-hidden
+          style={{
+            position: 'absolute',
+            left: '25%',
+            right: '25%',
+            bottom: dh(4),
+            height: dh(3),
+            borderRadius: 2,
+            background: AppColors.accent,
+          }}
+        />
+      )}
+    </button>
+  );
+}
+
+function ChipRow({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <div
+      role="group"
+      aria-label={title}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: dw(8),
+        padding: `${dh(6)} ${dw(16)}`,
+        overflowX: 'auto',
+        whiteSpace: 'nowrap',
+      }}
+    >
+      <span style={{ fontSize: sp(13), color: AppColors.secondaryText, flexShrink: 0 }}>{title}</span>
+      {children}
+    </div>
+  );
+}
+
+function Chip({ label, selected, onTap }: { label: string; selected: boolean; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      aria-pressed={selected}
+      onClick={onTap}
+      style={{
+        flexShrink: 0,
+        border: `1px solid ${selected ? AppColors.accent : AppColors.lightFill}`,
+        borderRadius: 50,
+        background: selected ? '#FFF1EC' : AppColors.white,
+        color: selected ? AppColors.accent : AppColors.text,
+        fontSize: sp(12),
+        padding: `${dh(4)} ${dw(12)}`,
+      }}
+    >
+      {label}
+    </button>
+  );
+}
+
+const card: CSSProperties = {
+  margin: `${dh(10)} ${dw(12)} 0`,
+  padding: `${dh(12)} ${dw(12)}`,
+  background: AppColors.white,
+  borderRadius: dw(8),
+};
+
+function RealShotBadge() {
+  return (
+    <span
+      style={{
+        marginLeft: dw(6),
+        padding: `0 ${dw(5)}`,
+        borderRadius: dw(4),
+        background: '#FF3B30',
+        color: AppColors.white,
+        fontSize: sp(11),
+        lineHeight: 1.6,
+        flexShrink: 0,
+      }}
+    >
+      送前发实拍图
+    </span>
+  );
+}
+
+function PhotoRow({
+  row,
+  uploaded,
+  onPhoto,
+}: {
+  row: TakePhotoResult;
+  uploaded: boolean;
+  onPhoto: () => void;
+}) {
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      aria-label={`订单 ${row.OrderId ?? ''}`}
+      data-order={row.OrderId}
+      onClick={() => pushOrderDetail(row.OrderId)}
+      onKeyDown={(e) => e.key === 'Enter' && pushOrderDetail(row.OrderId)}
+      style={card}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', fontSize: sp(14), color: AppColors.text }}>
+        {row.IsVVipUser === true && (
+          <MyAssetImageWidget
+            name="icon_zuanshi"
+            width={16}
+            height={16}
+            alt="会员"
+            style={{ marginRight: dw(4) }}
+          />
+        )}
+        <span>订单号：{row.OrderId ?? ''}</span>
+        {row.NeedRealShot === 1 && <RealShotBadge />}
+      </div>
+      <div style={{ display: 'flex', alignItems: 'center', gap: dw(10), marginTop: dh(10) }}>
+        <NetImage
+          url={row.ItemPic ?? ''}
+          width={64}
+          height={64}
+          style={{ borderRadius: dw(6), flexShrink: 0 }}
+        />
+        <div style={{ flex: 1, minWidth: 0, fontSize: sp(13), color: AppColors.text, lineHeight: 1.5 }}>
+          <div>
+            收货人：<b>{row.ToName ?? ''}</b>
+          </div>
+          <div style={{ whiteSpace: 'pre-line', color: AppColors.secondaryText }}>
+            {`配送时间：\n${row.DeliDate ?? ''} ${row.SendTimeZone ?? ''}`}
+          </div>
+        </div>
+        <button
+          type="button"
+          onClick={(e) => {
+            e.stopPropagation();
+            onPhoto();
+          }}
+          style={
+            uploaded
+              ? {
+                  ...pill,
+                  background: AppColors.white,
+                  color: AppColors.text,
+                  fontWeight: 700,
+                  border: `1px solid ${AppColors.mutedText}`,
+                }
+              : { ...pill, background: AppColors.accent, color: AppColors.white }
+          }
+        >
+          {uploaded ? '修改图片' : '拍照传图'}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+const pill: CSSProperties = {
+  flexShrink: 0,
+  border: 0,
+  borderRadius: 50,
+  padding: `${dh(6)} ${dw(12)}`,
+  fontSize: sp(13),
+};
+
+function ComplaintRow({
+  row,
+  position,
+  onReply,
+}: {
+  row: ResultProblem;
+  position: number;
+  onReply: () => void;
+}) {
+  const replied = (row.XqReplyCont ?? '') !== '';
+  const line: CSSProperties = { display: 'flex', marginTop: dh(8), fontSize: sp(13), color: AppColors.text };
+  return (
+    <div style={card} data-comment={row.id}>
+      <div style={{ display: 'flex', alignItems: 'center', fontSize: sp(14), color: AppColors.text }}>
+        <span>订单号：{row.OrderId ?? ''}</span>
+        {row.NeedRealShot === 1 && <RealShotBadge />}
+      </div>
+      <div style={line}>
+        <span style={{ flexShrink: 0 }}>点评意见：</span>
+        <span style={{ minWidth: 0, wordBreak: 'break-all' }}>{row.CommentCont ?? ''}</span>
+      </div>
+      <div style={line}>
+        <span style={{ flexShrink: 0 }}>商品图片：</span>
+        <PictureGrid pictures={row.OrderItemPic} prefix="itemphoto" position={position} label="商品图片" />
+      </div>
+      <div style={line}>
+        <span style={{ flexShrink: 0 }}>所传图片：</span>
+        <PictureGrid pictures={row.XqUploadPic} prefix="xqupphoto" position={position} label="所传图片" />
+      </div>
+      {!replied && (
+        <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: dh(8) }}>
+          <button
+            type="button"
+            onClick={onReply}
+            style={{ ...pill, background: AppColors.accent, color: AppColors.white }}
+          >
+            立即回复
+          </button>
+        </div>
+      )}
+      {replied && (
+        <>
+          <div style={{ height: 0.5, background: AppColors.lightFill, marginTop: dh(10) }} />
+          <div style={line}>
+            <span style={{ flexShrink: 0 }}>回复内容：</span>
+            <span style={{ minWidth: 0, wordBreak: 'break-all' }}>{row.XqReplyCont}</span>
+          </div>
+        </>
+      )}
+    </div>
+  );
+}
+
+function PictureGrid({
+  pictures,
+  prefix,
+  position,
+  label,
+}: {
+  pictures: string[] | undefined;
+  prefix: string;
+  position: number;
+  label: string;
+}) {
+  return (
+    <div
+      role="group"
+      aria-label={label}
+      style={{ flex: 1, display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: dw(6) }}
+    >
+      {(pictures ?? []).map((url, i) => (
+        <button
+          // biome-ignore lint/suspicious/noArrayIndexKey: a picture's place is its identity
+          key={i}
+          type="button"
+          aria-label={`${label}${i + 1}`}
+          data-hero={`${prefix}${position}${i}`}
+          onClick={() => openImageDetail(url ?? '', `orderDetail${position}`)}
+          style={{
+            border: 0,
+            padding: 0,
+            background: 'none',
+            aspectRatio: '1',
+            overflow: 'hidden',
+            borderRadius: dw(10),
+          }}
+        >
+          <NetImage url={url ?? ''} width="100%" height="100%" />
+        </button>
+      ))}
+    </div>
   );
 }
