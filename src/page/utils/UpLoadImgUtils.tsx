@@ -199,6 +199,8 @@ export function createUpLoadImgUtils(deps: UpLoadImgDeps) {
   }
 
   const utils = {
+    /** The camera or the album, without a permission step of its own. */
+    pick: deps.pick,
     sendPhoto,
     showPermissionDialog,
 
