@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import { BaseBackBean } from '../../bean/BaseBackBean';
 import { ProblemPhotoBean, type ResultProblem } from '../../bean/ProblemPhotoBean';
 import { TakePhotoListBean, type TakePhotoResult } from '../../bean/TakePhotoListBean';
@@ -20,7 +20,8 @@ import { openImageDetail } from '../widgets/ImageDetailPage';
 import { MyAssetImageWidget } from '../widgets/MyAssetImageWidget';
 import { NetImage } from '../widgets/NetImage';
 import { NullOrderWidget } from '../widgets/NullOrderWidget';
-import { RefreshList, useRefreshController } from '../widgets/RefreshList';
+import { RefreshList } from '../widgets/RefreshList';
+import { type Page, usePagedList } from '../widgets/usePagedList';
 
 /** Load-more is offered from this many rows on. */
 export const LOAD_MORE_FROM = 4;
@@ -71,21 +72,22 @@ export function subTabLabel(tab: number, current: number, toUpload: number, unre
 }
 
 /** The photo tab: orders to photograph, photographed orders and the photo complaints. */
+/** A row of the list on show: the sub-tabs share one list, so one generation rules all their answers. */
+type Row = { kind: 'photo'; row: TakePhotoResult } | { kind: 'complaint'; row: ResultProblem };
+
+interface PhotoPage extends Page<Row> {
+  toUpload?: number;
+  unreplied?: number;
+}
+
 export function TakePhotoPage() {
   const route = useRoute();
   const request = useRequest();
-  const controller = useRefreshController();
   const [query, setQuery] = useState<Query>(INITIAL);
   const queryRef = useRef(query);
-  const [photoRows, setPhotoRows] = useState<TakePhotoResult[]>([]);
-  const [complaintRows, setComplaintRows] = useState<ResultProblem[]>([]);
   const [toUploadCount, setToUploadCount] = useState(0);
   const [unrepliedCount, setUnrepliedCount] = useState(0);
   const [fetches, setFetches] = useState(0);
-  const pageIndex = useRef(1);
-  // Every fetch takes the next generation; only the answer of the newest is applied, whichever
-  // sub-tab it was for, so a slow answer of one list never fills another.
-  const generation = useRef(0);
   const replying = useRef(new Set<number | undefined>());
 
   const apply = (q: Query) => {
@@ -93,70 +95,50 @@ export function TakePhotoPage() {
     setQuery(q);
   };
 
-  const fetchPage = useCallback(async (): Promise<void> => {
-    const q = queryRef.current;
-    const page = pageIndex.current;
-    const gen = ++generation.current;
-    setFetches((n) => n + 1);
-    const answered = (isEnd: boolean | undefined) => {
-      controller.finishRefresh();
-      controller.finishLoad();
-      if (isEnd) controller.finishLoadNoMore();
-      else controller.resetFooter();
-    };
-    if (q.subTab === 2) {
-      const bean = await request.post(ProblemPhotoBean, HttpUrls.URL_PHOTO_PROBLEM, {
-        data: { pageIndex: String(page), replyStatus: q.replyStatus },
-      });
-      if (gen !== generation.current) return;
-      if (!bean) {
-        if (page > 1) pageIndex.current = page - 1;
-        return;
+  const paged = usePagedList<Row, PhotoPage>({
+    loadMoreFrom: LOAD_MORE_FROM,
+    fetch: async (page) => {
+      const q = queryRef.current;
+      setFetches((n) => n + 1);
+      if (q.subTab === 2) {
+        const bean = await request.post(ProblemPhotoBean, HttpUrls.URL_PHOTO_PROBLEM, {
+          data: { pageIndex: String(page), replyStatus: q.replyStatus },
+        });
+        if (!bean) return undefined;
+        const rows = (bean.Datas?.Result ?? []).map((row): Row => ({ kind: 'complaint', row }));
+        return { rows, isEnd: bean.Datas?.IsEnd === true, unreplied: bean.Datas?.NotReplyCount ?? 0 };
       }
-      const rows = bean.Datas?.Result ?? [];
-      setComplaintRows((old) => (page === 1 ? rows : [...old, ...rows]));
-      answered(bean.Datas?.IsEnd);
-      setUnrepliedCount(bean.Datas?.NotReplyCount ?? 0);
-      return;
-    }
-    const bean = await request.post(TakePhotoListBean, HttpUrls.URL_TAKE_PHOTO, {
-      data: { pageIndex: String(page), sort: q.sort, dateRange: q.dateRange, uploaded: q.uploaded },
-    });
-    if (gen !== generation.current) return;
-    if (!bean) {
-      if (page > 1) pageIndex.current = page - 1;
-      return;
-    }
-    const rows = bean.Datas?.Result ?? [];
-    setPhotoRows((old) => (page === 1 ? rows : [...old, ...rows]));
-    answered(bean.Datas?.IsEnd);
-    setToUploadCount(bean.Datas?.TotalCount ?? 0);
-  }, [controller, request]);
-
-  const reload = useCallback(() => {
-    pageIndex.current = 1;
-    return fetchPage();
-  }, [fetchPage]);
-
-  /** Reloads the current sub-tab from page 1; with the header shown as if the shop had pulled. */
-  const refresh = useCallback(
-    (showHeader: boolean) => {
-      const before = generation.current;
-      if (showHeader) controller.callRefresh();
-      // a list that is refreshing already ignores the call: the fetch goes out all the same
-      if (generation.current === before) void reload();
+      const bean = await request.post(TakePhotoListBean, HttpUrls.URL_TAKE_PHOTO, {
+        data: { pageIndex: String(page), sort: q.sort, dateRange: q.dateRange, uploaded: q.uploaded },
+      });
+      if (!bean) return undefined;
+      const rows = (bean.Datas?.Result ?? []).map((row): Row => ({ kind: 'photo', row }));
+      return { rows, isEnd: bean.Datas?.IsEnd === true, toUpload: bean.Datas?.TotalCount ?? 0 };
     },
-    [controller, reload],
-  );
+    onPage: (answer) => {
+      if (answer.toUpload !== undefined) setToUploadCount(answer.toUpload);
+      if (answer.unreplied !== undefined) setUnrepliedCount(answer.unreplied);
+    },
+  });
 
-  const loadMore = () => {
-    pageIndex.current += 1;
-    return fetchPage();
+  const pulled = useRef(false);
+  const onRefresh = () => {
+    pulled.current = true;
+    return paged.refresh();
   };
 
+  /** Reloads the current sub-tab from page 1; with the header shown as if the shop had pulled. */
+  const refresh = (showHeader: boolean) => {
+    pulled.current = false;
+    if (showHeader) paged.controller.callRefresh();
+    // a list that is refreshing already ignores the call: the fetch goes out all the same
+    if (!pulled.current) void paged.refresh();
+  };
+  const refreshRef = useRef(refresh);
+  refreshRef.current = refresh;
+
   // the first list, once, when the tab is made (the list below has attached its controller by now)
-  const first = useRef(refresh);
-  useEffect(() => first.current(true), []);
+  useEffect(() => refreshRef.current(true), []);
 
   useEvent(UpPicInitEvent, () => {
     if (!route.navigator.contains(route.id)) return;
@@ -195,6 +177,12 @@ export function TakePhotoPage() {
     }
   };
 
+  const photoRows: TakePhotoResult[] = [];
+  const complaintRows: ResultProblem[] = [];
+  for (const r of paged.rows) {
+    if (r.kind === 'photo') photoRows.push(r.row);
+    else complaintRows.push(r.row);
+  }
   const onComplaints = query.subTab === 2;
   const shown = onComplaints ? complaintRows.length : photoRows.length;
 
@@ -274,9 +262,9 @@ export function TakePhotoPage() {
         )}
       </div>
       <RefreshList
-        controller={controller}
-        onRefresh={reload}
-        onLoad={shown >= LOAD_MORE_FROM ? loadMore : undefined}
+        {...paged.listProps}
+        onRefresh={onRefresh}
+        onLoad={shown >= LOAD_MORE_FROM ? paged.listProps.onLoad : undefined}
         style={{ flex: 1, minHeight: 0 }}
       >
         {shown === 0 ? (
