@@ -7,7 +7,7 @@ import { createHttpUtil, type HttpUtilApi } from './httpClient';
 import { nativeTransport } from './nativeTransport';
 import { fetchTransport } from './transport';
 
-export type { HttpUtilApi, PostFields, PostOptions } from './httpClient';
+export type { HttpUtilApi, PostFields, PostFileOptions, PostOptions } from './httpClient';
 export { createHttpUtil } from './httpClient';
 
 let instance: HttpUtilApi | undefined;
@@ -35,7 +35,7 @@ export const HttpUtil: HttpUtilApi & { getInstance(): HttpUtilApi; clearCookies(
     return instance;
   },
   post: (url, options) => HttpUtil.getInstance().post(url, options),
-  postFile: (url, formData) => HttpUtil.getInstance().postFile(url, formData),
+  postFile: (url, formData, options) => HttpUtil.getInstance().postFile(url, formData, options),
   /** Forgets the app's own cookies (native shell); on the web the server's logout answer clears the browser's. */
   clearCookies: async () => {
     await nativeCookies?.clear();

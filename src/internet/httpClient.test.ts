@@ -65,4 +65,22 @@ describe('time limits', () => {
     await expect(upload).resolves.toBeUndefined();
     expect(server.seen[0].signal.aborted).toBe(true);
   });
+
+  it('tells an upload that gave up on time, and no other failure', async () => {
+    vi.useFakeTimers();
+    const onTimeout = vi.fn();
+    const slow = client(slowServer(10 * 60_000).transport).postFile('https://img.example/p', photo(), {
+      onTimeout,
+    });
+    await vi.advanceTimersByTimeAsync(UPLOAD_TIMEOUT_MS);
+    await expect(slow).resolves.toBeUndefined();
+    expect(onTimeout).toHaveBeenCalledOnce();
+    const refused: Transport = async () => {
+      throw new Error('connection refused');
+    };
+    await expect(
+      client(refused).postFile('https://img.example/p', photo(), { onTimeout }),
+    ).resolves.toBeUndefined();
+    expect(onTimeout).toHaveBeenCalledOnce();
+  });
 });

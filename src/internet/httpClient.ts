@@ -48,7 +48,12 @@ export interface HttpUtilApi {
   /** Posts a form with the common fields; the reply text, or undefined when no reply came. */
   post(url: string, options?: PostOptions): Promise<string | undefined>;
   /** Posts a multipart form (no common fields), always under the overlay; the reply text or undefined. */
-  postFile(url: string, formData: FormData): Promise<string | undefined>;
+  postFile(url: string, formData: FormData, options?: PostFileOptions): Promise<string | undefined>;
+}
+
+export interface PostFileOptions {
+  /** Runs when no reply came within the upload's time limit (the result is then undefined as well). */
+  onTimeout?: () => void;
 }
 
 export const HTTP_TIMEOUT_MS = 10_000;
@@ -136,6 +141,7 @@ export function createHttpUtil(deps: HttpUtilDeps): HttpUtilApi {
     headers: Record<string, string>,
     fieldsLine: string,
     timeoutMs: number,
+    onTimeout?: () => void,
   ): Promise<string | undefined> {
     if (deps.cookies) {
       const cookie = await deps.cookies.cookieHeader(url);
@@ -151,8 +157,9 @@ export function createHttpUtil(deps: HttpUtilDeps): HttpUtilApi {
     try {
       const timeout = new Promise<never>((_, reject) => {
         timer = setTimeout(() => {
-          abort.abort();
+          // the time-out settles the race before the aborted transfer can
           reject(new Timeout(timeoutMs));
+          abort.abort();
         }, timeoutMs);
       });
       reply = await Promise.race([
@@ -161,6 +168,7 @@ export function createHttpUtil(deps: HttpUtilDeps): HttpUtilApi {
       ]);
     } catch (e) {
       log.console(`<-- error ${url}: ${e instanceof Error ? e.message : String(e)}`);
+      if (e instanceof Timeout) onTimeout?.();
       return undefined;
     } finally {
       clearTimeout(timer);
@@ -217,14 +225,16 @@ export function createHttpUtil(deps: HttpUtilDeps): HttpUtilApi {
       );
     },
 
-    postFile(url, formData) {
+    postFile(url, formData, options = {}) {
       // An upload logs its field names only: its values are files.
       const keys = new Set<string>();
       formData.forEach((_value, key) => {
         keys.add(key);
       });
       const names = [...keys].join(', ');
-      return underOverlay(true, () => exchange(url, formData, {}, `(multipart) ${names}`, uploadTimeoutMs));
+      return underOverlay(true, () =>
+        exchange(url, formData, {}, `(multipart) ${names}`, uploadTimeoutMs, options.onTimeout),
+      );
     },
   };
 }

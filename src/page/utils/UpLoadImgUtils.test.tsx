@@ -10,6 +10,7 @@ import {
   orderPhotoToken,
   type PermissionPlan,
   shopPhotoToken,
+  UPLOAD_TIMEOUT_TEXT,
   type UpLoadImgDeps,
 } from './UpLoadImgUtils';
 
@@ -168,6 +169,20 @@ describe('UpLoadImgUtils', () => {
     await act(() => t.utils.seletePhoto('1', '1', -1, onUploaded));
     expect(onUploaded).not.toHaveBeenCalled();
     expect(t.toasts.showToastError).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(t.removed).toEqual(['deravaru_1.jpg']));
+  });
+
+  it('says so in an error toast when the upload ran out of time', async () => {
+    const t = setup({
+      postFile: vi.fn(async (_url: string, _form: FormData, options: { onTimeout?: () => void }) => {
+        options.onTimeout?.();
+        return undefined;
+      }),
+    });
+    const onUploaded = vi.fn();
+    await act(() => t.utils.seletePhoto('1', '1', -1, onUploaded));
+    expect(t.toasts.showToastError).toHaveBeenCalledWith(UPLOAD_TIMEOUT_TEXT);
+    expect(onUploaded).not.toHaveBeenCalled();
     await vi.waitFor(() => expect(t.removed).toEqual(['deravaru_1.jpg']));
   });
 

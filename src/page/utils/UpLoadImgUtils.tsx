@@ -5,7 +5,7 @@ import { showCommonDialog } from '../../common/CommonDialog';
 import { dh, dw, sp } from '../../common/design';
 import { UserConfig } from '../../common/UserConfig';
 import { withPermissionTopDialog } from '../../dialog/PermissionTopDialog';
-import { HttpUtil } from '../../internet/HttpUtil';
+import { HttpUtil, type PostFileOptions } from '../../internet/HttpUtil';
 import { Permissions, type PermissionsPlugin, type PermissionType } from '../../platform/permissions';
 import { type CompressedFile, CompressUtil, type PickedImage } from './CompressUtil';
 import { type PickSource, pickImage } from './ImagePicker';
@@ -22,6 +22,7 @@ export const ORDER_PHOTO = -1;
 export const LICENCE_PHOTO = 1;
 
 export const ORDER_PHOTO_PATH = '/app/picture.aspx';
+export const UPLOAD_TIMEOUT_TEXT = '上传超时，图片未上传成功，请检查网络后重试';
 export const SHOP_PHOTO_PATH = '/app/upshoppic.aspx';
 
 /** The photo type a sheet starts with. */
@@ -103,7 +104,7 @@ export interface UpLoadImgDeps {
   pick: (source: PickSource) => Promise<PickedImage | null>;
   compress: Pick<typeof CompressUtil, 'fileToFile' | 'remove'>;
   saveToGallery: (path: string) => Promise<void>;
-  postFile: (url: string, form: FormData) => Promise<string | undefined>;
+  postFile: (url: string, form: FormData, options: PostFileOptions) => Promise<string | undefined>;
   toasts: Pick<typeof ToastUtils, 'showToastSucceed' | 'showToastNotify' | 'showToastError'>;
   /** Where the banner, the settings dialog and the overlay show: the app's root, so a closed opener does not matter. */
   navigator: AppNavigator;
@@ -189,7 +190,9 @@ export function createUpLoadImgUtils(deps: UpLoadImgDeps) {
       form.append('token', o.token);
       form.append('Filedata', compressed.blob, o.file.name);
       for (const [k, v] of o.after ?? []) form.append(k, v);
-      const reply = await deps.postFile(deps.imageHost + o.path, form);
+      // a photo that did not arrive in time must say so: the shop would take it as sent
+      const onTimeout = () => deps.toasts.showToastError(UPLOAD_TIMEOUT_TEXT);
+      const reply = await deps.postFile(deps.imageHost + o.path, form, { onTimeout });
       if (reply === undefined) return { kind: 'noAnswer' };
       const bean = UpLoadPicBean.fromReply(reply);
       return bean ? { kind: 'answer', bean } : { kind: 'noAnswer' };
@@ -308,7 +311,7 @@ export const UpLoadImgUtils: UpLoadImgUtilsApi = createUpLoadImgUtils({
   pick: (source) => pickImage(source),
   compress: CompressUtil,
   saveToGallery: (path) => ImageUtils.saveLocalImage(path),
-  postFile: (url, form) => HttpUtil.postFile(url, form),
+  postFile: (url, form, options) => HttpUtil.postFile(url, form, options),
   toasts: ToastUtils,
   navigator: navigatorKey,
   imageHost: AppConfig.imageHost,
