@@ -4,6 +4,7 @@ import { account } from './account.ts';
 import { helpPages } from './helpPages.ts';
 import { images } from './images.ts';
 import { orderList } from './orderList.ts';
+import { photos } from './photos.ts';
 import { settings } from './settings.ts';
 import { targets } from './targets.ts';
 import { webPages } from './webPages.ts';
@@ -22,4 +23,5 @@ export const ROUTE_AREAS: ReadonlyArray<Hono<StandInEnv> | Hono<any>> = [
   orderList,
   targets,
   settings,
+  photos,
 ];

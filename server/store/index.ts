@@ -1,5 +1,6 @@
 import { type AccountState, newAccountState } from './accountState.ts';
 import { type DemoOrder, type DemoReview, demoHistory, demoOrders } from './orders/index.ts';
+import { demoPhotos, type PhotoState } from './photos.ts';
 import { type DemoShop, demoShops } from './shops.ts';
 import { type CourierKey, initialCourierAuth } from './targets.ts';
 
@@ -24,6 +25,8 @@ export interface Store {
   reviews: DemoReview[];
   /** The courier platforms each shop is authorised on, by shop id. */
   courierAuth: Map<string, Set<CourierKey>>;
+  /** Uploaded photos, the shops' licence and shop-front photos, and the comments on order photos. */
+  photos: PhotoState;
   /** The clock the demo data was made by ("today" of the orders). */
   madeAt: number;
 }
@@ -31,13 +34,18 @@ export interface Store {
 export function createStore(now: number = Date.now()): Store {
   const shops = demoShops();
   const history = shops.map((shop, i) => demoHistory(shop, i, now));
+  const orders = [
+    ...history.flatMap((h) => h.orders),
+    ...shops.flatMap((shop, i) => demoOrders(shop, i, now)),
+  ];
   return {
     shops,
     sessions: new Map(),
     account: newAccountState(),
-    orders: [...history.flatMap((h) => h.orders), ...shops.flatMap((shop, i) => demoOrders(shop, i, now))],
+    orders,
     reviews: history.flatMap((h) => h.reviews),
     courierAuth: new Map(shops.map((s) => [s.shopId, initialCourierAuth(s.shopId)])),
+    photos: demoPhotos(shops, orders, now),
     madeAt: now,
   };
 }

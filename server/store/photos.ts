@@ -1,0 +1,121 @@
+/**
+ * The photo part of the store: the photos shops uploaded for their orders, their licence and
+ * shop-front photos, and the comments headquarters made on order photos.
+ */
+import { goodsPicturePath } from './goodsPictures.ts';
+import type { DemoOrder } from './orders/index.ts';
+import type { DemoShop } from './shops.ts';
+
+/** An uploaded picture, served back under /app/photos/<id>. */
+export interface StoredPicture {
+  id: string;
+  type: 'image/jpeg' | 'image/png' | 'image/svg+xml';
+  bytes: Uint8Array;
+}
+
+/** One order photo: "1" before delivery, "0" after, "2" with the set-to-delivering. */
+export interface OrderPhoto {
+  orderId: string;
+  photoType: '0' | '1' | '2';
+  shoot: string;
+  pictureId: string;
+  at: number;
+}
+
+export interface PhotoComment {
+  id: number;
+  shopId: string;
+  orderId: string;
+  itemPics: string[];
+  /** Paths on this server. */
+  uploadPics: string[];
+  comment: string;
+  at: number;
+  reply: string;
+  replyAt: number | null;
+}
+
+export interface ShopPhotos {
+  /** Paths on this server; "" when none was uploaded. */
+  licence: string;
+  shopFront: string;
+}
+
+export interface PhotoState {
+  pictures: Map<string, StoredPicture>;
+  orderPhotos: OrderPhoto[];
+  comments: PhotoComment[];
+  shopPhotos: Map<string, ShopPhotos>;
+  nextPicture: number;
+}
+
+export const PICTURE_PATH = '/app/photos/';
+
+const COMMENTS = [
+  '照片模糊，看不清花束的整体效果，请重新拍摄',
+  '花材与订单不符，订单为红玫瑰19枝，照片中数量不足',
+  '未拍摄贺卡内容，请补拍贺卡',
+  '包装纸颜色与订单要求不一致',
+  '照片光线太暗，请在光线充足处拍摄',
+];
+
+function svgPicture(label: string, colour: string): Uint8Array {
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="480" height="360" viewBox="0 0 480 360"><rect width="480" height="360" fill="${colour}"/><text x="240" y="190" font-size="36" text-anchor="middle" fill="#fff" font-family="sans-serif">${label}</text></svg>`;
+  return new TextEncoder().encode(svg);
+}
+
+/** The demo photos: a shop front for the first shop, and comments on a few photographed orders. */
+export function demoPhotos(
+  shops: readonly DemoShop[],
+  orders: readonly DemoOrder[],
+  now: number,
+): PhotoState {
+  const state: PhotoState = {
+    pictures: new Map(),
+    orderPhotos: [],
+    comments: [],
+    shopPhotos: new Map(),
+    nextPicture: 1,
+  };
+  shops.forEach((shop, i) => {
+    const front = i === 0 ? addPicture(state, 'image/svg+xml', svgPicture(shop.shopName, '#C0856B')) : '';
+    state.shopPhotos.set(shop.shopId, { licence: '', shopFront: front });
+  });
+  let commentId = 100;
+  for (const shop of shops) {
+    const done = orders.filter((o) => o.shopId === shop.shopId && o.state === 'finished').slice(0, 6);
+    done.forEach((o, i) => {
+      const pic = addPicture(state, 'image/svg+xml', svgPicture(`实拍 ${o.OrderId.slice(-4)}`, '#8FA98B'));
+      state.orderPhotos.push({
+        orderId: o.OrderId,
+        photoType: '0',
+        shoot: '1',
+        pictureId: pic,
+        at: now - 86_400_000,
+      });
+      o.IsPhoto = true;
+      o.IsOkUploadPhoto = true;
+      const replied = i >= 4;
+      state.comments.push({
+        id: ++commentId,
+        shopId: shop.shopId,
+        orderId: o.OrderId,
+        itemPics: o.XqItemList.map((x) => x.ItemPic),
+        uploadPics: i === 1 ? [pic, goodsPicturePath('xiangrikui')] : [pic],
+        comment: COMMENTS[i % COMMENTS.length],
+        at: now - (i + 1) * 3_600_000,
+        reply: replied ? '已按要求重新拍摄并上传，谢谢指正' : '',
+        replyAt: replied ? now - i * 3_600_000 : null,
+      });
+    });
+  }
+  return state;
+}
+
+/** Keeps a picture and answers its path on this server. */
+export function addPicture(state: PhotoState, type: StoredPicture['type'], bytes: Uint8Array): string {
+  const ext = type === 'image/png' ? 'png' : type === 'image/jpeg' ? 'jpg' : 'svg';
+  const id = `p${state.nextPicture++}.${ext}`;
+  state.pictures.set(id, { id, type, bytes });
+  return PICTURE_PATH + id;
+}
