@@ -9,9 +9,12 @@ import { readUpload } from './upload.ts';
 const JPEG_LIKE = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0xc3, 0x28, 0xa0, 0xa1, 0xfe, 0xff]);
 const ALL_BYTES = Uint8Array.from({ length: 4096 }, (_, i) => (i * 151) % 256);
 
+// The real upload paths have their routes; the echo stands on a path of its own beside them.
+const ECHO = '/app/echo.aspx';
+
 function appWithEcho(testControl: boolean) {
   const app = createApp({ testControl });
-  app.post(UPLOAD_PATHS.orderPhoto, async (c) => {
+  app.post(ECHO, async (c) => {
     const upload = await readUpload(c);
     const file = upload.file('Filedata');
     if (!file) return c.json({ result: 'false', message: 'no file' });
@@ -38,7 +41,7 @@ describe('uploads', () => {
   ])('reach the route byte for byte %s', async (_l, control) => {
     const app = appWithEcho(control);
     for (const bytes of [JPEG_LIKE, ALL_BYTES]) {
-      const res = await app.request(UPLOAD_PATHS.orderPhoto, { method: 'POST', body: photoForm(bytes) });
+      const res = await app.request(ECHO, { method: 'POST', body: photoForm(bytes) });
       expect(res.status).toBe(200);
       expect(new Uint8Array(await res.arrayBuffer())).toEqual(bytes);
       expect(res.headers.get('X-Token')).toBe('2506180100001_XD0571001_1');
@@ -49,11 +52,11 @@ describe('uploads', () => {
 
   it('are recorded by the test control with their fields and file sizes, not their bytes', async () => {
     const app = appWithEcho(true);
-    await app.request(UPLOAD_PATHS.orderPhoto, { method: 'POST', body: photoForm(ALL_BYTES) });
-    const seen = await (await app.request(`/__test/requests?path=${UPLOAD_PATHS.orderPhoto}`)).json();
+    await app.request(ECHO, { method: 'POST', body: photoForm(ALL_BYTES) });
+    const seen = await (await app.request(`/__test/requests?path=${ECHO}`)).json();
     expect(seen).toEqual([
       {
-        path: UPLOAD_PATHS.orderPhoto,
+        path: ECHO,
         body: 'token=2506180100001_XD0571001_1',
         files: [{ field: 'Filedata', name: '花束.jpg', type: 'image/jpeg', size: ALL_BYTES.length }],
       },
@@ -62,11 +65,11 @@ describe('uploads', () => {
 
   it('read as no fields and no file when the body is no multipart form', async () => {
     const app = createApp();
-    app.post(UPLOAD_PATHS.shopPhoto, async (c) => {
+    app.post(ECHO, async (c) => {
       const upload = await readUpload(c);
       return c.json({ fields: upload.fields.size, file: upload.file('Filedata') ?? null });
     });
-    const res = await app.request(UPLOAD_PATHS.shopPhoto, formPost({ Filedata: 'x' }));
+    const res = await app.request(ECHO, formPost({ Filedata: 'x' }));
     expect(await res.json()).toEqual({ fields: 0, file: null });
   });
 });
@@ -87,7 +90,7 @@ describe('body limits', () => {
   it('give uploads a few MB, refused in the upload answer style beyond that', async () => {
     const app = appWithEcho(true);
     const photo = new Uint8Array(2 * 1024 * 1024).fill(0xd8);
-    const ok = await app.request(UPLOAD_PATHS.orderPhoto, { method: 'POST', body: photoForm(photo) });
+    const ok = await app.request(ECHO, { method: 'POST', body: photoForm(photo) });
     expect((await ok.arrayBuffer()).byteLength).toBe(photo.length);
     const huge = new Uint8Array(UPLOAD_BODY_LIMIT + 1);
     const res = await app.request(UPLOAD_PATHS.orderPhoto, { method: 'POST', body: photoForm(huge) });
