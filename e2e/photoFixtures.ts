@@ -105,27 +105,54 @@ export async function inspectJpeg(page: Page, jpeg: Buffer) {
   }, jpeg.toString('base64'));
 }
 
-/** The parts of a multipart body in their order: name, file name (for a file) and bytes. */
-export function multipartParts(body: Buffer, contentType: string) {
-  const boundary = /boundary=(?:"([^"]+)"|([^;]+))/.exec(contentType);
-  if (!boundary) throw new Error(`no boundary in ${contentType}`);
-  const marker = Buffer.from(`--${boundary[1] ?? boundary[2]}`);
-  const parts: Array<{ name: string; filename?: string; type?: string; data: Buffer }> = [];
-  let at = body.indexOf(marker);
-  while (at >= 0) {
-    const start = at + marker.length;
-    if (body.subarray(start, start + 2).toString() === '--') break;
-    const next = body.indexOf(marker, start);
-    const part = body.subarray(start + 2, next - 2);
-    const split = part.indexOf('\r\n\r\n');
-    const head = part.subarray(0, split).toString('utf8');
-    parts.push({
-      name: /name="([^"]*)"/.exec(head)?.[1] ?? '',
-      filename: /filename="([^"]*)"/.exec(head)?.[1],
-      type: /Content-Type:\s*(\S+)/i.exec(head)?.[1],
-      data: part.subarray(split + 4),
-    });
-    at = next;
-  }
-  return parts;
+export interface SentPart {
+  name: string;
+  /** The file name of a file part. */
+  filename?: string;
+  data: Buffer;
+}
+
+/**
+ * Keeps a copy of every multipart form the page posts to the image host, in field order. The
+ * browser hands a form with a file to the network without its body, so it is read here.
+ */
+export async function recordUploads(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __uploads: unknown[] };
+    w.__uploads = [];
+    const original = window.fetch;
+    window.fetch = async (input, init) => {
+      const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+      if (/\/app\/(picture|upshoppic)\.aspx$/.test(url) && init?.body instanceof FormData) {
+        const parts: Array<{ name: string; filename?: string; base64: string }> = [];
+        const entries: Array<[string, FormDataEntryValue]> = [];
+        init.body.forEach((value, name) => {
+          entries.push([name, value]);
+        });
+        for (const [name, value] of entries) {
+          const bytes = new Uint8Array(
+            typeof value === 'string' ? new TextEncoder().encode(value) : await value.arrayBuffer(),
+          );
+          let s = '';
+          for (let i = 0; i < bytes.length; i += 0x8000)
+            s += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+          parts.push({ name, filename: typeof value === 'string' ? undefined : value.name, base64: btoa(s) });
+        }
+        w.__uploads.push(parts);
+      }
+      return original(input, init);
+    };
+  });
+}
+
+/** The forms recorded so far, oldest first. */
+export async function sentUploads(page: Page): Promise<SentPart[][]> {
+  const raw = await page.evaluate(
+    () =>
+      (window as unknown as { __uploads?: Array<Array<{ name: string; filename?: string; base64: string }>> })
+        .__uploads ?? [],
+  );
+  return raw.map((parts) =>
+    parts.map((p) => ({ name: p.name, filename: p.filename, data: Buffer.from(p.base64, 'base64') })),
+  );
 }

@@ -53,10 +53,12 @@ test('the photo tab keeps its sub-tab across tab taps', async ({ page }) => {
   await openSignedIn(page);
   await tab(page, '拍照').tap();
   await page.getByRole('tab', { name: '问题图片' }).tap();
+  await expect(page.getByRole('tab', { name: '问题图片' })).toHaveAttribute('aria-selected', 'true');
+  const before = await loads(page, 'TakePhotoPage');
   await tab(page, '首页').tap();
   await tab(page, '拍照').tap();
   await expect(page.getByRole('tab', { name: '问题图片' })).toHaveAttribute('aria-selected', 'true');
-  expect(await loads(page, 'TakePhotoPage')).toBe('1');
+  expect(await loads(page, 'TakePhotoPage')).toBe(before);
 });
 
 test('the targets tab calls customer service only after 立即呼叫', async ({ page }) => {

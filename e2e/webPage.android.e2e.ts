@@ -3,7 +3,11 @@ import { seedSecret } from './appState';
 
 declare global {
   interface Window {
-    __xdTest?: { pushWebPage(url: string, title?: string): void; lastWebResult?: number | null };
+    __xdTest?: {
+      pushWebPage(url: string, title?: string): void;
+      lastWebResult?: number | null;
+      showLicencePrompt(message: string | null): void;
+    };
   }
 }
 

@@ -1,4 +1,5 @@
 import { OrderListRefreshEvent } from '../eventbusbean/OrderListRefreshEvent';
+import { showUpLoadYYZZDialog } from '../dialog/UpLoadYYZZDialog';
 import { pushWebPage } from '../page/web/openWebPage';
 import { Global } from './Global';
 
@@ -8,6 +9,8 @@ export interface TestHooks {
   lastWebResult?: number | null;
   /** Fires an event as another screen would, such as the order detail asking the list to reload. */
   fire(event: 'OrderListRefreshEvent'): void;
+  /** Shows the licence prompt as the home workbench does when the server asks for the licence. */
+  showLicencePrompt(message: string | null): void;
 }
 
 declare global {
@@ -27,6 +30,9 @@ const hooks: TestHooks = {
   },
   fire(event) {
     if (event === 'OrderListRefreshEvent') Global.eventBus.fire(new OrderListRefreshEvent());
+  },
+  showLicencePrompt(message) {
+    void showUpLoadYYZZDialog(message);
   },
 };
 window.__xdTest = hooks;
