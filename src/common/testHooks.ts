@@ -1,5 +1,5 @@
-import { OrderListRefreshEvent } from '../eventbusbean/OrderListRefreshEvent';
 import { showUpLoadYYZZDialog } from '../dialog/UpLoadYYZZDialog';
+import { OrderListRefreshEvent } from '../eventbusbean/OrderListRefreshEvent';
 import { pushWebPage } from '../page/web/openWebPage';
 import { Global } from './Global';
 
