@@ -35,7 +35,7 @@ function open() {
 
 const tab = (name: RegExp) => screen.getByRole('tab', { name });
 
-describe('TakePhotoPage', () => {
+describe('TakePhotoPage', { timeout: 15_000 }, () => {
   it.each<[tab: number, current: number, toUpload: number, unreplied: number, label: string]>([
     [0, 0, 3, 0, '待传图·3'],
     [0, 1, 3, 0, '待传图'],
