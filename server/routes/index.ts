@@ -6,6 +6,7 @@ import { images } from './images.ts';
 import { orderList } from './orderList.ts';
 import { photos } from './photos.ts';
 import { settings } from './settings.ts';
+import { statistics } from './statistics.ts';
 import { targets } from './targets.ts';
 import { webPages } from './webPages.ts';
 
@@ -24,4 +25,5 @@ export const ROUTE_AREAS: ReadonlyArray<Hono<StandInEnv> | Hono<any>> = [
   targets,
   settings,
   photos,
+  statistics,
 ];

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BaseBackBean } from '../bean/BaseBackBean';
 import { toastChannel } from '../common/toast';
 import type { HttpUtilApi } from './HttpUtil';
-import { useRequest } from './useRequest';
+import { useLatestRequest, useRequest } from './useRequest';
 
 /** A client whose replies the test releases one by one. */
 function heldClient() {
@@ -82,5 +82,44 @@ describe('the request helper', () => {
     reply('{"Status":"0"}');
     await expect(answer).resolves.toStrictEqual({ Status: '0' });
     expect(http.postFile).toHaveBeenCalledWith('/up', form);
+  });
+});
+
+describe('the newest-only request helper', () => {
+  const answer = (message: string) => `{"Status":"0","DataStatus":0,"Datas":{"Message":"${message}"}}`;
+
+  it('gives nothing for an answer overtaken by a later request, in either order of arrival', async () => {
+    const { http, reply } = heldClient();
+    const { result } = renderHook(() => useLatestRequest(http));
+    const first = result.current.post(BaseBackBean, '/x');
+    const second = result.current.post(BaseBackBean, '/x');
+    reply(answer('first'));
+    reply(answer('second'));
+    await expect(first).resolves.toBeUndefined();
+    await expect(second).resolves.toMatchObject({ Datas: { Message: 'second' } });
+  });
+
+  it('keeps the newest answer when the older one arrives after it', async () => {
+    const pending: Array<(body: string) => void> = [];
+    const http: HttpUtilApi = {
+      post: () => new Promise((resolve) => pending.push(resolve)),
+      postFile: () => new Promise((resolve) => pending.push(resolve)),
+    };
+    const { result } = renderHook(() => useLatestRequest(http));
+    const older = result.current.post(BaseBackBean, '/x');
+    const newer = result.current.post(BaseBackBean, '/x');
+    pending[1](answer('newer'));
+    await expect(newer).resolves.toMatchObject({ Datas: { Message: 'newer' } });
+    pending[0](answer('older'));
+    await expect(older).resolves.toBeUndefined();
+  });
+
+  it('still drops an answer after the screen has gone', async () => {
+    const { http, reply } = heldClient();
+    const { result, unmount } = renderHook(() => useLatestRequest(http));
+    const only = result.current.post(BaseBackBean, '/x');
+    unmount();
+    reply(answer('late'));
+    await expect(only).resolves.toBeUndefined();
   });
 });

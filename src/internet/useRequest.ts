@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useMemo, useRef } from 'react';
 import type { GenericSchema, InferOutput } from 'valibot';
 import type { Bean } from '../bean/decode';
 import { checkEnvelope, type EnvelopeKind } from '../bean/envelopeCheck';
@@ -58,4 +58,25 @@ export function useRequest(http: HttpUtilApi = HttpUtil): Requester {
       },
     };
   }, [http, mounted]);
+}
+
+/**
+ * Requests of a screen of which only the newest counts: an answer comes back as undefined, like no
+ * answer, when a later request through the same requester began before it arrived. So a tab tapped
+ * during a load shows that tab's rows, whatever order the answers come in.
+ */
+export function useLatestRequest(http: HttpUtilApi = HttpUtil): Requester {
+  const request = useRequest(http);
+  const generation = useRef(0);
+  return useMemo(() => {
+    async function latest<T>(answer: Promise<T | undefined>): Promise<T | undefined> {
+      const gen = ++generation.current;
+      const got = await answer;
+      return gen === generation.current ? got : undefined;
+    }
+    return {
+      post: (bean, url, options) => latest(request.post(bean, url, options)),
+      postFile: (bean, url, formData, options) => latest(request.postFile(bean, url, formData, options)),
+    };
+  }, [request]);
 }
