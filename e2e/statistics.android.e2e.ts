@@ -1,0 +1,176 @@
+import { expect, type Locator, type Page, test } from '@playwright/test';
+import { HttpPaths } from '../src/internet/HttpPaths';
+import { toast } from './account';
+import { seedSecret } from './appState';
+import { openTestSession, receivedBodies, scriptReply } from './standIn';
+
+/** Opens the app signed in as a demo shop, on the targets tab. */
+async function openTargets(page: Page, loginName = 'huayuxuan') {
+  const session = await openTestSession(page.request, loginName);
+  await page.goto('/');
+  await seedSecret(page, 'LoginTokens', session.token);
+  await page.reload();
+  await page.getByRole('tablist', { name: '主菜单' }).getByRole('tab', { name: '指标' }).tap();
+  return session;
+}
+
+const screenOf = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`);
+const tile = (page: Page, name: string) =>
+  page.locator('[data-screen="TargetPage"]').getByRole('button', { name, exact: true });
+const today = () => {
+  const d = new Date();
+  return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
+};
+
+/** What the stand-in answers this shop for a form, to hold the screen's figures against. */
+async function answerOf(page: Page, path: string, token: string, form: Record<string, string>) {
+  const res = await page.request.post(path, { form: { ...form, LoginToken: token } });
+  return (await res.json()).Datas;
+}
+
+/** The bodies the app sent to a path for this session (the test's own look-ups carry no common fields). */
+const sent = async (page: Page, path: string, token: string) =>
+  (await receivedBodies(page.request, path)).filter(
+    (b) => b.includes(`LoginToken=${token}`) && b.includes('appName=dururedov'),
+  );
+
+test('the four tiles open their screens with today’s figures', async ({ page }) => {
+  const { token } = await openTargets(page);
+  const t = today();
+
+  await tile(page, '花材统计').tap();
+  const huaCai = screenOf(page, 'HuaCaiStatisticsPage');
+  const materials = await answerOf(page, HttpPaths.URL_HUACAI_STATISTICS, token, {
+    time1: t,
+    time2: t,
+    time3: '',
+    time4: '',
+    hcType: '1',
+  });
+  expect(materials.Result.length).toBeGreaterThan(0);
+  await expect(huaCai.getByText(materials.Result[0].HuaCaiName, { exact: true })).toBeVisible();
+  await expect(huaCai.getByRole('button', { name: `时间段1开始：${t}` })).toBeVisible();
+  await huaCai.getByRole('button', { name: '返回' }).tap();
+
+  await tile(page, '花束统计').tap();
+  const huaShu = screenOf(page, 'HuaShuStatisticsPage');
+  const bouquets = await answerOf(page, HttpPaths.URL_HUASHU_STATISTICS, token, { time1: t, time2: t });
+  await expect(huaShu.getByTestId('huashu-summary')).toHaveText(
+    `商品${bouquets.ItemCount}款，订单${bouquets.OrderCount}个（鲜花${bouquets.FlowerCount}束，巧克力、花瓶${bouquets.ChocolateCount}个）`,
+  );
+  const firstRow = huaShu.getByRole('button', { name: '查看' }).first();
+  await firstRow.tap();
+  await expect(huaShu.getByText(bouquets.Result[0].Packing, { exact: true })).toBeVisible();
+  await huaShu.getByRole('button', { name: '返回' }).tap();
+
+  for (const [name, lb, word] of [
+    ['本月结算', 'this', '本'],
+    ['上月结算', 'before', '上'],
+  ] as const) {
+    await tile(page, name).tap();
+    const month = await answerOf(page, HttpPaths.URL_JIESAUN_SETTLEMENT, token, {
+      lb,
+      pageIndex: '1',
+      searchOrder: '',
+    });
+    const screen = screenOf(page, 'MonthSettlementPage');
+    await expect(screen.getByTestId('settlement-totals')).toHaveText(
+      `${word}月共完成配送${month.TotalOrder}单，花店结算金额合计：${month.TotalJinE}元`,
+    );
+    await screen.getByRole('button', { name: '返回' }).tap();
+    await expect(screen).toHaveCount(0);
+  }
+  expect(
+    (await sent(page, HttpPaths.URL_JIESAUN_SETTLEMENT, token)).map((b) => b.split('&LoginToken')[0]),
+  ).toEqual(['lb=this&pageIndex=1&searchOrder=', 'lb=before&pageIndex=1&searchOrder=']);
+});
+
+test('a material tab sends its hcType; the compare check without dates only toasts', async ({ page }) => {
+  const { token } = await openTargets(page);
+  await tile(page, '花材统计').tap();
+  const huaCai = screenOf(page, 'HuaCaiStatisticsPage');
+  await expect.poll(async () => (await sent(page, HttpPaths.URL_HUACAI_STATISTICS, token)).length).toBe(1);
+  await huaCai.getByRole('tab', { name: '绸带' }).tap();
+  await expect(huaCai.getByRole('tab', { name: '绸带' })).toHaveAttribute('aria-selected', 'true');
+  await expect
+    .poll(async () => (await sent(page, HttpPaths.URL_HUACAI_STATISTICS, token)).at(-1))
+    .toContain('hcType=5');
+
+  await huaCai.getByRole('checkbox', { name: '对比时间段2' }).tap();
+  await expect(toast(page, '必须同时指定开始时间和结束时间')).toBeVisible();
+  await expect(huaCai.getByText('涨幅', { exact: true })).toBeVisible();
+  expect(await sent(page, HttpPaths.URL_HUACAI_STATISTICS, token)).toHaveLength(2);
+
+  // both period-2 dates picked in the sheet: "查询" sends all four
+  for (const name of ['时间段2开始：开始日期', '时间段2结束：结束日期']) {
+    await huaCai.getByRole('button', { name }).tap();
+    await page.getByRole('dialog', { name: '选择日期' }).getByRole('button', { name: '确定' }).tap();
+    await expect(page.getByRole('dialog', { name: '选择日期' })).toHaveCount(0);
+  }
+  await huaCai.getByRole('button', { name: '查询' }).tap();
+  const t = today();
+  await expect
+    .poll(async () => (await sent(page, HttpPaths.URL_HUACAI_STATISTICS, token)).at(-1))
+    .toMatch(new RegExp(`^time1=${t}&time2=${t}&time3=${t}&time4=${t}&hcType=5&`));
+});
+
+/** Scrolls the settlement list to its end, as a finger does to load more. */
+async function scrollToEnd(list: Locator) {
+  await list.evaluate((el) => {
+    let box: Element | null = el;
+    while (box && getComputedStyle(box).overflowY !== 'auto') box = box.parentElement;
+    if (!box) return;
+    box.scrollTop = box.scrollHeight;
+    // a list already at its end gets no scroll of its own, as when a finger nudges it again
+    box.dispatchEvent(new Event('scroll'));
+  });
+}
+
+test('the settlement pages to its end, asks a lost page again, and finds one order from page 1', async ({
+  page,
+}) => {
+  const { token } = await openTargets(page, 'chujian');
+  await tile(page, '上月结算').tap();
+  const screen = screenOf(page, 'MonthSettlementPage');
+  const rows = screen.getByRole('button', { name: /^订单号：\d+$/ });
+  await expect(rows.first()).toBeVisible();
+  const total = (
+    await answerOf(page, HttpPaths.URL_JIESAUN_SETTLEMENT, token, {
+      lb: 'before',
+      pageIndex: '1',
+      searchOrder: '',
+    })
+  ).TotalOrder as number;
+  expect(total).toBeGreaterThan(20);
+
+  // the second page gets no reply: the next scroll asks for page 2 again
+  await scriptReply(page.request, { path: HttpPaths.URL_JIESAUN_SETTLEMENT, reply: 'http500', token });
+  await scrollToEnd(rows.last());
+  await expect.poll(async () => (await sent(page, HttpPaths.URL_JIESAUN_SETTLEMENT, token)).length).toBe(2);
+  await expect(rows).toHaveCount(10);
+  await expect(screen.locator('[data-footer-mode="loading"]')).toHaveCount(0);
+  while ((await screen.getByText('没有更多了').count()) === 0) {
+    const before = await rows.count();
+    await scrollToEnd(rows.last());
+    await expect(async () => {
+      expect((await rows.count()) > before || (await screen.getByText('没有更多了').count()) > 0).toBe(true);
+    }).toPass();
+  }
+  await expect(rows).toHaveCount(total);
+  const pages = (await sent(page, HttpPaths.URL_JIESAUN_SETTLEMENT, token)).map(
+    (b) => /pageIndex=(\d+)/.exec(b)?.[1],
+  );
+  expect(pages.slice(0, 4)).toEqual(['1', '2', '2', '3']);
+
+  // a known order: the search starts again from page 1 and shows only that order
+  const known = ((await rows.nth(total - 3).getAttribute('aria-label')) ?? '').replace('订单号：', '');
+  await screen.getByRole('searchbox', { name: '订单号' }).fill(known);
+  await screen.getByRole('button', { name: '搜索' }).tap();
+  await expect(rows).toHaveCount(1);
+  await expect(rows.first()).toHaveAccessibleName(`订单号：${known}`);
+  expect((await sent(page, HttpPaths.URL_JIESAUN_SETTLEMENT, token)).at(-1)).toMatch(
+    new RegExp(`^lb=before&pageIndex=1&searchOrder=${known}&`),
+  );
+  await rows.first().tap();
+  await expect(page.locator('[data-route="OrderDetailPage"]')).toBeVisible();
+});
