@@ -35,7 +35,7 @@ describe('routing', () => {
   });
 
   it('gives an endpoint without its own route a plain refusal, and lets a real route win', async () => {
-    expect(await (await app.request(HttpPaths.URL_FLOWER_SALES, form())).json()).toMatchObject({
+    expect(await (await app.request(HttpPaths.URL_TD_MAP_TYPE, form())).json()).toMatchObject({
       Status: '0',
       DataStatus: 1,
       Datas: { Message: NOT_BUILT_MESSAGE },
