@@ -45,3 +45,19 @@ export async function advanceServerClock(request: APIRequestContext, ms: number)
 export async function clearSmsLimits(request: APIRequestContext, mobile: string): Promise<void> {
   await request.delete(`/__test/sms/${mobile}`);
 }
+
+export interface UpgradeOfferScript {
+  platform: 'android' | 'ios';
+  version: string | null;
+  enforce?: string;
+  description?: string;
+  downloadUrl?: string;
+  /** Only this session is offered the upgrade. */
+  token?: string;
+}
+
+/** Sets what the version check offers (version null takes it back). */
+export async function offerUpgrade(request: APIRequestContext, offer: UpgradeOfferScript): Promise<void> {
+  const res = await request.post('/__test/upgrade', { data: offer });
+  if (!res.ok()) throw new Error(`upgrade offer refused: ${await res.text()}`);
+}

@@ -26,11 +26,13 @@ const script = (s: object) =>
   });
 
 describe('routing', () => {
-  it('answers every endpoint of the app with an envelope', async () => {
+  it('answers every endpoint of the app with an envelope, the version check without one', async () => {
     for (const path of Object.values(HttpPaths)) {
       const res = await app.request(path, form());
       expect(res.status, path).toBe(200);
-      expect(typeof (await res.json()).Status, path).toBe('string');
+      const json = await res.json();
+      if (path === HttpPaths.URL_CHECK_VERSION) expect(typeof json.version, path).toBe('string');
+      else expect(typeof json.Status, path).toBe('string');
     }
   });
 

@@ -28,6 +28,11 @@
  *       "json"       { body, status?: 200 }                 exactly `body` (any JSON value) with `status`.
  *                             Answers { queued } with how many scripted replies wait for that path.
  *   DELETE /__test/script     Drops every script.
+ *   POST   /__test/upgrade    JSON body { platform: "android"|"ios", version, enforce?: "false",
+ *                             description?, downloadUrl?, token? }: what UpgradeV2 offers that platform
+ *                             (with `token`, only that session). Without `downloadUrl` the answer points
+ *                             at the demo package (Android) or the App Store page (iOS). `version` null
+ *                             takes the offer back. Answers { ok: true }.
  *   GET    /__test/sms/:mobile The live SMS code sent to that mobile, { code }, or 404.
  *   DELETE /__test/sms/:mobile Forgets that mobile's code and its send limits (one a minute, a few an
  *                             hour), so a test may ask for a code again at once.
@@ -47,6 +52,7 @@ import { openSession, SESSION_COOKIE } from './session.ts';
 import type { StandIn, StandInEnv } from './standIn.ts';
 import { clearSmsLimits } from './store/accountState.ts';
 import { shopByLoginName } from './store/index.ts';
+import { offerKey } from './store/upgrade.ts';
 
 export type ScriptedReply =
   | { reply: 'refusal'; dataStatus?: number; message?: string }
@@ -237,6 +243,24 @@ export function testControl(standIn: StandIn): TestControl {
   });
   routes.delete('/script', (c) => {
     scripts.clear();
+    return c.json({ ok: true });
+  });
+  routes.post('/upgrade', async (c) => {
+    const { platform, version, enforce, description, downloadUrl, token } = await json(c);
+    if (platform !== 'android' && platform !== 'ios') {
+      return c.json({ error: 'platform must be android or ios' }, 400);
+    }
+    const key = offerKey(platform, typeof token === 'string' ? token : undefined);
+    const offers = standIn.store.upgrade.offers;
+    if (version === null) offers.delete(key);
+    else {
+      offers.set(key, {
+        version: String(version),
+        enforce: typeof enforce === 'string' ? enforce : 'false',
+        description: typeof description === 'string' ? description : '',
+        downloadUrl: typeof downloadUrl === 'string' ? downloadUrl : undefined,
+      });
+    }
     return c.json({ ok: true });
   });
   routes.get('/requests', (c) => {

@@ -14,6 +14,8 @@ interface ImportMetaEnv {
   readonly VITE_PLATFORM?: string;
   /** The fixed client-kind request field, as key=value. */
   readonly VITE_CLIENT_KIND?: string;
+  /** The app's App Store id, for the iOS upgrade. */
+  readonly VITE_APP_STORE_ID?: string;
   /** "1" in end-to-end builds: exposes window.__xdTest. */
   readonly VITE_TEST_HOOKS?: string;
 }

@@ -3,11 +3,13 @@ import type { StandInEnv } from '../standIn.ts';
 import { account } from './account.ts';
 import { helpPages } from './helpPages.ts';
 import { images } from './images.ts';
+import { notices } from './notices.ts';
 import { orderList } from './orderList.ts';
 import { photos } from './photos.ts';
 import { settings } from './settings.ts';
 import { statistics } from './statistics.ts';
 import { targets } from './targets.ts';
+import { upgrade } from './upgrade.ts';
 import { webPages } from './webPages.ts';
 
 /**
@@ -26,4 +28,6 @@ export const ROUTE_AREAS: ReadonlyArray<Hono<StandInEnv> | Hono<any>> = [
   settings,
   photos,
   statistics,
+  upgrade,
+  notices,
 ];

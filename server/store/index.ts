@@ -3,6 +3,7 @@ import { type DemoOrder, type DemoReview, demoHistory, demoOrders } from './orde
 import { demoPhotos, type PhotoState } from './photos.ts';
 import { type DemoShop, demoShops } from './shops.ts';
 import { type CourierKey, initialCourierAuth } from './targets.ts';
+import { newUpgradeState, type UpgradeState } from './upgrade.ts';
 
 /** A login session: the shop it acts for and when it lapses unless used again. */
 export interface Session {
@@ -27,6 +28,8 @@ export interface Store {
   courierAuth: Map<string, Set<CourierKey>>;
   /** Uploaded photos, the shops' licence and shop-front photos, and the comments on order photos. */
   photos: PhotoState;
+  /** What the version check offers; nothing unless a test sets it. */
+  upgrade: UpgradeState;
   /** The clock the demo data was made by ("today" of the orders). */
   madeAt: number;
 }
@@ -46,6 +49,7 @@ export function createStore(now: number = Date.now()): Store {
     reviews: history.flatMap((h) => h.reviews),
     courierAuth: new Map(shops.map((s) => [s.shopId, initialCourierAuth(s.shopId)])),
     photos: demoPhotos(shops, orders, now),
+    upgrade: newUpgradeState(),
     madeAt: now,
   };
 }

@@ -46,5 +46,7 @@ export const AppConfig = {
   /** What a plain browser runs as; a native shell reports its own platform. */
   buildPlatform: env.VITE_PLATFORM || 'android',
   clientKind: parseClientKind(env.VITE_CLIENT_KIND),
+  /** The app's id in the App Store, where the iOS build upgrades. */
+  appStoreId: env.VITE_APP_STORE_ID || '1460000000',
   appName: 'dururedov',
 } as const;
