@@ -5,11 +5,11 @@ import { useRoute } from '../../common/NavigatorHost';
 import { UserConfig } from '../../common/UserConfig';
 import { useMounted } from '../../common/useMounted';
 import { showUpgradeDialog } from '../../dialog/UpgradeDialog';
+import { showUpLoadYYZZDialog } from '../../dialog/UpLoadYYZZDialog';
 import { HttpUrls } from '../../internet/HttpUrls';
 import { useRequest } from '../../internet/useRequest';
 import { systemVersion } from '../utils/DeviceInfo';
 import { PlatformUtils } from '../utils/PlatformUtils';
-import { showUpLoadYYZZDialog } from './licencePrompt';
 
 export const BUSINESS_DIALOG_DELAY_MS = 200;
 
