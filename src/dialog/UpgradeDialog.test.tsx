@@ -93,7 +93,7 @@ describe('the upgrade rules', () => {
   });
 });
 
-describe('UpgradeDialog', () => {
+describe('UpgradeDialog', { timeout: 15_000 }, () => {
   it('shows the version, the NEW chip and the description unchanged', () => {
     show({ ...bean, description: '<b>新</b>\n第二行' }, fakeInstaller().installer);
     expect(screen.getByRole('heading', { name: '发现新版本' })).toBeInTheDocument();

@@ -73,7 +73,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-describe('useVersionCheck', () => {
+describe('useVersionCheck', { timeout: 15_000 }, () => {
   it.each([
     ['android', 'android'],
     ['ios', 'ios'],

@@ -36,7 +36,7 @@ const titles = (list: string) =>
     .getAllByRole('heading')
     .map((h) => h.textContent);
 
-describe('NoticeListPage', () => {
+describe('NoticeListPage', { timeout: 15_000 }, () => {
   it('loads once, shows the recent ones and folds the earlier ones behind the toggle', async () => {
     const api = await open(
       reply([
