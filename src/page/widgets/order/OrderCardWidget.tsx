@@ -1,0 +1,486 @@
+import { type CSSProperties, type MouseEvent, memo, type ReactNode } from 'react';
+import type { XqOrderList } from '../../../bean/XqOrderList';
+import { AppColors } from '../../../common/colors';
+import { dh, dw, sp } from '../../../common/design';
+import { MyAssetImageWidget } from '../MyAssetImageWidget';
+import { MyBGTextWiget } from '../MyBGTextWiget';
+import { MyCirclTextWidget } from '../MyCirclTextWidget';
+import { MyTextAndImageWidget } from '../MyTextAndImageWidget';
+import { MyTextWidget } from '../MyTextWidget';
+import { MyVipWidget } from '../MyVipWidget';
+import { NetImage } from '../NetImage';
+import { DeliverFeePanel } from './DeliverFeePanel';
+import { type OrderCardElements, type OrderCardHostState, orderCardElements } from './orderCardRules';
+import type { OrderCardProfile } from './orderHostProfile';
+import type { OrderHost } from './useOrderHost';
+
+export interface OrderCardWidgetProps {
+  /** The order of this card. */
+  order: XqOrderList;
+  /** The card's position in the host's list (hero tags, the fee panel, the first card's extras). */
+  index: number;
+  /** The host's tab, status value and BtmapKey. */
+  hostState: OrderCardHostState;
+  /** What this host shows of the card. */
+  profile: OrderCardProfile;
+  /** The host's operations (`useOrderHost`). */
+  host: OrderHost;
+  /** The home host's sort chooser, drawn above the first card of tab 1. */
+  sortChooser?: ReactNode;
+}
+
+const RED = '#FF3D12';
+const ORANGE = AppColors.accent;
+const BLUE = '#0596FC';
+const GREEN = '#5EB95E';
+const PALE_ORANGE = '#FFF6F2';
+/** Action pills: a 3.35th of the screen's width. */
+const PILL_WIDTH = 360 / 3.35;
+
+/** Keeps a tap on a control from also opening the order. */
+const own = (run: () => void) => (e: MouseEvent) => {
+  e.stopPropagation();
+  run();
+};
+
+/**
+ * One order of a list as a card. It keeps no state: everything it shows follows from the order,
+ * the host's state and the profile; its taps go to the host's operations.
+ */
+export const OrderCardWidget = memo(function OrderCardWidget({
+  order,
+  index,
+  hostState,
+  profile,
+  host,
+  sortChooser,
+}: OrderCardWidgetProps) {
+  const el = orderCardElements(order, index, hostState, profile);
+  const center = profile.narrowAlign === 'center';
+  return (
+    <div
+      data-order={order.OrderId ?? ''}
+      style={{
+        // Off-screen cards skip layout and paint; the size is a guess until a card was drawn once.
+        contentVisibility: 'auto',
+        containIntrinsicSize: 'auto 300px',
+      }}
+    >
+      {el.sortChooser && sortChooser}
+      {el.selfDeliveryHint && (
+        <div
+          style={{
+            margin: `${dh(10)} ${dw(10)} 0`,
+            padding: `${dh(6)} ${dw(10)}`,
+            background: '#FFF0EC',
+            borderRadius: dw(6),
+          }}
+        >
+          <MyTextWidget
+            text="自己配送的订单，请在送出后及时修改为配送中，使用闪送顺丰达达的无需操作！"
+            fontSize={12}
+            color={ORANGE}
+          />
+        </div>
+      )}
+      <article
+        aria-label={`订单 ${order.OrderId ?? ''}`}
+        onClick={() => host.openDetail(order)}
+        style={{
+          margin: `${dh(10)} ${dw(10)} 0`,
+          background: AppColors.white,
+          borderRadius: dw(10),
+          padding: `${dh(12)} 0`,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: dh(8),
+          cursor: 'pointer',
+        }}
+      >
+        <HeaderRow el={el} order={order} profile={profile} host={host} />
+        <BadgeRow el={el} />
+        <ConsigneeBand el={el} order={order} host={host} />
+        {el.courier && <CourierBlock el={el} order={order} host={host} />}
+        <Padded>
+          <div style={{ display: 'flex', alignItems: 'center', gap: dw(4) }}>
+            {el.diamond && <MyAssetImageWidget name="icon_zuanshi" width={14} height={14} />}
+            <MyTextWidget text={el.orderNo} fontSize={12} />
+            {el.itemCount !== undefined && (
+              <span style={{ marginLeft: 'auto', fontSize: sp(12) }}>
+                <span style={{ color: ORANGE }}>{el.itemCount}</span>件商品
+              </span>
+            )}
+          </div>
+        </Padded>
+        {el.goods && <GoodsRow el={el} host={host} />}
+        {el.remark !== undefined && (
+          <Padded>
+            <div style={{ background: AppColors.grey, borderRadius: dw(6), padding: `${dh(6)} ${dw(8)}` }}>
+              <MyTextWidget text={el.remark} fontSize={13} />
+            </div>
+          </Padded>
+        )}
+        {el.overtime && (
+          <Padded style={{ textAlign: 'right' }}>
+            <MyTextWidget
+              text={el.overtime.text}
+              color={el.overtime.tone === 'amber' ? '#FFAF4C' : RED}
+              style={{ whiteSpace: 'pre' }}
+            />
+          </Padded>
+        )}
+        <AcceptRow el={el} order={order} host={host} center={center} />
+        {el.actions && (
+          <ActionArea el={el} order={order} index={index} profile={profile} host={host} center={center} />
+        )}
+      </article>
+    </div>
+  );
+});
+
+function Padded({ children, style }: { children: ReactNode; style?: CSSProperties }) {
+  return <div style={{ padding: `0 ${dw(12)}`, ...style }}>{children}</div>;
+}
+
+function HeaderRow({
+  el,
+  order,
+  profile,
+  host,
+}: {
+  el: OrderCardElements;
+  order: XqOrderList;
+  profile: OrderCardProfile;
+  host: OrderHost;
+}) {
+  return (
+    <Padded>
+      <div style={{ display: 'flex', alignItems: 'flex-start', gap: dw(6) }}>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          {el.receiveNo !== undefined && (
+            <span
+              data-testid="receive-no"
+              style={{ position: 'relative', display: 'inline-flex', width: dw(45), height: dw(24) }}
+            >
+              <MyAssetImageWidget
+                name="icon_jiedan_no"
+                width={45}
+                height={24}
+                style={{ position: 'absolute' }}
+              />
+              <span
+                style={{
+                  position: 'relative',
+                  display: 'flex',
+                  alignItems: 'center',
+                  paddingLeft: dw(2),
+                  color: AppColors.white,
+                  whiteSpace: 'pre',
+                }}
+              >
+                <span style={{ fontSize: sp(14) }}> #</span>
+                <span style={{ fontSize: sp(18), fontWeight: 600 }}>{el.receiveNo}</span>
+              </span>
+            </span>
+          )}
+          <div data-testid="time-zone" style={{ lineHeight: 1.4, whiteSpace: 'pre-wrap' }}>
+            <span style={{ fontSize: sp(15), fontWeight: 700, color: AppColors.text }}>
+              {el.timeZone.plain}
+            </span>
+            {el.timeZone.express !== undefined && (
+              <span
+                data-testid="express"
+                style={{ fontSize: sp(profile.expressFontSize), fontWeight: 700, color: RED }}
+              >
+                {el.timeZone.express}
+              </span>
+            )}
+            {el.delay && (
+              <span
+                style={{ marginLeft: dw(profile.delayGap), fontSize: sp(15), fontWeight: 700, color: RED }}
+              >
+                延时
+              </span>
+            )}
+          </div>
+        </div>
+        <div style={{ display: 'flex', alignItems: 'center', gap: dw(6), flexShrink: 0 }}>
+          {el.rightTime !== '' && (
+            <span
+              data-testid="right-time"
+              style={{ fontSize: sp(profile.rightTimeFontSize), fontWeight: 700, color: RED }}
+            >
+              {el.rightTime}
+            </span>
+          )}
+          <button
+            type="button"
+            aria-label="订单标记"
+            data-tag={el.tagIcon}
+            onClick={own(() => void host.askTag(order))}
+            style={iconButton}
+          >
+            <MyAssetImageWidget name={el.tagIcon} width={28} height={28} />
+          </button>
+        </div>
+      </div>
+    </Padded>
+  );
+}
+
+function BadgeRow({ el }: { el: OrderCardElements }) {
+  if (!el.vipBadge && !el.notPrintedBadge && !el.realShotBadge && el.price === undefined) return null;
+  return (
+    <Padded>
+      <div style={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: dw(6) }}>
+        {el.vipBadge && <MyVipWidget />}
+        {el.notPrintedBadge && <MyBGTextWiget text="未打印" background={ORANGE} fontSize={12} />}
+        {el.realShotBadge && <MyBGTextWiget text="送前发实拍图" background={RED} fontSize={12} />}
+        {el.price !== undefined && (
+          <span style={{ marginLeft: 'auto', fontSize: sp(16), fontWeight: 700, color: ORANGE }}>
+            {el.price}
+          </span>
+        )}
+      </div>
+    </Padded>
+  );
+}
+
+function ConsigneeBand({ el, order, host }: { el: OrderCardElements; order: XqOrderList; host: OrderHost }) {
+  return (
+    <div
+      style={{
+        background: PALE_ORANGE,
+        padding: `${dh(8)} ${dw(12)}`,
+        display: 'flex',
+        alignItems: 'center',
+        gap: dw(10),
+      }}
+    >
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+        <MyTextWidget text={el.consignee} bold />
+        <MyTextWidget text={el.address} fontSize={13} />
+      </div>
+      {el.phoneShortcuts && (
+        <>
+          <button
+            type="button"
+            aria-label="联系收货人"
+            onClick={own(() => host.callConsignee(order))}
+            style={iconButton}
+          >
+            <MyAssetImageWidget name="icon_phone" width={20} height={20} />
+          </button>
+          <button
+            type="button"
+            aria-label="查看地图"
+            onClick={own(() => host.openMap(order))}
+            style={iconButton}
+          >
+            <MyAssetImageWidget name="icon_address" width={20} height={20} />
+          </button>
+        </>
+      )}
+    </div>
+  );
+}
+
+function CourierBlock({ el, order, host }: { el: OrderCardElements; order: XqOrderList; host: OrderHost }) {
+  const c = el.courier;
+  if (!c) return null;
+  return (
+    <Padded>
+      <div
+        data-testid="courier"
+        style={{ borderBottom: `1px solid ${AppColors.grey}`, paddingBottom: dh(8) }}
+      >
+        <div style={{ display: 'flex', alignItems: 'center', gap: dw(8) }}>
+          <MyAssetImageWidget name={c.icon} width={64} height={24} alt={c.platform} />
+          <MyTextWidget text={c.status} bold />
+          <span style={{ marginLeft: 'auto', display: 'flex', gap: dw(6) }}>
+            {c.detailsChip !== undefined && (
+              <button
+                type="button"
+                onClick={own(() => void host.openCourierDetail(order))}
+                style={chipButton}
+              >
+                <MyCirclTextWidget text={c.detailsChip} fontSize={12} />
+              </button>
+            )}
+            {c.riderChip && (
+              <button type="button" onClick={own(() => host.callCourier(order))} style={chipButton}>
+                <MyCirclTextWidget text="联系骑手" fontSize={12} />
+              </button>
+            )}
+          </span>
+        </div>
+        {c.lastStep !== undefined && (
+          <MyTextWidget text={c.lastStep} fontSize={12} color={AppColors.secondaryText} />
+        )}
+      </div>
+    </Padded>
+  );
+}
+
+function GoodsRow({ el, host }: { el: OrderCardElements; host: OrderHost }) {
+  const g = el.goods;
+  if (!g) return null;
+  return (
+    <Padded>
+      <div style={{ display: 'flex', gap: dw(8), alignItems: 'flex-start' }}>
+        <div style={{ display: 'flex', gap: dw(6), overflowX: 'auto', flexShrink: g.single ? 0 : 1 }}>
+          {g.thumbnails.map((t) => (
+            <button
+              key={t.heroTag}
+              type="button"
+              aria-label="查看大图"
+              data-hero={t.heroTag}
+              onClick={own(() => host.openImage(t.src, t.heroTag))}
+              style={{ ...iconButton, flexShrink: 0 }}
+            >
+              <NetImage url={t.src} width={66} height={dw(60)} style={{ borderRadius: dw(4) }} />
+            </button>
+          ))}
+        </div>
+        {g.single && (
+          <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+            <MyTextWidget text={g.single.title} fontSize={12} bold />
+            <MyTextWidget text={g.single.huaCai} fontSize={12} />
+          </div>
+        )}
+      </div>
+    </Padded>
+  );
+}
+
+function AcceptRow({
+  el,
+  order,
+  host,
+  center,
+}: {
+  el: OrderCardElements;
+  order: XqOrderList;
+  host: OrderHost;
+  center: boolean;
+}) {
+  if (el.dispatchTime === undefined && !el.acceptButton) return null;
+  return (
+    <Padded>
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: center ? 'center' : 'flex-end' }}>
+        {el.dispatchTime !== undefined && (
+          <span
+            style={{
+              marginRight: 'auto',
+              background: AppColors.grey,
+              borderRadius: dw(4),
+              padding: `${dh(4)} ${dw(6)}`,
+            }}
+          >
+            <MyTextWidget text={el.dispatchTime} fontSize={12} color={AppColors.secondaryText} />
+          </span>
+        )}
+        {el.acceptButton && <Pill text="接收订单" color={ORANGE} onTap={() => void host.askAccept(order)} />}
+      </div>
+    </Padded>
+  );
+}
+
+function ActionArea({
+  el,
+  order,
+  index,
+  profile,
+  host,
+  center,
+}: {
+  el: OrderCardElements;
+  order: XqOrderList;
+  index: number;
+  profile: OrderCardProfile;
+  host: OrderHost;
+  center: boolean;
+}) {
+  const a = el.actions;
+  if (!a) return null;
+  return (
+    <>
+      {a.row && (
+        <Padded>
+          <div
+            style={{
+              display: 'flex',
+              justifyContent: center ? 'center' : 'flex-end',
+              flexWrap: 'wrap',
+              gap: dw(8),
+            }}
+          >
+            {a.row.handOver && (
+              <Pill
+                text="改为配送中"
+                color={BLUE}
+                onTap={() => void host.changeSending(order.OrderId ?? '')}
+              />
+            )}
+            {a.row.booking && (
+              <button
+                type="button"
+                onClick={own(() => host.toggleFeePanel(index, order))}
+                aria-expanded={a.feePanel}
+                style={{ ...pill, width: dw(360 * profile.bookingButtonWidth), background: GREEN }}
+              >
+                <MyTextAndImageWidget
+                  text="下单配送"
+                  color={AppColors.white}
+                  image={order.FeeQuotes ? 'icon_jiantou_top.png' : 'icon_jiantou_bottom.png'}
+                  imageSize={17}
+                />
+              </button>
+            )}
+            {a.row.finish && <Pill text="送货完毕" color={ORANGE} onTap={() => void host.askFinish(order)} />}
+          </div>
+        </Padded>
+      )}
+      {a.feePanel && (
+        <Padded>
+          <DeliverFeePanel
+            rows={order.FeeQuotes ?? []}
+            feeNote={a.feeNote}
+            onBook={(row) => host.bookCourier(order, row)}
+          />
+        </Padded>
+      )}
+    </>
+  );
+}
+
+function Pill({ text, color, onTap }: { text: string; color: string; onTap: () => void }) {
+  return (
+    <button type="button" onClick={own(onTap)} style={{ ...pill, width: dw(PILL_WIDTH), background: color }}>
+      {text}
+    </button>
+  );
+}
+
+const pill: CSSProperties = {
+  height: dh(32),
+  borderRadius: 50,
+  border: 0,
+  padding: 0,
+  color: AppColors.white,
+  fontSize: sp(14),
+  display: 'inline-flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  flexShrink: 0,
+  cursor: 'pointer',
+};
+
+const iconButton: CSSProperties = {
+  border: 0,
+  background: 'none',
+  padding: 0,
+  display: 'flex',
+  cursor: 'pointer',
+};
+const chipButton: CSSProperties = { border: 0, background: 'none', padding: 0, cursor: 'pointer' };

@@ -1,0 +1,288 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { XqOrderList } from '../../../bean/XqOrderList';
+import { navigatorKey } from '../../../common/AppNavigator';
+import { clearToast, renderScreen, routeNames, shownToast } from '../../../test/accountHarness';
+import { deferred, fakeApi, okReply } from '../../../test/fakeApi';
+import { OrderCardWidget } from './OrderCardWidget';
+import { homeCardProfile } from './orderHostProfile';
+import { useOrderHost } from './useOrderHost';
+
+const order = (over: Partial<XqOrderList> = {}): XqOrderList => ({
+  OrderId: 'A1',
+  ShopAcceptOrderStatus: true,
+  IsFinishOrder: false,
+  NeedRealShot: 0,
+  OrderStatus: '已接单',
+  TimeZone: '今天 10:00-12:00',
+  Phone: '13800001111',
+  XqItemList: [],
+  ...over,
+});
+
+const reloads = vi.fn();
+
+/** A host of two cards on the home profile's 待配送 tab. */
+function TestHost({ initial }: { initial: XqOrderList[] }) {
+  const [orders, setOrders] = useState(initial);
+  const host = useOrderHost(homeCardProfile, reloads, {
+    btmapKey: '1',
+    updateOrders: setOrders,
+    orderCount: () => orders.length,
+  });
+  return (
+    <div>
+      {orders.map((o, i) => (
+        <OrderCardWidget
+          key={o.OrderId}
+          order={o}
+          index={i}
+          hostState={{ tab: 1, status: 'received', btmapKey: '1' }}
+          profile={homeCardProfile}
+          host={host}
+        />
+      ))}
+    </div>
+  );
+}
+
+const card = (id: string) => screen.getByRole('article', { name: `订单 ${id}` });
+const tapIn = (id: string, name: string) => fireEvent.click(within(card(id)).getByRole('button', { name }));
+const tapDialog = (name: string) => fireEvent.click(within(screen.getByRole('dialog')).getByText(name));
+const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
+
+beforeEach(() => {
+  reloads.mockReset();
+  clearToast();
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('accept', () => {
+  type Case = [
+    label: string,
+    reply: unknown,
+    toast: { kind: string; text: string } | null,
+    reloaded: boolean,
+  ];
+  const cases: Case[] = [
+    ['success', okReply({ Message: '接单成功' }), { kind: 'succeed', text: '接单成功' }, true],
+    [
+      'a refusal',
+      { Status: '0', DataStatus: 3, Datas: { Message: '订单已取消' } },
+      { kind: 'notify', text: '订单已取消' },
+      false,
+    ],
+    [
+      'no DataStatus',
+      { Status: '0', Datas: { Message: '稍后再试' } },
+      { kind: 'notify', text: '稍后再试' },
+      false,
+    ],
+    ['a failure', { Status: '1', ErrMsg: '系统繁忙' }, { kind: 'error', text: '系统繁忙' }, false],
+    ['an undecodable reply', { Status: 0 }, null, false],
+  ];
+  it.each(cases)('applies the outcome rule to %s', async (_l, reply, toast, reloaded) => {
+    const api = fakeApi({ URL_ORDER_RECEIVE: () => reply });
+    await renderScreen(<TestHost initial={[order({ ShopAcceptOrderStatus: false })]} />, 'host');
+    fireEvent.click(within(card('A1')).getByText('接收订单'));
+    expect(screen.getByText('确定接收此订单吗？')).toBeInTheDocument();
+    tapDialog('确定');
+    await settle();
+    expect(api.sent.map((s) => s.fields.get('orderId'))).toEqual(['A1']);
+    expect(shownToast()).toEqual(toast);
+    expect(reloads).toHaveBeenCalledTimes(reloaded ? 1 : 0);
+    if (reloaded) expect(reloads).toHaveBeenCalledWith('wholeScreen');
+  });
+
+  it('asks with the urgent wording for an express order', async () => {
+    fakeApi({});
+    await renderScreen(
+      <TestHost initial={[order({ ShopAcceptOrderStatus: false, TimeZone: '今天 快速达 3小时内' })]} />,
+      'host',
+    );
+    fireEvent.click(within(card('A1')).getByText('接收订单'));
+    expect(screen.getByText('快速达加急订单')).toHaveStyle({ color: '#FF3D12' });
+    tapDialog('取消');
+    await settle();
+    expect(routeNames()).toEqual(['host']);
+  });
+
+  it('sends one request for a double tap on "确定" and one dialog for a double tap on the card', async () => {
+    const reply = deferred();
+    const api = fakeApi({ URL_ORDER_RECEIVE: () => reply.promise });
+    await renderScreen(<TestHost initial={[order({ ShopAcceptOrderStatus: false })]} />, 'host');
+    navigatorKey.animationScale = 1; // the dialog stays tappable while it leaves
+    const accept = within(card('A1')).getByText('接收订单');
+    fireEvent.click(accept);
+    fireEvent.click(accept);
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    const ok = within(screen.getByRole('dialog')).getByText('确定');
+    fireEvent.click(ok);
+    fireEvent.click(ok);
+    await settle();
+    fireEvent.click(accept);
+    await settle();
+    reply.resolve(okReply());
+    await settle();
+    expect(api.names()).toEqual(['URL_ORDER_RECEIVE']);
+    navigatorKey.animationScale = 0;
+  });
+
+  it('changes nothing when the answer comes after the screen has gone', async () => {
+    const reply = deferred();
+    fakeApi({ URL_ORDER_RECEIVE: () => reply.promise });
+    await renderScreen(<TestHost initial={[order({ ShopAcceptOrderStatus: false })]} />, 'host');
+    fireEvent.click(within(card('A1')).getByText('接收订单'));
+    tapDialog('确定');
+    await settle();
+    act(() => {
+      void navigatorKey.replaceAll(<div>login</div>, { name: 'LoginPage' });
+    });
+    reply.resolve(okReply({ Message: '接单成功' }));
+    await settle();
+    expect(shownToast()).toBeNull();
+    expect(reloads).not.toHaveBeenCalled();
+  });
+});
+
+describe('hand-over', () => {
+  type Case = [label: string, reply: unknown, error: string | null, reloaded: boolean];
+  const cases: Case[] = [
+    ['success', okReply({ Message: '操作成功' }), null, true],
+    [
+      'a refusal',
+      { Status: '0', ErrMsg: '不可操作', DataStatus: 3, Datas: { Message: 'x' } },
+      '不可操作',
+      false,
+    ],
+    ['a refusal without ErrMsg', { Status: '0', DataStatus: 3 }, '', false],
+    ['a failure', { Status: '1', ErrMsg: '系统繁忙' }, '系统繁忙', false],
+  ];
+  it.each(cases)('after the question, applies its own rule to %s', async (_l, reply, error, reloaded) => {
+    const api = fakeApi({ URL_ORDER_CHANGE_SENDING: () => reply });
+    await renderScreen(<TestHost initial={[order()]} />, 'host');
+    tapIn('A1', '改为配送中');
+    expect(screen.getByText('将此单改为正在配送中状态')).toBeInTheDocument();
+    tapDialog('确认');
+    await settle();
+    expect(api.names()).toEqual(['URL_ORDER_CHANGE_SENDING']);
+    expect(shownToast()).toEqual(error === null ? null : { kind: 'error', text: error });
+    expect(reloads).toHaveBeenCalledTimes(reloaded ? 1 : 0);
+  });
+
+  it('sends nothing when the question is cancelled, and a double tap asks once', async () => {
+    const api = fakeApi({});
+    await renderScreen(<TestHost initial={[order()]} />, 'host');
+    tapIn('A1', '改为配送中');
+    tapIn('A1', '改为配送中');
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    tapDialog('取消');
+    await settle();
+    expect(api.sent).toEqual([]);
+  });
+});
+
+describe('delivered', () => {
+  it('checks its two answers, then posts the card answer and the signer with empty origin and reason', async () => {
+    const api = fakeApi({
+      URL_POST_SUER_ORDER_DELAY: () => ({ Status: '1' }),
+      URL_ORDER_FINISH: () => okReply({ Message: '已完成' }),
+    });
+    await renderScreen(<TestHost initial={[order()]} />, 'host');
+    tapIn('A1', '送货完毕');
+    await settle();
+    expect(api.names()).toEqual(['URL_POST_SUER_ORDER_DELAY']);
+    tapDialog('确定');
+    expect(shownToast()).toEqual({ kind: 'notify', text: '请选择是否已送贺卡' });
+    fireEvent.click(screen.getByRole('radio', { name: '是' }));
+    fireEvent.click(screen.getByRole('radio', { name: '否' }));
+    tapDialog('确定');
+    expect(shownToast()).toEqual({ kind: 'notify', text: '请选择签收人' });
+    fireEvent.click(screen.getByRole('radio', { name: '保安' }));
+    expect(screen.getByRole('radio', { name: '保安' })).toHaveAttribute('aria-checked', 'true');
+    tapDialog('确定');
+    await settle();
+    const finish = api.sent.find((s) => s.name === 'URL_ORDER_FINISH');
+    expect(finish?.body.split('&LoginToken')[0]).toBe(
+      'orderId=A1&isCard=1&signPerpon=%E4%BF%9D%E5%AE%89&origin=&delayReason=',
+    );
+    expect(shownToast()).toEqual({ kind: 'succeed', text: '已完成' });
+    expect(reloads).toHaveBeenCalledOnce();
+  });
+});
+
+describe('fee panel', () => {
+  const quotes = {
+    Status: '0',
+    DataStatus: 0,
+    Datas: [
+      { DeliverName: '闪送', AuthStatus: 1, DeliverFee: '0' },
+      { DeliverName: '达达快送', AuthStatus: 0, DeliverFee: '12' },
+      { DeliverName: '顺丰同城', AuthStatus: 1, DeliverFee: '12.5' },
+    ],
+  };
+
+  it('opens on one card only, with the authorised platforms, and closes without a request', async () => {
+    const api = fakeApi({ URL_ORDER_LIST_DELIVERFEE: () => quotes });
+    await renderScreen(<TestHost initial={[order(), order({ OrderId: 'B2' })]} />, 'host');
+    tapIn('A1', '下单配送');
+    await settle();
+    expect(within(card('A1')).getByText('预计：¥--')).toBeInTheDocument();
+    expect(within(card('A1')).getByText('预计：¥12.5')).toBeInTheDocument();
+    expect(within(card('A1')).queryByText('达达下单')).toBeNull();
+    tapIn('B2', '下单配送');
+    await settle();
+    expect(within(card('A1')).queryByTestId('fee-panel')).toBeNull();
+    expect(within(card('B2')).getByTestId('fee-panel')).toBeInTheDocument();
+    tapIn('B2', '下单配送');
+    expect(within(card('B2')).queryByTestId('fee-panel')).toBeNull();
+    expect(api.names()).toEqual(['URL_ORDER_LIST_DELIVERFEE', 'URL_ORDER_LIST_DELIVERFEE']);
+  });
+
+  it('stays closed when the answer lists no platform', async () => {
+    fakeApi({ URL_ORDER_LIST_DELIVERFEE: () => ({ Status: '0', DataStatus: 0, Datas: [] }) });
+    await renderScreen(<TestHost initial={[order()]} />, 'host');
+    tapIn('A1', '下单配送');
+    await settle();
+    expect(screen.queryByTestId('fee-panel')).toBeNull();
+  });
+
+  it('reloads the host when the booking closes with "refresh", not after a back', async () => {
+    fakeApi({ URL_ORDER_LIST_DELIVERFEE: () => quotes });
+    await renderScreen(<TestHost initial={[order()]} />, 'host');
+    tapIn('A1', '下单配送');
+    await settle();
+    fireEvent.click(screen.getByText('闪送下单'));
+    await waitFor(() => expect(routeNames()).toEqual(['host', 'SSPlaceOrderPage']));
+    act(() => navigatorKey.pop());
+    await settle();
+    expect(reloads).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByText('顺丰下单'));
+    await waitFor(() => expect(routeNames()).toEqual(['host', 'SSPlaceOrderPage']));
+    fireEvent.click(screen.getByText('下单'));
+    await settle();
+    expect(reloads).toHaveBeenCalledWith('wholeScreen');
+  });
+});
+
+describe('courier detail', () => {
+  it('reloads only when the courier order detail closes with 0', async () => {
+    fakeApi({});
+    const o = order({
+      OrderDeliveryList: { OrderId: 77, DeliveryPlatform: '闪送', DeliveryStatusStr: '取货中' },
+    });
+    await renderScreen(<TestHost initial={[o]} />, 'host');
+    fireEvent.click(within(card('A1')).getByText('闪送详情'));
+    await settle();
+    expect(screen.getByText('orderId：77')).toBeInTheDocument();
+    act(() => navigatorKey.pop());
+    await settle();
+    expect(reloads).not.toHaveBeenCalled();
+    fireEvent.click(within(card('A1')).getByText('闪送详情'));
+    await settle();
+    fireEvent.click(screen.getByText('取消配送单'));
+    await settle();
+    expect(reloads).toHaveBeenCalledWith('wholeScreen');
+  });
+});

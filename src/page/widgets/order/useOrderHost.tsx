@@ -1,0 +1,316 @@
+import { type ReactNode, useMemo, useRef } from 'react';
+import { BaseBackBean } from '../../../bean/BaseBackBean';
+import { type DeliverStatus, DeliverStatusBean } from '../../../bean/DeliverStatusBean';
+import type { XqOrderList } from '../../../bean/XqOrderList';
+import { useRoute } from '../../../common/NavigatorHost';
+import { useMounted } from '../../../common/useMounted';
+import { AcceptOrderNotifyDialog } from '../../../dialog/AcceptOrderNotifyDialog';
+import { CommonNotifyDialog } from '../../../dialog/CommonNotifyDialog';
+import { OrderFinishDialog } from '../../../dialog/OrderFinishDialog';
+import { OrderListTagDialog } from '../../../dialog/OrderListTagDialog';
+import { showPremissDialog } from '../../../dialog/ShowPremissDialog';
+import { HttpUrls } from '../../../internet/HttpUrls';
+import { useRequest } from '../../../internet/useRequest';
+import { Permissions } from '../../../platform/permissions';
+import { ImageDetailPage } from '../../image/ImageDetailPage';
+import { MapPage } from '../../map/MapPage';
+import { pushOrderDetail } from '../../order/openOrderDetail';
+import { SSOrderDetailPage } from '../../shansong/SSOrderDetailPage';
+import { SSPlaceOrderPage } from '../../shansong/SSPlaceOrderPage';
+import { PhoneUtils } from '../../utils/PhoneUtils';
+import { PlatformUtils } from '../../utils/PlatformUtils';
+import { fullAddress, isExpressOrder } from './orderCardRules';
+import type { OrderHostProfile, OrderHostReload } from './orderHostProfile';
+import { getTagImageIndex } from './orderTags';
+
+export interface OrderHostOptions {
+  /** BtmapKey of the host's last list answer ("" when it had none). */
+  btmapKey?: string;
+  /** Changes the host's orders: the fee panel lives in their `FeeQuotes`. */
+  updateOrders?: (change: (orders: XqOrderList[]) => XqOrderList[]) => void;
+  /** How many orders the host shows, so the last card's panel can be scrolled into view. */
+  orderCount?: () => number;
+  /** Jumps the host's list to its end. */
+  scrollToEnd?: () => void;
+}
+
+/** What every screen that shows order cards does for them; one implementation for all hosts. */
+export interface OrderHost {
+  readonly profile: OrderHostProfile;
+  /** Accept request and outcome rule. */
+  receiveOrder(orderId: string): Promise<void>;
+  /** Asks "将此单改为正在配送中状态", then sets the order to delivering. */
+  changeSending(orderId: string): Promise<void>;
+  /** Delivered request and outcome rule; `origin` is always empty. */
+  orderFinish(orderId: string, isCard: string, signPerson: string, delayReason: string): Promise<void>;
+  /** Colour mark request and outcome rule. */
+  submitTag(orderId: string, color: string, remark: string): Promise<void>;
+  /** Fetches the fee quotes and opens the panel of the order at `index`, closing any other. */
+  getTCSendMessage(index: number, orderId: string): Promise<void>;
+  /** Opens the courier booking; a booking placed ("refresh") reloads the host. */
+  toMap(orderId: string, deliverName: string): Promise<void>;
+  /** The host's reload after a successful action. */
+  reload(): void;
+
+  /** The card's taps: each opens its dialog or screen, as the card's rules say. */
+  openDetail(order: XqOrderList): void;
+  askAccept(order: XqOrderList): Promise<void>;
+  askFinish(order: XqOrderList): Promise<void>;
+  askTag(order: XqOrderList): Promise<void>;
+  toggleFeePanel(index: number, order: XqOrderList): void;
+  openMap(order: XqOrderList): void;
+  openCourierDetail(order: XqOrderList): Promise<void>;
+  callConsignee(order: XqOrderList): void;
+  callCourier(order: XqOrderList): void;
+  openImage(url: string, heroTag: string): void;
+  /** A fee panel row's button: the location check where the profile asks for it, then the booking. */
+  bookCourier(order: XqOrderList, row: DeliverStatus): void;
+  /** Whether an action of this order is still on its way (a second one is not started). */
+  isBusy(orderId: string): boolean;
+}
+
+/**
+ * The host operations of a screen that shows order cards, parametrised by the host's profile.
+ * `reload` is the host's own reload; it is told which kind the profile asks for.
+ */
+export function useOrderHost(
+  profile: OrderHostProfile,
+  reload: (kind: OrderHostReload) => void,
+  options: OrderHostOptions = {},
+): OrderHost {
+  const route = useRoute();
+  const mounted = useMounted();
+  const request = useRequest();
+  // Read at call time, so the host object itself never changes and cards need not redraw for it.
+  const latest = useRef({ reload, options });
+  latest.current = { reload, options };
+  const busy = useRef(new Set<string>());
+
+  return useMemo(() => {
+    const nav = route.navigator;
+    const alive = () => mounted.current && nav.contains(route.id);
+    const doReload = (kind: OrderHostReload) => {
+      if (alive()) latest.current.reload(kind);
+    };
+
+    /** One action at a time per order: a second tap while the first runs does nothing. */
+    async function once(orderId: string, run: () => Promise<void>): Promise<void> {
+      if (busy.current.has(orderId)) return;
+      busy.current.add(orderId);
+      try {
+        await run();
+      } finally {
+        busy.current.delete(orderId);
+      }
+    }
+
+    async function actionWithOutcome(url: string, data: Record<string, string>): Promise<void> {
+      const bean = await request.post(BaseBackBean, url, { data, check: 'action' });
+      if (bean) doReload(profile.reloadAfterAction);
+    }
+
+    const receiveOrder = (orderId: string) =>
+      once(orderId, () => actionWithOutcome(HttpUrls.URL_ORDER_RECEIVE, { orderId }));
+
+    const orderFinish = (orderId: string, isCard: string, signPerson: string, delayReason: string) =>
+      once(orderId, () =>
+        actionWithOutcome(HttpUrls.URL_ORDER_FINISH, {
+          orderId,
+          isCard,
+          signPerpon: signPerson,
+          origin: '',
+          delayReason,
+        }),
+      );
+
+    const submitTag = (orderId: string, color: string, remark: string) =>
+      once(orderId, () =>
+        actionWithOutcome(HttpUrls.URL_POST_SET_COLOR_TAG_INFO, { orderId, color, remark }),
+      );
+
+    /** Shows a question; answers whether it was confirmed. The order stays busy while it is open. */
+    async function confirmed(dialog: (confirm: () => void) => ReactNode, name: string): Promise<boolean> {
+      let yes = false;
+      await nav.showDialog(
+        dialog(() => {
+          yes = true;
+        }),
+        { name },
+      );
+      return yes && alive();
+    }
+
+    const changeSending = (orderId: string) =>
+      once(orderId, async () => {
+        const yes = await confirmed(
+          (confirm) => <CommonNotifyDialog message="" title="将此单改为正在配送中状态" onConfirm={confirm} />,
+          'CommonNotifyDialog',
+        );
+        if (!yes) return;
+        // Any refusal shows the error text; success reloads without a toast.
+        const bean = await request.post(BaseBackBean, HttpUrls.URL_ORDER_CHANGE_SENDING, {
+          data: { orderId },
+          check: 'errorToast',
+        });
+        if (bean) doReload(profile.reloadAfterHandOver);
+      });
+
+    const setFeeQuotes = (index: number, rows: DeliverStatus[] | undefined) => {
+      latest.current.options.updateOrders?.((orders) =>
+        orders.map((o, i) => {
+          if (i === index && rows) return { ...o, FeeQuotes: rows };
+          if (o.FeeQuotes === undefined) return o;
+          const { FeeQuotes: _closed, ...rest } = o;
+          return rest;
+        }),
+      );
+    };
+
+    const getTCSendMessage = async (index: number, orderId: string) => {
+      const bean = await request.post(DeliverStatusBean, HttpUrls.URL_ORDER_LIST_DELIVERFEE, {
+        data: { orderId },
+        isLoading: true,
+      });
+      if (!alive()) return;
+      const all = bean?.Datas;
+      if (!all || all.length === 0) return;
+      const rows = all.filter((r) => r.AuthStatus === 1);
+      if (rows.length === 0 && !profile.emptyQuoteOpensPanel) return;
+      setFeeQuotes(index, rows);
+      const count = latest.current.options.orderCount?.() ?? 0;
+      if (index === count - 1) {
+        setTimeout(() => {
+          if (alive()) latest.current.options.scrollToEnd?.();
+        }, 100);
+      }
+    };
+
+    const toMap = async (orderId: string, deliverName: string) => {
+      const result = await nav.push(<SSPlaceOrderPage orderId={orderId} deliverName={deliverName} />, {
+        name: 'SSPlaceOrderPage',
+      });
+      if (result === 'refresh') doReload(profile.reloadAfterAction);
+    };
+
+    /** On Android, without location and (where the profile says so) with BtmapKey "0", explain first. */
+    async function withLocation(go: () => void): Promise<void> {
+      const key = latest.current.options.btmapKey ?? '';
+      if (PlatformUtils.isAndroid() && (!profile.locationCheckNeedsBtmapKey || key === '0')) {
+        const status = await Permissions.checkPermissions({ permissions: ['location'] }).catch(
+          () => undefined,
+        );
+        if (status?.location !== 'granted') {
+          if (alive()) void showPremissDialog('7', go, nav);
+          return;
+        }
+      }
+      if (alive()) go();
+    }
+
+    const host: OrderHost = {
+      profile,
+      receiveOrder,
+      changeSending,
+      orderFinish,
+      submitTag,
+      getTCSendMessage,
+      toMap,
+      reload: () => doReload(profile.reloadAfterAction),
+
+      openDetail: (order) => pushOrderDetail(order.OrderId, nav),
+      askAccept: async (order) => {
+        const orderId = order.OrderId ?? '';
+        if (busy.current.has(orderId)) return;
+        const express = profile.acceptKnowsExpress ? isExpressOrder(order) : undefined;
+        let yes = false;
+        busy.current.add(orderId);
+        try {
+          yes = await confirmed(
+            (confirm) => <AcceptOrderNotifyDialog isExpress={express} onConfirm={confirm} />,
+            'AcceptOrderNotifyDialog',
+          );
+        } finally {
+          busy.current.delete(orderId);
+        }
+        if (yes) await receiveOrder(orderId);
+      },
+      askFinish: async (order) => {
+        const orderId = order.OrderId ?? '';
+        if (busy.current.has(orderId)) return;
+        let answer: [string, string, string] | undefined;
+        busy.current.add(orderId);
+        try {
+          await nav.showDialog(
+            <OrderFinishDialog
+              orderId={orderId}
+              onSubmit={(isCard, signPerson, delayReason) => {
+                answer = [isCard, signPerson, delayReason];
+              }}
+            />,
+            { name: 'OrderFinishDialog' },
+          );
+        } finally {
+          busy.current.delete(orderId);
+        }
+        if (answer && alive()) await orderFinish(orderId, ...answer);
+      },
+      askTag: async (order) => {
+        const orderId = order.OrderId ?? '';
+        let answer: [string, string] | undefined;
+        await nav.showDialog(
+          <OrderListTagDialog
+            index={getTagImageIndex(order.ShopOrderMark?.Color)}
+            orderId={orderId}
+            onSubmit={(color, remark) => {
+              answer = [color, remark];
+            }}
+          />,
+          { name: 'OrderListTagDialog' },
+        );
+        if (answer && alive()) await submitTag(orderId, ...answer);
+      },
+      toggleFeePanel: (index, order) => {
+        if (order.FeeQuotes) setFeeQuotes(index, undefined);
+        else void getTCSendMessage(index, order.OrderId ?? '');
+      },
+      openMap: (order) => {
+        void withLocation(() => {
+          void nav.push(
+            <MapPage
+              city={order.City ?? ''}
+              address={order.Address ?? ''}
+              fullAddress={fullAddress(order)}
+            />,
+            { name: 'MapPage' },
+          );
+        });
+      },
+      openCourierDetail: async (order) => {
+        const d = order.OrderDeliveryList;
+        const result = await nav.push(
+          <SSOrderDetailPage
+            orderId={d?.OrderId === undefined ? '' : String(d.OrderId)}
+            deliverName={d?.DeliveryPlatform ?? ''}
+          />,
+          { name: 'SSOrderDetailPage' },
+        );
+        if (result === 0) doReload(profile.reloadAfterCourierDetail);
+      },
+      callConsignee: (order) => PhoneUtils.callSender('收货人', order.Phone ?? ''),
+      callCourier: (order) => PhoneUtils.callSender('骑手', order.OrderDeliveryList?.CourierMobile ?? ''),
+      openImage: (url, heroTag) => {
+        void nav.push(<ImageDetailPage url={url} heroTag={heroTag} />, {
+          name: 'ImageDetailPage',
+          transparent: true,
+        });
+      },
+      bookCourier: (order, row) => {
+        const go = () => void toMap(order.OrderId ?? '', row.DeliverName ?? '');
+        if (profile.bookingChecksLocation) void withLocation(go);
+        else go();
+      },
+      isBusy: (orderId) => busy.current.has(orderId),
+    };
+    return host;
+  }, [profile, route, mounted, request]);
+}
