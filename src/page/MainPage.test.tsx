@@ -143,7 +143,6 @@ describe('MainPage tabs', () => {
     fireEvent.click(tab('首页'));
     await act(async () => {});
     expect(events.seen).toEqual(['HomeFreshEvent']);
-    expect(loadsOf('HomePage')).toBe(2);
     fireEvent.click(tab('拍照'));
     fireEvent.click(tab('指标'));
     await act(async () => {});

@@ -1,11 +1,665 @@
-import { useState } from 'react';
+import { App } from '@capacitor/app';
+import { type CSSProperties, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { HomeBean } from '../../bean/HomeBean';
+import { HomeOrderListBean } from '../../bean/HomeOrderListBean';
+import { shopIdText } from '../../bean/LoginBean';
+import type { XqOrderList } from '../../bean/XqOrderList';
+import { AppColors } from '../../common/colors';
+import { dh, dw, sp } from '../../common/design';
+import { Global } from '../../common/Global';
+import { useOnFullyVisible, useRoute } from '../../common/NavigatorHost';
+import { UserConfig } from '../../common/UserConfig';
 import { useEvent } from '../../common/useEvent';
+import { useMounted } from '../../common/useMounted';
 import { HomeFreshEvent } from '../../eventbusbean/HomeFreshEvent';
-import { PlaceholderScreen } from '../widgets/PlaceholderScreen';
+import { MainPageChangeEvent } from '../../eventbusbean/MainPageChangeEvent';
+import { MainPageNumEvent } from '../../eventbusbean/MainPageNumEvent';
+import { OrderListEvent } from '../../eventbusbean/OrderListEvent';
+import { HttpUrls } from '../../internet/HttpUrls';
+import { HttpUtil } from '../../internet/HttpUtil';
+import { NoticeListPage } from '../notice/NoticeListPage';
+import { openLoginPage } from '../openLoginPage';
+import { FlowerSalesPage } from '../sales/FlowerSalesPage';
+import { SearchDialog } from '../search/SearchDialog';
+import { appVersionName } from '../utils/PackageInfo';
+import { PhoneUtils } from '../utils/PhoneUtils';
+import { PlatformUtils } from '../utils/PlatformUtils';
+import { BaseHeadWidget } from '../widgets/BaseHeadWidget';
+import { MyAssetImageWidget } from '../widgets/MyAssetImageWidget';
+import { MyGradientBtn } from '../widgets/MyGradientBtn';
+import { MyTextPointWidget } from '../widgets/MyTextPointWidget';
+import { MyTextWidget } from '../widgets/MyTextWidget';
+import { NullOrderWidget } from '../widgets/NullOrderWidget';
+import { OrderCardWidget } from '../widgets/order/OrderCardWidget';
+import type { OrderCardHostState } from '../widgets/order/orderCardRules';
+import { homeCardProfile } from '../widgets/order/orderHostProfile';
+import { useOrderHost } from '../widgets/order/useOrderHost';
+import { RefreshList, useRefreshController } from '../widgets/RefreshList';
+import {
+  announcementRead,
+  BOTTOM_STRIP_HEIGHT,
+  HOME_TABS,
+  HOME_TILES,
+  headerHeight,
+  tabLabel,
+  tabOfStatus,
+  tileCounts,
+} from './homePageRules';
+import './HomePage.css';
 
-/** The home workbench, tab 0. Placeholder: it counts its loads and reloads on HomeFreshEvent. */
+/** What the lifecycle observer writes; returning to the app reloads nothing by itself. */
+export const LIFECYCLE_LINES = {
+  resumed: '应用进入前台======',
+  inactive: '应用处于闲置状态，这种状态的应用应该假设他们可能在任何时候暂停 切换到后台会触发======',
+  paused: '应用处于不可见状态 后台======',
+  detached: '当前页面即将退出======',
+} as const;
+
+/** The home workbench, tab 0 of the main shell: the shop's header, counters and today's orders. */
 export function HomePage() {
-  const [loads, setLoads] = useState(1);
-  useEvent(HomeFreshEvent, () => setLoads((n) => n + 1));
-  return <PlaceholderScreen screen="HomePage" title="首页" callService loads={loads} />;
+  const route = useRoute();
+  const mounted = useMounted();
+  const refresh = useRefreshController();
+  const listBox = useRef<HTMLDivElement>(null);
+
+  const [home, setHome] = useState<HomeBean>();
+  const [readMark, setReadMark] = useState<string>();
+  const [tabIndex, setTabIndex] = useState(0);
+  const [status, setStatus] = useState('');
+  const [sort, setSort] = useState(0);
+  const [btmapKey, setBtmapKey] = useState('');
+  const [orders, setOrders] = useState<XqOrderList[]>([]);
+  const [listAnswer, setListAnswer] = useState<HomeOrderListBean>();
+  const [turning, setTurning] = useState(0);
+
+  // What the next requests send; refs so that requests started in the same turn read the newest.
+  const req = useRef({ status: '', sort: 0, page: 1 });
+  const firstLoad = useRef(true);
+  const polling = useRef(false);
+  // Only the newest list request's answer is applied; an older one arriving late is dropped.
+  const listGen = useRef(0);
+  // A home answer never overwrites one of a newer request.
+  const homeGen = useRef(0);
+  const homeApplied = useRef(0);
+
+  const alive = useCallback(() => mounted.current && route.navigator.contains(route.id), [mounted, route]);
+
+  const init = useCallback(async () => {
+    const mark = await UserConfig.getHomeRead();
+    if (alive()) setReadMark(mark);
+  }, [alive]);
+
+  const getOrderList = useCallback(
+    async (page: number) => {
+      const gen = ++listGen.current;
+      const { status: s, sort: o } = req.current;
+      const body = await HttpUtil.post(HttpUrls.URL_HOME_ORDER_LIST, {
+        data: { status: s, sort: String(o), pageIndex: String(page) },
+      });
+      if (!alive() || gen !== listGen.current) return;
+      const bean = HomeOrderListBean.fromReply(body);
+      if (!bean) {
+        // No reply: the rows and the page stay; both indicators end.
+        refresh.finishRefresh();
+        refresh.finishLoad();
+        return;
+      }
+      const datas = bean.Datas;
+      req.current.page = page;
+      const nextStatus = datas?.Status ?? '';
+      req.current.status = nextStatus;
+      setListAnswer(bean);
+      setBtmapKey(datas?.BtmapKey ?? '');
+      setStatus(nextStatus);
+      const tab = tabOfStatus(nextStatus);
+      if (tab !== undefined) setTabIndex(tab);
+      const rows = datas?.XqLists ?? [];
+      setOrders((old) => (page === 1 ? rows : [...old, ...rows]));
+      refresh.finishRefresh();
+      refresh.finishLoad();
+      if (datas?.IsEnd === true) refresh.finishLoadNoMore();
+      else if (page === 1) refresh.resetFooter();
+    },
+    [alive, refresh],
+  );
+
+  const refreshOrderList = useCallback(() => getOrderList(1), [getOrderList]);
+
+  // Later issues hang the version check, the polling and the push registration here.
+  const appUpLoad = useCallback(() => {}, []);
+  const startNotice = useCallback(() => {}, []);
+  const initPushSDK = useCallback(() => {}, []);
+  const initPhoneInfo = useCallback(() => {}, []);
+
+  const getData = useCallback(
+    async ({ isLoad = false }: { isLoad?: boolean } = {}) => {
+      UserConfig.setAppVersion(await appVersionName());
+      if (!alive()) return;
+      const gen = ++homeGen.current;
+      const body = await HttpUtil.post(HttpUrls.URL_HOME, { isLoading: isLoad });
+      if (!alive()) return;
+      const bean = HomeBean.fromReply(body);
+      if (!bean || gen < homeApplied.current) {
+        refresh.finishRefresh();
+        return;
+      }
+      homeApplied.current = gen;
+      setHome(bean);
+      refresh.finishRefresh();
+      if (bean.Status !== '0' && bean.DataStatus === 1016) {
+        openLoginPage('expired');
+        return;
+      }
+      const d = bean.Datas;
+      if (d) {
+        UserConfig.setKFPhone(d.ConsumerHotline ?? '');
+        UserConfig.setShopID(shopIdText(d.ShopId));
+        if (d.NoFinishOrderNum !== undefined && d.NoUpLoadPicOrderNum !== undefined) {
+          Global.eventBus.fire(new MainPageNumEvent(d.NoFinishOrderNum, d.NoUpLoadPicOrderNum));
+        }
+      }
+      if (firstLoad.current) {
+        firstLoad.current = false;
+        appUpLoad();
+        if (!polling.current) startNotice();
+      }
+      void refreshOrderList();
+    },
+    [alive, refresh, refreshOrderList, appUpLoad, startNotice],
+  );
+
+  // start-up
+  // biome-ignore lint/correctness/useExhaustiveDependencies: start-up runs once, when the screen is made
+  useEffect(() => {
+    if (!PlatformUtils.isOhos()) {
+      initPushSDK();
+      initPhoneInfo();
+    }
+    void init();
+    void getData();
+  }, []);
+
+  useLifecycleLines();
+  useEvent(HomeFreshEvent, () => void getData());
+  useOnFullyVisible(() => void getData());
+
+  const ordersRef = useRef(orders);
+  ordersRef.current = orders;
+  const reloadHost = useCallback(() => void getData(), [getData]);
+  const host = useOrderHost(homeCardProfile, reloadHost, {
+    btmapKey,
+    updateOrders: setOrders,
+    orderCount: () => ordersRef.current.length,
+    scrollToEnd: () => {
+      const el = listBox.current?.firstElementChild;
+      if (el) el.scrollTop = el.scrollHeight;
+    },
+  });
+
+  const hostState = useMemo<OrderCardHostState>(
+    () => ({ tab: tabIndex, status, btmapKey }),
+    [tabIndex, status, btmapKey],
+  );
+
+  const onTab = (i: number) => {
+    if (i === tabIndex) return;
+    setTabIndex(i);
+    setSort(0);
+    setStatus(HOME_TABS[i].status);
+    req.current.sort = 0;
+    req.current.status = HOME_TABS[i].status;
+    void refreshOrderList();
+  };
+
+  const onSort = (i: number) => {
+    if (i === sort) return;
+    setSort(i);
+    req.current.sort = i;
+    void getData();
+  };
+
+  const onRefreshTap = () => {
+    setTurning((n) => n + 1);
+    void getData({ isLoad: true });
+  };
+
+  const read = announcementRead(readMark, home);
+  const festival = home?.Datas?.ShowJieRiSalesRatio === true;
+  const expanded = headerHeight(read, festival);
+  const counts = tileCounts(home);
+
+  const sortChooser = <SortChooser sort={sort} onSort={onSort} />;
+  const header = (
+    <>
+      <div style={{ height: dh(expanded - BOTTOM_STRIP_HEIGHT), overflow: 'hidden' }}>
+        <ExpandedHeader
+          home={home}
+          read={read}
+          festival={festival}
+          counts={counts}
+          onMarkRead={async () => {
+            UserConfig.setHomeRead(home?.Datas?.Announcement?.AddTime ?? '');
+            await init();
+          }}
+          onNotices={() => void route.navigator.push(<NoticeListPage />, { name: 'NoticeListPage' })}
+          onFestival={() => void route.navigator.push(<FlowerSalesPage />, { name: 'FlowerSalesPage' })}
+        />
+      </div>
+      <BottomStrip
+        tabIndex={tabIndex}
+        listAnswer={listAnswer}
+        turning={turning}
+        onRefresh={onRefreshTap}
+        onTab={onTab}
+      />
+    </>
+  );
+
+  const cards = orders.map((order, i) => (
+    <OrderCardWidget
+      // biome-ignore lint/suspicious/noArrayIndexKey: an order moved between pages may come twice; the position keeps them apart
+      key={`${order.OrderId ?? ''}-${i}`}
+      order={order}
+      index={i}
+      hostState={hostState}
+      profile={homeCardProfile}
+      host={host}
+      sortChooser={i === 0 ? sortChooser : undefined}
+    />
+  ));
+
+  return (
+    <div
+      data-screen="HomePage"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: AppColors.grey,
+      }}
+    >
+      <div
+        style={{
+          paddingTop: `calc(env(safe-area-inset-top, 0px) + ${dh(10)})`,
+          paddingBottom: dh(8),
+          background: AppColors.white,
+        }}
+      >
+        <BaseHeadWidget
+          iconName="icon_home_lxkf"
+          onSearch={() =>
+            void route.navigator.showSheet(<SearchDialog />, {
+              name: 'SearchDialog',
+              barrierColor: 'transparent',
+            })
+          }
+          onIcon={async () => PhoneUtils.call(await UserConfig.getKFPhone())}
+        />
+      </div>
+      <div ref={listBox} style={{ flex: 1, minHeight: 0, display: 'flex' }}>
+        {orders.length > 0 ? (
+          <RefreshList
+            controller={refresh}
+            onRefresh={() => void getData()}
+            onLoad={() => void getOrderList(req.current.page + 1)}
+            style={{ flex: 1 }}
+          >
+            <div data-scroll-content>
+              {header}
+              {cards}
+              <div style={{ height: dh(10) }} />
+            </div>
+          </RefreshList>
+        ) : (
+          <div data-scroll style={{ flex: 1, overflowY: 'auto' }}>
+            {header}
+            <NullOrderWidget topGap={50} />
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** The console lines of the app's lifecycle. */
+function useLifecycleLines() {
+  useEffect(() => {
+    const subs = [
+      App.addListener('resume', () => console.log(LIFECYCLE_LINES.resumed)),
+      App.addListener('pause', () => console.log(LIFECYCLE_LINES.paused)),
+      App.addListener('appStateChange', (s) => {
+        if (!s.isActive) console.log(LIFECYCLE_LINES.inactive);
+      }),
+    ];
+    const onHide = () => console.log(LIFECYCLE_LINES.detached);
+    window.addEventListener('pagehide', onHide);
+    return () => {
+      for (const s of subs) void s.then((h) => h.remove());
+      window.removeEventListener('pagehide', onHide);
+    };
+  }, []);
+}
+
+function Card({ children, style }: { children: ReactNode; style?: CSSProperties }) {
+  return (
+    <div
+      style={{
+        margin: `${dh(10)} ${dw(10)} 0`,
+        padding: `${dh(10)} ${dw(12)}`,
+        background: AppColors.white,
+        borderRadius: dw(10),
+        ...style,
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+function ExpandedHeader({
+  home,
+  read,
+  festival,
+  counts,
+  onMarkRead,
+  onNotices,
+  onFestival,
+}: {
+  home: HomeBean | undefined;
+  read: boolean;
+  festival: boolean;
+  counts: string[];
+  onMarkRead: () => void;
+  onNotices: () => void;
+  onFestival: () => void;
+}) {
+  const d = home?.Datas;
+  const notice = d?.Announcement;
+  const toOrderList = (dateRange: OrderListEvent['dateRange'], status: OrderListEvent['status']) => {
+    Global.eventBus.fire(new MainPageChangeEvent(1));
+    Global.eventBus.fire(new OrderListEvent(dateRange, status));
+  };
+  return (
+    <div>
+      <div style={{ padding: `${dh(10)} ${dw(14)} 0` }}>
+        <h1 style={{ margin: 0, fontSize: sp(20), fontWeight: 700, color: AppColors.text }}>
+          {d?.ShopName ?? ''}
+        </h1>
+        <MyTextWidget text={d?.HeadTips ?? ''} fontSize={12} color={AppColors.secondaryText} />
+      </div>
+      <Card>
+        <div role="button" tabIndex={0} aria-label="公告" onClick={onNotices} style={{ cursor: 'pointer' }}>
+          <div style={{ display: 'flex', alignItems: 'center', gap: dw(6) }}>
+            <MyAssetImageWidget name="icon_home_laba" width={18} height={18} />
+            <MyTextWidget text="最新公告" bold />
+            <MyTextWidget text={notice?.AddTime ?? ''} fontSize={12} color={AppColors.secondaryText} />
+            <MyTextWidget
+              text="更多公告>"
+              fontSize={12}
+              color={AppColors.secondaryText}
+              style={{ marginLeft: 'auto' }}
+            />
+          </div>
+          <MyTextWidget
+            text={notice?.Title ?? ''}
+            fontSize={13}
+            bold
+            style={{ display: 'block', marginTop: dh(4) }}
+          />
+          {!read && (
+            <div style={{ display: 'flex', alignItems: 'center', gap: dw(8), marginTop: dh(4) }}>
+              <span
+                data-testid="notice-content"
+                style={{
+                  flex: 1,
+                  minWidth: 0,
+                  fontSize: sp(12),
+                  color: AppColors.secondaryText,
+                  whiteSpace: 'nowrap',
+                  overflow: 'hidden',
+                  textOverflow: 'ellipsis',
+                }}
+              >
+                {notice?.Content ?? ''}
+              </span>
+              <button
+                type="button"
+                onClick={(e) => {
+                  e.stopPropagation();
+                  onMarkRead();
+                }}
+                style={{ border: 0, background: 'none', padding: 0 }}
+              >
+                <MyGradientBtn
+                  text="标记为已读"
+                  height={24}
+                  textSize={12}
+                  paddingLeft={10}
+                  paddingRight={10}
+                />
+              </button>
+            </div>
+          )}
+        </div>
+      </Card>
+      <Card>
+        <div style={{ display: 'flex', alignItems: 'center' }}>
+          <MyTextWidget text="订单管理" bold />
+          <button
+            type="button"
+            onClick={() => toOrderList('all', 'all')}
+            style={{
+              marginLeft: 'auto',
+              border: 0,
+              background: 'none',
+              padding: 0,
+              display: 'flex',
+              alignItems: 'center',
+              gap: dw(2),
+            }}
+          >
+            <MyTextWidget text="所有订单" fontSize={12} color={AppColors.secondaryText} />
+            <MyAssetImageWidget name="icon_mine_right" width={10} height={10} />
+          </button>
+        </div>
+        <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', marginTop: dh(6) }}>
+          {HOME_TILES.map((t, i) => (
+            <button
+              key={t.title}
+              type="button"
+              aria-label={t.title}
+              data-count={counts[i]}
+              onClick={() => toOrderList(t.dateRange, t.status)}
+              style={{
+                position: 'relative',
+                aspectRatio: '2 / 1',
+                border: 0,
+                background: 'none',
+                padding: 0,
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                justifyContent: 'center',
+                gap: dh(4),
+              }}
+            >
+              <MyAssetImageWidget name={t.icon} width={18} height={18} />
+              <span style={{ fontSize: sp(13), color: AppColors.text }}>{t.title}</span>
+              <span style={{ position: 'absolute', top: dh(4), left: dw(360 / 5 - 6) }}>
+                <MyTextPointWidget count={counts[i]} />
+              </span>
+            </button>
+          ))}
+        </div>
+      </Card>
+      {festival && (
+        <Card>
+          <button
+            type="button"
+            onClick={onFestival}
+            style={{
+              width: '100%',
+              border: 0,
+              background: 'none',
+              padding: `${dh(6)} 0`,
+              display: 'flex',
+              alignItems: 'center',
+            }}
+          >
+            <MyTextWidget text="节日鲜花销量占比" bold />
+            <MyAssetImageWidget
+              name="icon_mine_right"
+              width={12}
+              height={12}
+              style={{ marginLeft: 'auto' }}
+            />
+          </button>
+        </Card>
+      )}
+    </div>
+  );
+}
+
+function BottomStrip({
+  tabIndex,
+  listAnswer,
+  turning,
+  onRefresh,
+  onTab,
+}: {
+  tabIndex: number;
+  listAnswer: HomeOrderListBean | undefined;
+  turning: number;
+  onRefresh: () => void;
+  onTab: (i: number) => void;
+}) {
+  return (
+    <div
+      style={{
+        position: 'sticky',
+        top: 0,
+        zIndex: 2,
+        height: dh(BOTTOM_STRIP_HEIGHT),
+        boxSizing: 'border-box',
+        background: AppColors.grey,
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'flex-end',
+      }}
+    >
+      <div
+        style={{
+          position: 'relative',
+          display: 'flex',
+          justifyContent: 'center',
+          alignItems: 'center',
+          height: dh(28),
+        }}
+      >
+        <MyTextWidget text="----- 以下为今日订单数据 -----" fontSize={15} color={AppColors.secondaryText} />
+        <button
+          type="button"
+          onClick={onRefresh}
+          style={{
+            position: 'absolute',
+            right: dw(12),
+            border: 0,
+            background: 'none',
+            padding: 0,
+            display: 'flex',
+            alignItems: 'center',
+            gap: dw(3),
+          }}
+        >
+          <span
+            // a new key restarts the one turn of 500 ms on every tap
+            key={turning}
+            className={turning > 0 ? 'home-refresh-turn' : undefined}
+            style={{ display: 'flex' }}
+          >
+            <MyAssetImageWidget name="icon_refresh_circle" width={14} height={14} />
+          </span>
+          <MyTextWidget text="刷新" fontSize={13} color={AppColors.secondaryText} />
+        </button>
+      </div>
+      <div
+        role="tablist"
+        aria-label="今日订单"
+        style={{ display: 'flex', background: AppColors.white, height: dh(40) }}
+      >
+        {HOME_TABS.map((t, i) => {
+          const selected = i === tabIndex;
+          return (
+            <button
+              key={t.status}
+              type="button"
+              role="tab"
+              aria-selected={selected}
+              onClick={() => onTab(i)}
+              style={{
+                flex: 1,
+                border: 0,
+                background: 'none',
+                padding: 0,
+                display: 'flex',
+                justifyContent: 'center',
+              }}
+            >
+              <span
+                style={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  fontSize: sp(14),
+                  fontWeight: selected ? 700 : 400,
+                  color: AppColors.text,
+                  borderBottom: `${dh(3)} solid ${selected ? '#FF3D12' : 'transparent'}`,
+                }}
+              >
+                {tabLabel(i, listAnswer)}
+              </span>
+            </button>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
+
+function SortChooser({ sort, onSort }: { sort: number; onSort: (i: number) => void }) {
+  return (
+    <div
+      role="radiogroup"
+      aria-label="排序"
+      style={{ display: 'flex', alignItems: 'center', gap: dw(8), margin: `${dh(10)} ${dw(10)} 0` }}
+    >
+      <MyTextWidget text="排序:" fontSize={12} color={AppColors.secondaryText} />
+      {['配送顺序', '接单顺序'].map((label, i) => {
+        const on = i === sort;
+        return (
+          <button
+            key={label}
+            type="button"
+            role="radio"
+            aria-checked={on}
+            onClick={(e) => {
+              e.stopPropagation();
+              onSort(i);
+            }}
+            style={{
+              height: dh(26),
+              padding: `0 ${dw(12)}`,
+              borderRadius: 50,
+              fontSize: sp(12),
+              background: on ? '#FFF0EC' : AppColors.white,
+              border: `1px solid ${on ? AppColors.accent : AppColors.secondaryText}`,
+              color: on ? AppColors.accent : AppColors.secondaryText,
+            }}
+          >
+            {label}
+          </button>
+        );
+      })}
+    </div>
+  );
 }
