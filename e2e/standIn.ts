@@ -61,3 +61,14 @@ export async function offerUpgrade(request: APIRequestContext, offer: UpgradeOff
   const res = await request.post('/__test/upgrade', { data: offer });
   if (!res.ok()) throw new Error(`upgrade offer refused: ${await res.text()}`);
 }
+
+/** A signed-in shop of the test's own, a copy of a demo shop, so order actions of tests side by side keep apart. */
+export async function openOwnShop(
+  request: APIRequestContext,
+  loginName = 'huayuxuan',
+  extraOrders = 0,
+): Promise<{ token: string; loginName: string; shopId: string; shopCode: string; shopName: string }> {
+  const res = await request.post('/__test/shop', { data: { loginName, extraOrders } });
+  if (!res.ok()) throw new Error(`no demo shop "${loginName}"`);
+  return res.json();
+}

@@ -8,6 +8,10 @@
  *   POST   /__test/session    JSON body { loginName }: opens a session for that demo shop as a login
  *                             would and answers { token, shopId, shopCode, shopName } (seed it as the
  *                             app's "LoginTokens" secret to start signed in).
+ *   POST   /__test/shop       JSON body { loginName, extraOrders? }: a shop of its own for one test, a
+ *                             copy of that demo shop with today's orders made anew (and up to 1000
+ *                             more waiting ones), signed in: answers { token, loginName, shopId,
+ *                             shopCode, shopName }. Tests that change orders use it to stay apart.
  *   POST   /__test/session/expire  JSON body { token }: that session lapses now; the shop's next
  *                             request is answered 1016. Answers { expired: true|false }.
  *   POST   /__test/clock      JSON body { advanceMs }: moves the server's clock (every route reads it)
@@ -51,7 +55,7 @@ import { failed, refused } from './envelope.ts';
 import { openSession, SESSION_COOKIE } from './session.ts';
 import type { StandIn, StandInEnv } from './standIn.ts';
 import { clearSmsLimits } from './store/accountState.ts';
-import { shopByLoginName } from './store/index.ts';
+import { addShopLike, shopByLoginName } from './store/index.ts';
 import { offerKey } from './store/upgrade.ts';
 
 export type ScriptedReply =
@@ -201,6 +205,22 @@ export function testControl(standIn: StandIn): TestControl {
     if (!shop) return c.json({ error: 'no such demo shop' }, 404);
     const token = openSession(standIn.store, shop, standIn.clock.now());
     return c.json({ token, shopId: shop.shopId, shopCode: shop.shopCode, shopName: shop.shopName });
+  });
+  routes.post('/shop', async (c) => {
+    const { loginName, extraOrders } = await json(c);
+    const template = typeof loginName === 'string' ? shopByLoginName(standIn.store, loginName) : undefined;
+    if (!template) return c.json({ error: 'no such demo shop' }, 404);
+    const now = standIn.clock.now();
+    const extra = typeof extraOrders === 'number' ? Math.max(0, Math.min(1000, Math.floor(extraOrders))) : 0;
+    const shop = addShopLike(standIn.store, template, now, extra);
+    const token = openSession(standIn.store, shop, now);
+    return c.json({
+      token,
+      loginName: shop.loginName,
+      shopId: shop.shopId,
+      shopCode: shop.shopCode,
+      shopName: shop.shopName,
+    });
   });
   routes.post('/session/expire', async (c) => {
     const { token } = await json(c);

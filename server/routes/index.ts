@@ -2,8 +2,10 @@ import type { Hono } from 'hono';
 import type { StandInEnv } from '../standIn.ts';
 import { account } from './account.ts';
 import { helpPages } from './helpPages.ts';
+import { home } from './home.ts';
 import { images } from './images.ts';
 import { notices } from './notices.ts';
+import { orderActions } from './orderActions.ts';
 import { orderList } from './orderList.ts';
 import { photos } from './photos.ts';
 import { settings } from './settings.ts';
@@ -30,4 +32,6 @@ export const ROUTE_AREAS: ReadonlyArray<Hono<StandInEnv> | Hono<any>> = [
   statistics,
   upgrade,
   notices,
+  home,
+  orderActions,
 ];

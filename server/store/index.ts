@@ -1,5 +1,6 @@
 import { type AccountState, newAccountState } from './accountState.ts';
 import { type DemoOrder, type DemoReview, demoHistory, demoOrders } from './orders/index.ts';
+import { withShowcase } from './orders/showcase.ts';
 import { demoPhotos, type PhotoState } from './photos.ts';
 import { type DemoShop, demoShops } from './shops.ts';
 import { type CourierKey, initialCourierAuth } from './targets.ts';
@@ -39,7 +40,7 @@ export function createStore(now: number = Date.now()): Store {
   const history = shops.map((shop, i) => demoHistory(shop, i, now));
   const orders = [
     ...history.flatMap((h) => h.orders),
-    ...shops.flatMap((shop, i) => demoOrders(shop, i, now)),
+    ...shops.flatMap((shop, i) => todayOrders(shop, i, now)),
   ];
   return {
     shops,
@@ -52,6 +53,42 @@ export function createStore(now: number = Date.now()): Store {
     upgrade: newUpgradeState(),
     madeAt: now,
   };
+}
+
+/** A shop's working set of today: the generated orders reworked into the card showcase. */
+function todayOrders(shop: DemoShop, index: number, now: number): DemoOrder[] {
+  return withShowcase(demoOrders(shop, index, now), shop, now);
+}
+
+/**
+ * Adds a shop of its own, a copy of `template` under a new login name, with today's orders made
+ * anew (and `extraOrders` more waiting ones); for tests that change orders side by side.
+ */
+export function addShopLike(store: Store, template: DemoShop, now: number, extraOrders = 0): DemoShop {
+  const n = store.shops.length;
+  const shop: DemoShop = {
+    ...template,
+    shopId: String(20000 + n),
+    shopCode: `XDT${String(n).padStart(6, '0')}`,
+    loginName: `${template.loginName}-${n}`,
+  };
+  store.shops.push(shop);
+  store.courierAuth.set(shop.shopId, new Set(store.courierAuth.get(template.shopId) ?? []));
+  const orders = todayOrders(shop, n, now);
+  store.orders.push(...orders, ...moreWaiting(orders, extraOrders, now));
+  return shop;
+}
+
+/** `count` more waiting orders like the first waiting one, each with its own id. */
+function moreWaiting(orders: readonly DemoOrder[], count: number, now: number): DemoOrder[] {
+  const model = orders.find((o) => o.state === 'noAccept');
+  if (!model) return [];
+  return Array.from({ length: count }, (_, i) => ({
+    ...structuredClone(model),
+    OrderId: `${model.OrderId.slice(0, 8)}${String(50000 + i)}`,
+    arrangedAt: now - (i % 30) * 60_000,
+    TimeZoneSort: 9 + (i % 9),
+  }));
 }
 
 export function ordersOf(store: Store, shopId: string): DemoOrder[] {

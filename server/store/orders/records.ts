@@ -30,6 +30,12 @@ export function itemRecord(x: DemoItem, origin: string): Record<string, unknown>
  * minutes an order has waited for acceptance.
  */
 export function orderRecord(o: DemoOrder, origin: string, now: number): Record<string, unknown> {
+  const record = fullOrderRecord(o, origin, now);
+  for (const key of o.omit ?? []) delete record[key];
+  return record;
+}
+
+function fullOrderRecord(o: DemoOrder, origin: string, now: number): Record<string, unknown> {
   const mark = o.marks.at(-1);
   return {
     ShopAcceptOrderStatus: o.ShopAcceptOrderStatus,

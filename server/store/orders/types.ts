@@ -114,6 +114,8 @@ export interface DemoOrder {
   PackageStatusTime: string;
   NeedRealShot: number;
   RealShotStatus: string;
+  /** Keys its order record leaves out, as a server that sends fewer would. */
+  omit?: readonly string[];
 }
 
 /** Who gave a review: the orderer, or the consignee. */

@@ -168,7 +168,10 @@ describe('HomePage', () => {
   });
 
   it('reloads the home data on HomeFreshEvent', async () => {
-    const api = fakeApi({ URL_HOME: () => homeReply(), URL_HOME_ORDER_LIST: () => listReply('noAccept', []) });
+    const api = fakeApi({
+      URL_HOME: () => homeReply(),
+      URL_HOME_ORDER_LIST: () => listReply('noAccept', []),
+    });
     await renderScreen(<HomePage />, 'home');
     await settle();
     const before = api.names().filter((n) => n === 'URL_HOME').length;
