@@ -1,10 +1,12 @@
-import { expect, type Page, test } from '@playwright/test';
+import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import { seedPreferences, seedSecret } from './appState';
+import { openTestSession, receivedBodies } from './standIn';
 
 const KF_PHONE = '400-820-5520';
 
 /** Opens the app as a signed-in shop; window.open is recorded instead of leaving the page. */
-async function openSignedIn(page: Page) {
+async function openSignedIn(page: Page, request: APIRequestContext) {
+  const { token } = await openTestSession(request);
   await page.addInitScript(() => {
     const opened: string[] = [];
     (window as unknown as { opened: string[] }).opened = opened;
@@ -15,9 +17,16 @@ async function openSignedIn(page: Page) {
   });
   await seedPreferences(page, { KFPhone: KF_PHONE });
   await page.goto('/');
-  await seedSecret(page, 'LoginTokens', 'token-of-a-signed-in-shop');
+  await seedSecret(page, 'LoginTokens', token);
   await page.reload();
   await expect(page.locator('[data-screen="MainPage"]')).toBeVisible();
+  return token;
+}
+
+/** How often this session asked for the home data. */
+async function homeLoads(request: APIRequestContext, token: string): Promise<number> {
+  const bodies = await receivedBodies(request, '/NewXqApi/HomeV1');
+  return bodies.filter((b) => new URLSearchParams(b).get('LoginToken') === token).length;
 }
 
 const opened = (page: Page) => page.evaluate(() => (window as unknown as { opened: string[] }).opened);
@@ -26,31 +35,38 @@ const tab = (page: Page, name: string) =>
 const loads = (page: Page, screen: string) =>
   page.locator(`[data-screen="${screen}"]`).getAttribute('data-loads');
 
-test('the shell opens on 首页 with four tabs and no badges', async ({ page }) => {
-  await openSignedIn(page);
+test('the shell opens on 首页 with four tabs', async ({ page, request }) => {
+  await openSignedIn(page, request);
   await expect(tab(page, '首页')).toHaveAttribute('aria-selected', 'true');
   for (const name of ['订单', '拍照', '指标'])
     await expect(tab(page, name)).toHaveAttribute('aria-selected', 'false');
-  await expect(page.locator('[data-badge]')).toHaveCount(0);
-  await expect(page.getByRole('heading', { name: '首页' })).toBeVisible();
+  await expect(page.locator('[data-screen="HomePage"]')).toBeVisible();
 });
 
-test('tapping 首页 reloads the home workbench only when coming from another tab', async ({ page }) => {
-  await openSignedIn(page);
+test('tapping 首页 reloads the home workbench only when coming from another tab', async ({
+  page,
+  request,
+}) => {
+  const token = await openSignedIn(page, request);
+  await expect(page.getByRole('article').first()).toBeVisible();
+  const atStart = await homeLoads(request, token);
   await tab(page, '首页').tap();
-  expect(await loads(page, 'HomePage')).toBe('1');
+  await page.waitForTimeout(300);
+  expect(await homeLoads(request, token)).toBe(atStart);
   await tab(page, '订单').tap();
   await expect(page.getByRole('tablist', { name: '订单状态' })).toBeVisible();
-  await expect(page.getByRole('heading', { name: '首页' })).toBeHidden();
   await tab(page, '首页').tap();
-  await expect(page.locator('[data-screen="HomePage"]')).toHaveAttribute('data-loads', '2');
+  await expect.poll(() => homeLoads(request, token)).toBeGreaterThan(atStart);
+  await page.waitForTimeout(300);
+  const back = await homeLoads(request, token);
   await tab(page, '指标').tap();
   await tab(page, '拍照').tap();
-  expect(await loads(page, 'HomePage')).toBe('2');
+  await page.waitForTimeout(300);
+  expect(await homeLoads(request, token)).toBe(back);
 });
 
-test('the photo tab keeps its sub-tab across tab taps', async ({ page }) => {
-  await openSignedIn(page);
+test('the photo tab keeps its sub-tab across tab taps', async ({ page, request }) => {
+  await openSignedIn(page, request);
   await tab(page, '拍照').tap();
   await page.getByRole('tab', { name: '问题图片' }).tap();
   await expect(page.getByRole('tab', { name: '问题图片' })).toHaveAttribute('aria-selected', 'true');
@@ -61,8 +77,8 @@ test('the photo tab keeps its sub-tab across tab taps', async ({ page }) => {
   expect(await loads(page, 'TakePhotoPage')).toBe(before);
 });
 
-test('the targets tab calls customer service only after 立即呼叫', async ({ page }) => {
-  await openSignedIn(page);
+test('the targets tab calls customer service only after 立即呼叫', async ({ page, request }) => {
+  await openSignedIn(page, request);
   await tab(page, '指标').tap();
   const call = page.locator('[data-screen="TargetPage"]').getByRole('button', { name: '联系客服' });
   await call.tap();

@@ -29,5 +29,8 @@ export type HomeOrderListBean = BeanOf<typeof decoded>;
 export const HomeOrderListBean = {
   ...decoded,
   toJson: (bean: HomeOrderListBean) =>
-    toJson({ ...bean, Datas: bean.Datas && { ...bean.Datas, XqLists: ordersToJson(bean.Datas.XqLists) } }),
+    toJson({
+      ...bean,
+      Datas: bean.Datas && { ...bean.Datas, XqLists: ordersToJson(bean.Datas.XqLists) },
+    }) as Record<string, unknown>,
 };

@@ -1,6 +1,6 @@
+import { DialogCard } from '../common/DialogCard';
 import { dh, dw, sp } from '../common/design';
 import { useRoute } from '../common/NavigatorHost';
-import { DialogCard } from './DialogCard';
 
 export interface AcceptOrderNotifyDialogProps {
   /** Runs after "确定" has closed the dialog. */

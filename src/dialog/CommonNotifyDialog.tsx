@@ -1,7 +1,7 @@
+import { DialogCard } from '../common/DialogCard';
 import { dh, dw, sp } from '../common/design';
 import { useRoute } from '../common/NavigatorHost';
 import { MyAssetImageWidget } from '../page/widgets/MyAssetImageWidget';
-import { DialogCard } from './DialogCard';
 
 export interface CommonNotifyDialogProps {
   /** A second line under the title; shown only when not empty. */

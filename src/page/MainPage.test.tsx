@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
+import { vi } from 'vitest';
 import { Global } from '../common/Global';
 import { HomeFreshEvent } from '../eventbusbean/HomeFreshEvent';
 import { MainPageChangeEvent } from '../eventbusbean/MainPageChangeEvent';

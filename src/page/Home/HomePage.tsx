@@ -1,5 +1,6 @@
 import { App } from '@capacitor/app';
 import { type CSSProperties, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { checkLoginValid } from '../../bean/envelopeCheck';
 import { HomeBean } from '../../bean/HomeBean';
 import { HomeOrderListBean } from '../../bean/HomeOrderListBean';
 import { shopIdText } from '../../bean/LoginBean';
@@ -16,7 +17,7 @@ import { MainPageChangeEvent } from '../../eventbusbean/MainPageChangeEvent';
 import { MainPageNumEvent } from '../../eventbusbean/MainPageNumEvent';
 import { OrderListEvent } from '../../eventbusbean/OrderListEvent';
 import { HttpUrls } from '../../internet/HttpUrls';
-import { HttpUtil } from '../../internet/HttpUtil';
+import { useRequest } from '../../internet/useRequest';
 import { NoticeListPage } from '../notice/NoticeListPage';
 import { openLoginPage } from '../openLoginPage';
 import { FlowerSalesPage } from '../sales/FlowerSalesPage';
@@ -34,7 +35,8 @@ import { OrderCardWidget } from '../widgets/order/OrderCardWidget';
 import type { OrderCardHostState } from '../widgets/order/orderCardRules';
 import { homeCardProfile } from '../widgets/order/orderHostProfile';
 import { useOrderHost } from '../widgets/order/useOrderHost';
-import { RefreshList, useRefreshController } from '../widgets/RefreshList';
+import { RefreshList } from '../widgets/RefreshList';
+import { usePagedList } from '../widgets/usePagedList';
 import {
   announcementRead,
   BOTTOM_STRIP_HEIGHT,
@@ -55,11 +57,18 @@ export const LIFECYCLE_LINES = {
   detached: '当前页面即将退出======',
 } as const;
 
+/** A page of the home list, with the answer it came in (counts, status, map key). */
+interface ListPage {
+  rows: XqOrderList[];
+  isEnd: boolean;
+  bean: HomeOrderListBean;
+}
+
 /** The home workbench, tab 0 of the main shell: the shop's header, counters and today's orders. */
 export function HomePage() {
   const route = useRoute();
   const mounted = useMounted();
-  const refresh = useRefreshController();
+  const request = useRequest();
   const listBox = useRef<HTMLDivElement>(null);
 
   const [home, setHome] = useState<HomeBean>();
@@ -68,16 +77,13 @@ export function HomePage() {
   const [status, setStatus] = useState('');
   const [sort, setSort] = useState(0);
   const [btmapKey, setBtmapKey] = useState('');
-  const [orders, setOrders] = useState<XqOrderList[]>([]);
   const [listAnswer, setListAnswer] = useState<HomeOrderListBean>();
   const [turning, setTurning] = useState(0);
 
   // What the next requests send; refs so that requests started in the same turn read the newest.
-  const req = useRef({ status: '', sort: 0, page: 1 });
+  const req = useRef({ status: '', sort: 0 });
   const firstLoad = useRef(true);
   const polling = useRef(false);
-  // Only the newest list request's answer is applied; an older one arriving late is dropped.
-  const listGen = useRef(0);
   // A home answer never overwrites one of a newer request.
   const homeGen = useRef(0);
   const homeApplied = useRef(0);
@@ -89,23 +95,17 @@ export function HomePage() {
     if (alive()) setReadMark(mark);
   }, [alive]);
 
-  const getOrderList = useCallback(
-    async (page: number) => {
-      const gen = ++listGen.current;
+  const list = usePagedList<XqOrderList, ListPage>({
+    fetch: async (page) => {
       const { status: s, sort: o } = req.current;
-      const body = await HttpUtil.post(HttpUrls.URL_HOME_ORDER_LIST, {
+      const bean = await request.post(HomeOrderListBean, HttpUrls.URL_HOME_ORDER_LIST, {
         data: { status: s, sort: String(o), pageIndex: String(page) },
       });
-      if (!alive() || gen !== listGen.current) return;
-      const bean = HomeOrderListBean.fromReply(body);
-      if (!bean) {
-        // No reply: the rows and the page stay; both indicators end.
-        refresh.finishRefresh();
-        refresh.finishLoad();
-        return;
-      }
+      if (!bean) return undefined;
+      return { rows: bean.Datas?.XqLists ?? [], isEnd: bean.Datas?.IsEnd === true, bean };
+    },
+    onPage: ({ bean }) => {
       const datas = bean.Datas;
-      req.current.page = page;
       const nextStatus = datas?.Status ?? '';
       req.current.status = nextStatus;
       setListAnswer(bean);
@@ -113,17 +113,12 @@ export function HomePage() {
       setStatus(nextStatus);
       const tab = tabOfStatus(nextStatus);
       if (tab !== undefined) setTabIndex(tab);
-      const rows = datas?.XqLists ?? [];
-      setOrders((old) => (page === 1 ? rows : [...old, ...rows]));
-      refresh.finishRefresh();
-      refresh.finishLoad();
-      if (datas?.IsEnd === true) refresh.finishLoadNoMore();
-      else if (page === 1) refresh.resetFooter();
     },
-    [alive, refresh],
-  );
+  });
+  const orders = list.rows;
+  const refresh = list.controller;
 
-  const refreshOrderList = useCallback(() => getOrderList(1), [getOrderList]);
+  const refreshOrderList = list.refresh;
 
   // Later issues hang the version check, the polling and the push registration here.
   const appUpLoad = useCallback(() => {}, []);
@@ -136,9 +131,8 @@ export function HomePage() {
       UserConfig.setAppVersion(await appVersionName());
       if (!alive()) return;
       const gen = ++homeGen.current;
-      const body = await HttpUtil.post(HttpUrls.URL_HOME, { isLoading: isLoad });
+      const bean = await request.post(HomeBean, HttpUrls.URL_HOME, { isLoading: isLoad });
       if (!alive()) return;
-      const bean = HomeBean.fromReply(body);
       if (!bean || gen < homeApplied.current) {
         refresh.finishRefresh();
         return;
@@ -146,10 +140,7 @@ export function HomePage() {
       homeApplied.current = gen;
       setHome(bean);
       refresh.finishRefresh();
-      if (bean.Status !== '0' && bean.DataStatus === 1016) {
-        openLoginPage('expired');
-        return;
-      }
+      if (!checkLoginValid(bean, () => openLoginPage('expired'))) return;
       const d = bean.Datas;
       if (d) {
         UserConfig.setKFPhone(d.ConsumerHotline ?? '');
@@ -165,7 +156,7 @@ export function HomePage() {
       }
       void refreshOrderList();
     },
-    [alive, refresh, refreshOrderList, appUpLoad, startNotice],
+    [alive, refresh, refreshOrderList, appUpLoad, startNotice, request],
   );
 
   // start-up
@@ -188,7 +179,7 @@ export function HomePage() {
   const reloadHost = useCallback(() => void getData(), [getData]);
   const host = useOrderHost(homeCardProfile, reloadHost, {
     btmapKey,
-    updateOrders: setOrders,
+    updateOrders: list.setRows,
     orderCount: () => ordersRef.current.length,
     scrollToEnd: () => {
       const el = listBox.current?.firstElementChild;
@@ -299,12 +290,7 @@ export function HomePage() {
       </div>
       <div ref={listBox} style={{ flex: 1, minHeight: 0, display: 'flex' }}>
         {orders.length > 0 ? (
-          <RefreshList
-            controller={refresh}
-            onRefresh={() => void getData()}
-            onLoad={() => void getOrderList(req.current.page + 1)}
-            style={{ flex: 1 }}
-          >
+          <RefreshList {...list.listProps} onRefresh={() => void getData()} style={{ flex: 1 }}>
             <div data-scroll-content>
               {header}
               {cards}
