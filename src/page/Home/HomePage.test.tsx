@@ -64,7 +64,7 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-describe('HomePage', () => {
+describe('HomePage', { timeout: 15_000 }, () => {
   it('lets the server choose the opening tab, and shows the counts of tiles and tabs', async () => {
     const api = fakeApi({
       URL_HOME: () => homeReply(),

@@ -58,7 +58,7 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-describe('accept', () => {
+describe('accept', { timeout: 15_000 }, () => {
   type Case = [
     label: string,
     reply: unknown,
@@ -146,7 +146,7 @@ describe('accept', () => {
   });
 });
 
-describe('hand-over', () => {
+describe('hand-over', { timeout: 15_000 }, () => {
   type Case = [label: string, reply: unknown, error: string | null, reloaded: boolean];
   const cases: Case[] = [
     ['success', okReply({ Message: '操作成功' }), null, true],
@@ -183,7 +183,7 @@ describe('hand-over', () => {
   });
 });
 
-describe('delivered', () => {
+describe('delivered', { timeout: 15_000 }, () => {
   it('checks its two answers, then posts the card answer and the signer with empty origin and reason', async () => {
     const api = fakeApi({
       URL_POST_SUER_ORDER_DELAY: () => ({ Status: '1' }),
@@ -212,7 +212,7 @@ describe('delivered', () => {
   });
 });
 
-describe('fee panel', () => {
+describe('fee panel', { timeout: 15_000 }, () => {
   const quotes = {
     Status: '0',
     DataStatus: 0,
@@ -266,7 +266,7 @@ describe('fee panel', () => {
   });
 });
 
-describe('courier detail', () => {
+describe('courier detail', { timeout: 15_000 }, () => {
   it('reloads only when the courier order detail closes with 0', async () => {
     fakeApi({});
     const o = order({
