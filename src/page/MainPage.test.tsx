@@ -9,6 +9,9 @@ import { fakeApi } from '../test/fakeApi';
 import { renderNavigator } from '../test/navigatorHarness';
 import { MainPage, orderBadgeText } from './MainPage';
 
+// The home workbench's loads are its own tests' business.
+vi.mock('./Home/HomePage', () => ({ HomePage: () => <div data-screen="HomePage" /> }));
+
 // The tabs load their data: a server without answers keeps them as they start.
 beforeEach(() => {
   fakeApi({});

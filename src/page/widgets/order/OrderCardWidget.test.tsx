@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { XqOrderList } from '../../../bean/XqOrderList';
 import { OrderCardWidget } from './OrderCardWidget';
@@ -47,7 +47,7 @@ function fakeHost(): OrderHost {
   } as OrderHost;
 }
 
-function draw(
+async function draw(
   over: Partial<XqOrderList>,
   tab: number,
   index = 0,
@@ -64,6 +64,8 @@ function draw(
       sortChooser={<div>排序:</div>}
     />,
   );
+  // the thumbnails look their pictures up in the image cache
+  await act(async () => {});
   return host;
 }
 
@@ -160,8 +162,8 @@ describe('OrderCardWidget on the home host', () => {
     ],
   ];
 
-  it.each(cases)('%s', (_label, over, tab, index, present, absent) => {
-    draw(over, tab, index);
+  it.each(cases)('%s', async (_label, over, tab, index, present, absent) => {
+    await draw(over, tab, index);
     for (const t of present) expect(shows(t), `shows ${t}`).toBe(true);
     for (const t of absent) expect(shows(t), `hides ${t}`).toBe(false);
   });
@@ -170,8 +172,8 @@ describe('OrderCardWidget on the home host', () => {
     ['7', 1, '07'],
     ['10', 2, '10'],
     ['x', 1, 'x'],
-  ])('shows receive number %s on tab %i as #%s', (no, tab, shown) => {
-    draw({ ReceiveNo: no }, tab, 1);
+  ])('shows receive number %s on tab %i as #%s', async (no, tab, shown) => {
+    await draw({ ReceiveNo: no }, tab, 1);
     expect(screen.getByTestId('receive-no').textContent).toBe(` #${shown}`);
   });
 
@@ -179,19 +181,19 @@ describe('OrderCardWidget on the home host', () => {
     ['', 1],
     ['7', 0],
     ['7', 3],
-  ])('shows no receive number badge for %j on tab %i', (no, tab) => {
-    draw({ ReceiveNo: no }, tab, 1);
+  ])('shows no receive number badge for %j on tab %i', async (no, tab) => {
+    await draw({ ReceiveNo: no }, tab, 1);
     expect(screen.queryByTestId('receive-no')).toBeNull();
   });
 
-  it('sets the express part apart in red with five trailing spaces on tab 0 only', () => {
-    draw({}, 0);
+  it('sets the express part apart in red with five trailing spaces on tab 0 only', async () => {
+    await draw({}, 0);
     expect(screen.getByTestId('express').textContent).toBe('快速达 3小时内送达     ');
     expect(screen.getByTestId('express')).toHaveStyle({ color: '#FF3D12' });
   });
 
-  it('shows the time zone in one style on 配送中', () => {
-    draw({}, 2);
+  it('shows the time zone in one style on 配送中', async () => {
+    await draw({}, 2);
     expect(screen.queryByTestId('express')).toBeNull();
     expect(screen.getByTestId('time-zone')).toHaveTextContent('今天 快速达 3小时内送达');
   });
@@ -200,19 +202,19 @@ describe('OrderCardWidget on the home host', () => {
     ['13800001111', true],
     ['138****1111', false],
     ['', false],
-  ])('offers call and map for phone %j: %s', (phone, offered) => {
-    draw({ Phone: phone }, 1, 1);
+  ])('offers call and map for phone %j: %s', async (phone, offered) => {
+    await draw({ Phone: phone }, 1, 1);
     expect(screen.queryByRole('button', { name: '联系收货人' }) !== null).toBe(offered);
     expect(screen.queryByRole('button', { name: '查看地图' }) !== null).toBe(offered);
   });
 
-  it('colours the overtime line amber at 5 minutes and red from 6', () => {
-    draw({ ShopAcceptOrderStatus: false, PendingOrderData: { PassMinute: 6 } }, 0);
+  it('colours the overtime line amber at 5 minutes and red from 6', async () => {
+    await draw({ ShopAcceptOrderStatus: false, PendingOrderData: { PassMinute: 6 } }, 0);
     expect(screen.getByText('已超时6分钟', { exact: false })).toHaveStyle({ color: '#FF3D12' });
   });
 
-  it('hands each thumbnail its hero tag and the picture to the viewer, without opening the order', () => {
-    const host = draw({}, 1, 3);
+  it('hands each thumbnail its hero tag and the picture to the viewer, without opening the order', async () => {
+    const host = await draw({}, 1, 3);
     const thumb = screen.getByRole('button', { name: '查看大图' });
     expect(thumb).toHaveAttribute('data-hero', 'orderList30');
     fireEvent.click(thumb);
@@ -220,8 +222,8 @@ describe('OrderCardWidget on the home host', () => {
     expect(host.openDetail).not.toHaveBeenCalled();
   });
 
-  it('shows the tag icon of the mark, none for a lower-case colour, and opens the order on a tap elsewhere', () => {
-    const host = draw({ ShopOrderMark: { Color: 'red' } }, 1, 1);
+  it('shows the tag icon of the mark, none for a lower-case colour, and opens the order on a tap elsewhere', async () => {
+    const host = await draw({ ShopOrderMark: { Color: 'red' } }, 1, 1);
     expect(screen.getByRole('button', { name: '订单标记' })).toHaveAttribute('data-tag', 'icon_order_tag_0');
     fireEvent.click(within(screen.getByRole('article')).getByText('王芳', { exact: false }));
     expect(host.openDetail).toHaveBeenCalledOnce();
