@@ -13,7 +13,17 @@ export const API_PATHS: ReadonlySet<string> = new Set([
 ]);
 
 /** The pages and files the stand-in serves besides the API, each under its own folder. */
-const OWN_PAGE_PREFIXES = ['/help/', '/_html/', '/hezuo/', '/tdu/', '/images/', '/download/', '/__test/'];
+const OWN_PAGE_PREFIXES = [
+  '/help/',
+  '/_html/',
+  '/hezuo/',
+  '/tdu/',
+  '/mapservice/',
+  '/maptiles/',
+  '/images/',
+  '/download/',
+  '/__test/',
+];
 
 const folderOf = (path: string) => path.slice(0, path.indexOf('/', 1) + 1);
 

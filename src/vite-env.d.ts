@@ -8,6 +8,14 @@ interface ImportMetaEnv {
   readonly VITE_IMAGE_HOST?: string;
   readonly VITE_WEB_MAP_BASE?: string;
   readonly VITE_CERTIFICATE_SITE?: string;
+  /** Map tiles: a URL template with {z}, {x} and {y}. */
+  readonly VITE_MAP_TILES?: string;
+  /** The coordinates the tiles are drawn in: WGS84 (standard web tiles) or GCJ02. */
+  readonly VITE_MAP_TILES_COORD?: string;
+  /** The map service answering riding routes and place searches. */
+  readonly VITE_MAP_SERVICE?: string;
+  /** The map SDK's access key (iOS). */
+  readonly VITE_MAP_KEY?: string;
   /** Further sites of the network, comma-separated origins, that may receive the login token. */
   readonly VITE_OWN_HOSTS?: string;
   /** android, ios or ohos: what a plain browser build runs as. */

@@ -1,9 +1,11 @@
 import type { Hono } from 'hono';
 import type { StandInEnv } from '../standIn.ts';
 import { account } from './account.ts';
+import { courierBooking } from './courierBooking.ts';
 import { helpPages } from './helpPages.ts';
 import { home } from './home.ts';
 import { images } from './images.ts';
+import { mapService } from './mapService.ts';
 import { notices } from './notices.ts';
 import { orderActions } from './orderActions.ts';
 import { orderList } from './orderList.ts';
@@ -34,4 +36,6 @@ export const ROUTE_AREAS: ReadonlyArray<Hono<StandInEnv> | Hono<any>> = [
   notices,
   home,
   orderActions,
+  courierBooking,
+  mapService,
 ];

@@ -98,7 +98,7 @@ const COURIER_PROFILES: Readonly<Record<string, CourierProfile>> = {
 };
 const NO_PLATFORM: CourierProfile = { auth: [0, 0, 0], noEstimate: [], btmapKey: '1' };
 
-function courierProfile(shop: DemoShop): CourierProfile {
+export function courierProfile(shop: DemoShop): CourierProfile {
   const demo = shop.loginName.split('-')[0];
   return Object.hasOwn(COURIER_PROFILES, demo) ? COURIER_PROFILES[demo] : NO_PLATFORM;
 }
@@ -133,7 +133,7 @@ orderList.post(
   }),
 );
 
-const PLATFORMS = [
+export const PLATFORMS = [
   { name: '闪送', base: 16, key: 'ss' },
   { name: '顺丰同城', base: 18, key: 'sftc' },
   { name: '达达快送', base: 12, key: 'dada' },

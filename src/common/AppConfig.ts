@@ -31,6 +31,12 @@ export const AppConfig = {
   certificateSite,
   imageHost: trimSlash(env.VITE_IMAGE_HOST || apiBase),
   webMapBase,
+  /** Map tiles as a URL template; the stand-in draws its own. */
+  mapTiles: env.VITE_MAP_TILES || `${apiBase}/maptiles/{z}/{x}/{y}.svg`,
+  mapTilesCoord: env.VITE_MAP_TILES_COORD === 'GCJ02' ? ('GCJ02' as const) : ('WGS84' as const),
+  /** Riding routes and place search. */
+  mapService: trimSlash(env.VITE_MAP_SERVICE || apiBase),
+  mapKey: env.VITE_MAP_KEY ?? '',
   /** The network's own sites: only addresses on these get the shop's login token. */
   ownHosts: [
     apiBase,

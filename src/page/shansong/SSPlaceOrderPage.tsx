@@ -1,19 +1,548 @@
+import { type RefObject, useEffect, useRef, useState } from 'react';
+import { BaseBackBean } from '../../bean/BaseBackBean';
+import { checkEnvelope } from '../../bean/envelopeCheck';
+import { type ShopAuthDelivery, SSPlaceOrderBean, type SSPlaceOrderDatas } from '../../bean/SSPlaceOrderBean';
+import { SSPriceBean } from '../../bean/SSPriceBean';
+import { AppColors } from '../../common/colors';
+import { dh, dw, sp } from '../../common/design';
+import { Global } from '../../common/Global';
 import { useRoute } from '../../common/NavigatorHost';
-import { PlaceholderPage } from '../widgets/PlaceholderPage';
+import { UserConfig } from '../../common/UserConfig';
+import { MapFreshEvent } from '../../eventbusbean/MapFreshEvent';
+import { HttpUrls } from '../../internet/HttpUrls';
+import { useRequest } from '../../internet/useRequest';
+import { EmbeddedWebPage, type WebViewController } from '../web/WebBasePage';
+import { webMapAddress } from '../web/webMapAddress';
+import { MarqueeView } from '../widgets/MarqueeView';
+import { MyAssetImageWidget } from '../widgets/MyAssetImageWidget';
+import { MyGradientBtn } from '../widgets/MyGradientBtn';
+import { MyTextWidget } from '../widgets/MyTextWidget';
+import { MapButtons, SendMapWidget } from '../widgets/map/SendMapWidget';
+import { Panel3State, SliverPanel3Controller, SliverPanel3View } from '../widgets/SliverPanel3View';
+import {
+  type BookingValues,
+  distanceText,
+  isOverLimit,
+  openingBooking,
+  pickUpText,
+  placeFields,
+  priceFields,
+  savingPart,
+  senderOf,
+  textOf,
+  withInit,
+} from './bookingRules';
+import { ShowSSPickUpTimeDialog } from './ShowSSPickUpTimeDialog';
+import { pushSSEndAddressMapPage, type ReceiverResult } from './SSEndAddressMapPage';
+import { pushSSStartAddressPage } from './SSStartAddressPagePage';
 
 export interface SSPlaceOrderPageProps {
   orderId: string;
+  /** The courier platform's name, as the fee quote names it ("" when it has none). */
   deliverName: string;
 }
 
-/** The courier booking; not built yet. Its "下单" closes with "refresh", as a placed booking does. */
+export const RECEIVER_NOTICE =
+  '重要提示：为了定位准确，订单将按照你选择的定位进行配送；骑手看到的文字地址为实际收货人地址；';
+
+/** Booking a same-city courier for one order on one platform: sender, receiver, pick-up time, price, placing. */
 export function SSPlaceOrderPage({ orderId, deliverName }: SSPlaceOrderPageProps) {
   const route = useRoute();
+  const request = useRequest();
+  const [init, setInit] = useState<SSPlaceOrderDatas>();
+  const [initArrived, setInitArrived] = useState(false);
+  const [values, setValues] = useState<BookingValues>(() => openingBooking(orderId, deliverName));
+  // the latest values, for requests started in the same step that changed them
+  const latest = useRef(values);
+  latest.current = values;
+  const [receiverText, setReceiverText] = useState<string>();
+  const [lastPrice, setLastPrice] = useState<SSPriceBean>();
+  const [fee, setFee] = useState<string>();
+  const [saving, setSaving] = useState('0');
+  const [distance, setDistance] = useState<string>();
+  const [overLimit, setOverLimit] = useState(false);
+  const [receiverChosen, setReceiverChosen] = useState(false);
+  const [webUrl, setWebUrl] = useState('');
+  const web = useRef<WebViewController>(undefined);
+  const panel = useRef(new SliverPanel3Controller()).current;
+  const priceGeneration = useRef(0);
+  const placing = useRef(false);
+  const initRef = useRef<SSPlaceOrderDatas>(undefined);
+  const receiverRef = useRef<string>(undefined);
+  receiverRef.current = receiverText;
+
+  const update = (next: BookingValues) => {
+    latest.current = next;
+    setValues(next);
+  };
+
+  const getPrice = async () => {
+    // only the newest quote counts: an older answer must not show a fee for values since changed
+    const generation = ++priceGeneration.current;
+    const answer = await request.post(SSPriceBean, HttpUrls.URL_POST_SHANSONG_ORDER_SUBMIT, {
+      data: priceFields(latest.current),
+      isLoading: true,
+    });
+    if (!answer || generation !== priceGeneration.current) return;
+    setLastPrice(answer);
+    if (!checkEnvelope(answer, { kind: 'errMsgNotice' })) return;
+    const d = answer.Datas;
+    const nextFee = textOf(d?.TotalFeeAfterSave);
+    const nextDistance = distanceText(d);
+    setFee(nextFee);
+    setSaving(textOf(d?.CouponSaveFee) ?? '0');
+    setDistance(nextDistance);
+    Global.eventBus.fire(
+      new MapFreshEvent(d?.FromLat ?? '', d?.FromLng ?? '', d?.ToLat ?? '', d?.ToLng ?? ''),
+    );
+    setOverLimit(isOverLimit(nextFee, nextDistance, initRef.current));
+  };
+
+  /** The route web map: the sender in use, the receiver and the chosen location. */
+  const routeAddress = () => {
+    const v = latest.current;
+    return webMapAddress('/tdu/showmap', [
+      ['pickshop', v.storeId],
+      ['city', v.city],
+      ['area', v.area],
+      ['address', receiverRef.current],
+      ['chooseLng', v.chooseLng],
+      ['chooseLat', v.chooseLat],
+      ['chooseAddress', v.address],
+    ]);
+  };
+
+  const load = (url: string) => {
+    setWebUrl((shown) => shown || url);
+    web.current?.loadRequest(url);
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the start runs once
+  useEffect(() => {
+    void (async () => {
+      const answer = await request.post(SSPlaceOrderBean, HttpUrls.URL_POST_SHANSONG_ORDER_INIT, {
+        data: { orderId, deliverName },
+      });
+      if (!answer) return;
+      const d = answer.Datas;
+      initRef.current = d;
+      setInit(d);
+      setInitArrived(true);
+      update(withInit(latest.current, d));
+      setReceiverText(d?.ToAddress);
+      receiverRef.current = d?.ToAddress;
+      void getPrice();
+      setTimeout(() => load(routeAddress()), 0);
+    })();
+  }, []);
+
+  const toEndAddress = async () => {
+    const result: ReceiverResult | undefined = await pushSSEndAddressMapPage(route.navigator, {
+      receiverName: init?.ToName,
+      receiverMobile: init?.ToMobile,
+      receiverProv: init?.ToProv,
+      receiverCity: init?.ToCity,
+      receiverArea: init?.ToArea,
+      receiverAddress: latest.current.address,
+      deliverName,
+      webSearch: init?.BtMapKey === '1',
+    });
+    if (!result) return;
+    setReceiverChosen(true);
+    update({
+      ...latest.current,
+      receiver: result.ToName,
+      province: result.ToProv,
+      city: result.ToCity,
+      area: result.ToArea,
+      phone: result.ToMobile,
+      chooseLng: result.chooseLng ?? '',
+      chooseLat: result.chooseLat ?? '',
+      address: result.searchAddress,
+    });
+    setReceiverText(result.ToAddress);
+    receiverRef.current = result.ToAddress;
+    load(routeAddress());
+    void getPrice();
+  };
+
+  const toStartAddress = async () => {
+    const v = latest.current;
+    const chosen: ShopAuthDelivery | undefined = await pushSSStartAddressPage(route.navigator, {
+      StoreName: v.sender,
+      StoreId: v.storeId,
+      ContactsMobile: v.senderPhone,
+      CityName: v.senderCity,
+      Address1: v.senderAddress1,
+      AddressDetail: v.senderAddressDetail,
+      stores: init?.ShopAuthDelivery ?? [],
+    });
+    if (!chosen) return;
+    update({ ...latest.current, ...senderOf(chosen) });
+    // the web map follows the sender in use
+    load(routeAddress());
+    void getPrice();
+  };
+
+  const toPickUpTime = () => {
+    ShowSSPickUpTimeDialog.showSSPickUpTimeDialog(route.navigator, (date, time) => {
+      update({ ...latest.current, appointmentDate1: date, pickUpTime: time, appointType: '1' });
+      void getPrice();
+    });
+  };
+
+  const toReceiverMap = async () => {
+    const shopCode = await UserConfig.getShopCode();
+    const v = latest.current;
+    load(
+      webMapAddress('/tdu/showMapReceiver', [
+        ['pickshop', shopCode],
+        ['city', v.city],
+        ['area', v.area],
+        ['address', receiverRef.current],
+      ]),
+    );
+  };
+
+  const sendSSOrder = async () => {
+    // one placing at a time: a second tap must never book a second courier
+    if (placing.current) return;
+    placing.current = true;
+    try {
+      const answer = await request.post(BaseBackBean, HttpUrls.URL_POST_SS_SEND_ORDER, {
+        data: placeFields(latest.current),
+        check: 'action',
+      });
+      if (answer) route.close('refresh');
+    } finally {
+      placing.current = false;
+    }
+  };
+
+  const p = lastPrice?.Datas;
+  const btMapKey = init?.BtMapKey;
   return (
-    <PlaceholderPage screen="SSPlaceOrderPage" title="同城配送" values={{ orderId, deliverName }}>
-      <button type="button" onClick={() => route.close('refresh')} style={{ margin: 16 }}>
-        下单
+    <div
+      data-screen="SSPlaceOrderPage"
+      style={{ position: 'absolute', inset: 0, background: AppColors.grey, overflow: 'hidden' }}
+    >
+      {initArrived && (
+        <div style={{ position: 'absolute', top: 0, left: 0, right: 0, height: dh(350) }}>
+          {btMapKey === '0' ? (
+            <SendMapWidget
+              key="map"
+              fromLng={p?.FromLng ?? ''}
+              toLng={p?.ToLng ?? ''}
+              fromLat={p?.FromLat ?? ''}
+              toLat={p?.ToLat ?? ''}
+              deliverName={deliverName}
+              onRouteDistance={() => {}}
+            />
+          ) : (
+            <>
+              {webUrl !== '' && (
+                <EmbeddedWebPage
+                  pageKey="map"
+                  url={webUrl}
+                  onPageStarted={(c) => {
+                    web.current = c;
+                  }}
+                />
+              )}
+              <MapButtons onRoute={() => load(routeAddress())} onReceiver={() => void toReceiverMap()} />
+            </>
+          )}
+        </div>
+      )}
+      <TopRow overLimit={overLimit} message={init?.BroadcastMsg ?? ''} onBack={() => route.close()} />
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
+        <SliverPanel3View
+          openHeight={dh(400)}
+          centerHeight={`calc(100vh - ${dh(420)} - env(safe-area-inset-bottom, 0px))`}
+          closeHeight={`calc(100vh - ${dh(420)} - env(safe-area-inset-bottom, 0px))`}
+          initialState={Panel3State.CENTER}
+          backgroundColor="transparent"
+          controller={panel}
+          head={
+            <div
+              style={{ height: dh(12), background: AppColors.white, borderRadius: `${dw(10)} ${dw(10)} 0 0` }}
+            />
+          }
+          body={(scrollRef, scrollable) => (
+            <BookingBody
+              scrollRef={scrollRef}
+              scrollable={scrollable}
+              values={values}
+              init={init}
+              receiverChosen={receiverChosen}
+              onSender={() => void toStartAddress()}
+              onReceiver={() => void toEndAddress()}
+              onPickUp={toPickUpTime}
+              onRemark={(text) => {
+                latest.current = { ...latest.current, remarks: text };
+              }}
+            />
+          )}
+        />
+        {overLimit && (
+          <div style={{ background: AppColors.grey, padding: `${dh(6)} ${dw(12)}` }}>
+            <MyTextWidget text={init?.OverLimtTips ?? ''} fontSize={12} color={AppColors.accent} />
+          </div>
+        )}
+        <BottomBar
+          distance={distance}
+          fee={fee}
+          saving={saving}
+          receiverChosen={receiverChosen}
+          onTap={() => void (receiverChosen ? sendSSOrder() : toEndAddress())}
+        />
+      </div>
+    </div>
+  );
+}
+
+function TopRow({ overLimit, message, onBack }: { overLimit: boolean; message: string; onBack: () => void }) {
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        zIndex: 600,
+        top: `calc(env(safe-area-inset-top, 0px) + ${dh(8)})`,
+        left: dw(12),
+        right: dw(12),
+        display: 'flex',
+        alignItems: 'center',
+        gap: dw(8),
+      }}
+    >
+      <button
+        type="button"
+        aria-label="返回"
+        onClick={onBack}
+        style={{
+          width: dw(34),
+          height: dw(34),
+          borderRadius: '50%',
+          border: 0,
+          background: AppColors.white,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          flexShrink: 0,
+        }}
+      >
+        <MyAssetImageWidget name="back_light" width={18} height={18} />
       </button>
-    </PlaceholderPage>
+      {overLimit && (
+        <div
+          data-testid="over-limit-banner"
+          style={{
+            flex: 1,
+            minWidth: 0,
+            display: 'flex',
+            alignItems: 'center',
+            gap: dw(4),
+            background: '#FFF7D9',
+            borderRadius: 50,
+            padding: `${dh(4)} ${dw(10)}`,
+          }}
+        >
+          <MyAssetImageWidget name="icon_notify_laba" width={16} height={16} />
+          <MarqueeView
+            pause={100}
+            speed={50}
+            child={<MyTextWidget text={message} fontSize={12} color={AppColors.badgeRed} />}
+          />
+        </div>
+      )}
+    </div>
+  );
+}
+
+interface BookingBodyProps {
+  scrollRef: RefObject<HTMLDivElement>;
+  scrollable: boolean;
+  values: BookingValues;
+  init: SSPlaceOrderDatas | undefined;
+  receiverChosen: boolean;
+  onSender: () => void;
+  onReceiver: () => void;
+  onPickUp: () => void;
+  onRemark: (text: string) => void;
+}
+
+const card = {
+  background: AppColors.white,
+  borderRadius: dw(8),
+  margin: `${dh(8)} ${dw(12)} 0`,
+  padding: `0 ${dw(12)}`,
+} as const;
+
+function BookingBody({
+  scrollRef,
+  scrollable,
+  values: v,
+  init,
+  receiverChosen,
+  onSender,
+  onReceiver,
+  onPickUp,
+  onRemark,
+}: BookingBodyProps) {
+  return (
+    <div
+      ref={scrollRef}
+      style={{ flex: 1, minHeight: 0, overflowY: scrollable ? 'auto' : 'hidden', background: AppColors.grey }}
+    >
+      <div style={card}>
+        <AddressRow
+          icon="icon_ss_ji"
+          label="寄件人"
+          first={`${v.sender ?? ''}  ${v.senderPhone ?? ''}`}
+          second={`${v.senderCity ?? ''}${v.senderAddress1 ?? ''}${v.senderAddressDetail ?? ''}`}
+          onTap={onSender}
+        />
+        <div style={{ height: 1, background: AppColors.lightFill }} />
+        <AddressRow
+          icon="icon_ss_shou"
+          label="收件人"
+          first={`${init?.ToName ?? ''}  ${init?.ToMobile ?? ''}`}
+          second={`${init?.ToProv ?? ''}${init?.ToCity ?? ''}${init?.ToArea ?? ''}${v.address ?? ''}`}
+          onTap={onReceiver}
+        />
+      </div>
+      {receiverChosen && (
+        <div style={{ margin: `${dh(6)} ${dw(16)} 0` }}>
+          <MyTextWidget text={RECEIVER_NOTICE} fontSize={12} color={AppColors.badgeRed} />
+        </div>
+      )}
+      <div style={card}>
+        <button
+          type="button"
+          onClick={onPickUp}
+          style={{ ...rowStyle, width: '100%', border: 0, background: 'none' }}
+        >
+          <MyTextWidget text="取件时间" />
+          <span style={{ flex: 1 }} />
+          <MyTextWidget text={pickUpText(v)} color={AppColors.secondaryText} />
+          <MyAssetImageWidget name="icon_mine_right" width={12} height={12} />
+        </button>
+        <div style={{ height: 1, background: AppColors.lightFill }} />
+        <label style={rowStyle}>
+          <MyTextWidget text="备注" />
+          <input
+            aria-label="备注"
+            placeholder="请输入备注（选填）"
+            onChange={(e) => onRemark(e.target.value)}
+            style={{ flex: 1, border: 0, outline: 0, fontSize: sp(14), textAlign: 'right', minWidth: 0 }}
+          />
+        </label>
+      </div>
+      <div style={{ height: dh(16) }} />
+    </div>
+  );
+}
+
+const rowStyle = {
+  display: 'flex',
+  alignItems: 'center',
+  gap: dw(8),
+  minHeight: dh(48),
+  padding: 0,
+  boxSizing: 'border-box',
+} as const;
+
+function AddressRow({
+  icon,
+  label,
+  first,
+  second,
+  onTap,
+}: {
+  icon: string;
+  label: string;
+  first: string;
+  second: string;
+  onTap: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      onClick={onTap}
+      style={{
+        ...rowStyle,
+        width: '100%',
+        border: 0,
+        background: 'none',
+        padding: `${dh(10)} 0`,
+        textAlign: 'left',
+      }}
+    >
+      <MyAssetImageWidget name={icon} width={24} height={24} />
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+        <MyTextWidget text={first} fontSize={15} bold />
+        <MyTextWidget text={second} fontSize={13} color={AppColors.secondaryText} />
+      </div>
+      <MyAssetImageWidget name="icon_mine_right" width={12} height={12} />
+    </button>
+  );
+}
+
+function BottomBar({
+  distance,
+  fee,
+  saving,
+  receiverChosen,
+  onTap,
+}: {
+  distance: string | undefined;
+  fee: string | undefined;
+  saving: string;
+  receiverChosen: boolean;
+  onTap: () => void;
+}) {
+  return (
+    <div
+      style={{
+        background: AppColors.white,
+        display: 'flex',
+        alignItems: 'center',
+        padding: `${dh(8)} ${dw(12)} calc(${dh(8)} + env(safe-area-inset-bottom, 0px))`,
+        gap: dw(8),
+      }}
+    >
+      <div
+        style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}
+        data-testid="booking-figures"
+      >
+        <span style={{ fontSize: sp(12), color: AppColors.secondaryText, whiteSpace: 'pre' }}>
+          {'配送距离        '}
+          <span style={{ fontSize: sp(15), color: AppColors.text }} data-testid="booking-distance">
+            {distance ?? '--'}
+          </span>
+          公里
+        </span>
+        <span style={{ fontSize: sp(12), color: AppColors.secondaryText, whiteSpace: 'pre' }}>
+          {'预计配送费    '}
+          <span style={{ fontSize: sp(16), color: AppColors.badgeRed }} data-testid="booking-fee">
+            ¥{fee ?? '——'}
+            {savingPart(saving)}
+          </span>
+        </span>
+      </div>
+      <button type="button" onClick={onTap} style={{ border: 0, background: 'none', padding: 0 }}>
+        <MyGradientBtn text={receiverChosen ? '确认下单' : '确认收货地址'} height={40} />
+      </button>
+    </div>
   );
 }

@@ -16,6 +16,15 @@ export function isOwnHost(address: string, ownHosts: readonly string[] = AppConf
   return ownHosts.some((h) => parseUrl(h)?.origin === u.origin);
 }
 
+/**
+ * The one encoder for a value inserted into a web address: every character outside letters, digits
+ * and - _ . ! ~ * ' ( ) is percent-encoded as UTF-8, so "&", "=", "?" and "#" inside a value can
+ * never start another parameter or cut the address.
+ */
+export function encodeQueryValue(value: string): string {
+  return encodeURIComponent(value);
+}
+
 export interface WebQueryValues {
   platform: AppPlatform;
   appVersion: string;
@@ -38,7 +47,7 @@ export function withCommonQuery(url: string, v: WebQueryValues): string {
     [kind.key, kind.value],
   ];
   if (isOwnHost(url, v.ownHosts)) pairs.push(['LoginToken', v.loginToken]);
-  const query = pairs.map(([k, val]) => `${encodeURIComponent(k)}=${encodeURIComponent(val)}`).join('&');
+  const query = pairs.map(([k, val]) => `${encodeQueryValue(k)}=${encodeQueryValue(val)}`).join('&');
   const hash = url.indexOf('#');
   const head = hash < 0 ? url : url.slice(0, hash);
   const fragment = hash < 0 ? '' : url.slice(hash);
