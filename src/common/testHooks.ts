@@ -1,5 +1,6 @@
 import { showUpLoadYYZZDialog } from '../dialog/UpLoadYYZZDialog';
 import { OrderListRefreshEvent } from '../eventbusbean/OrderListRefreshEvent';
+import { pushSSPlaceOrderPage } from '../page/shansong/openSSPlaceOrder';
 import { pushWebPage } from '../page/web/openWebPage';
 import { Global } from './Global';
 
@@ -11,6 +12,9 @@ export interface TestHooks {
   fire(event: 'OrderListRefreshEvent'): void;
   /** Shows the licence prompt as the home workbench does when the server asks for the licence. */
   showLicencePrompt(message: string | null): void;
+  /** Opens the courier booking as a fee quote would; its result lands in `lastBookingResult` (null for none). */
+  pushBooking(orderId: string, deliverName: string): void;
+  lastBookingResult?: string | null;
 }
 
 declare global {
@@ -26,6 +30,12 @@ const hooks: TestHooks = {
     hooks.lastWebResult = undefined;
     void pushWebPage({ url, title }).then((r) => {
       hooks.lastWebResult = r ?? null;
+    });
+  },
+  pushBooking(orderId, deliverName) {
+    hooks.lastBookingResult = undefined;
+    void pushSSPlaceOrderPage({ orderId, deliverName }).then((r) => {
+      hooks.lastBookingResult = r ?? null;
     });
   },
   fire(event) {

@@ -157,6 +157,13 @@ export function SSEndAddressMapPage(props: SSEndAddressMapPageProps) {
         style={{ display: 'flex', gap: dw(8), padding: `${dh(8)} ${dw(12)}`, background: AppColors.white }}
       >
         <input
+          ref={(el) => {
+            // the cursor starts at the end of the given address
+            if (el && !el.dataset.placed) {
+              el.dataset.placed = '1';
+              el.setSelectionRange(el.value.length, el.value.length);
+            }
+          }}
           aria-label="收货地址搜索"
           defaultValue={searchText}
           enterKeyHint="search"
@@ -164,9 +171,6 @@ export function SSEndAddressMapPage(props: SSEndAddressMapPageProps) {
           onChange={(e) => {
             typed.current = e.target.value;
           }}
-          onFocus={(e) =>
-            e.currentTarget.setSelectionRange(e.currentTarget.value.length, e.currentTarget.value.length)
-          }
           style={{
             flex: 1,
             minWidth: 0,

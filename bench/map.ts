@@ -1,0 +1,106 @@
+/**
+ * The courier booking from the tap to the route drawn, at 4x CPU throttle, and the JavaScript it
+ * loads. Builds the app with the test hooks, starts the stand-in on BENCH_PORT (default 8905) and
+ * drives Debian's Chromium. Run: npm run bench:map
+ */
+import { execFileSync, spawn } from 'node:child_process';
+import { gzipSync } from 'node:zlib';
+import { chromium } from '@playwright/test';
+
+const port = Number(process.env.BENCH_PORT ?? 8905);
+const base = `http://127.0.0.1:${port}`;
+const runs = Number(process.env.BENCH_RUNS ?? 3);
+const out = 'dist-bench';
+
+execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
+  stdio: 'inherit',
+  env: { ...process.env, VITE_TEST_HOOKS: '1', OUT_DIR: out },
+});
+const server = spawn('npx', ['tsx', 'server/main.ts', '--static', out, '--port', String(port), '--test'], {
+  stdio: 'ignore',
+  detached: true,
+});
+const stop = () => {
+  if (server.pid) process.kill(-server.pid);
+};
+
+async function ready(): Promise<void> {
+  for (let i = 0; i < 100; i++) {
+    try {
+      if ((await fetch(`${base}/__test/ping`)).ok) return;
+    } catch {}
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error('stand-in did not start');
+}
+
+type Hooks = { __xdTest?: { pushBooking(orderId: string, deliverName: string): void } };
+
+async function once(executablePath: string): Promise<{ ms: number; kb: number }> {
+  const browser = await chromium.launch({ executablePath });
+  const context = await browser.newContext({
+    viewport: { width: 360, height: 690 },
+    isMobile: true,
+    hasTouch: true,
+    geolocation: { latitude: 30.2779, longitude: 120.1297 },
+    permissions: ['geolocation'],
+    serviceWorkers: 'block',
+  });
+  // tsx names the functions it hands to the page; the page needs the helper it calls
+  await context.addInitScript('window.__name = (f) => f');
+  const page = await context.newPage();
+  const session = (await (
+    await page.request.post(`${base}/__test/session`, { data: { loginName: 'huayuxuan' } })
+  ).json()) as {
+    token: string;
+  };
+  const list = await page.request.post(`${base}/NewXqApi/ListV1`, {
+    form: { pageIndex: '1', dateRange: 'all', status: 'received', sort: '0', LoginToken: session.token },
+  });
+  const rows = (await list.json()).Datas.XqOrderList as Array<{
+    OrderId: string;
+    OrderDeliveryList: unknown;
+  }>;
+  const orderId = rows.find((o) => !o.OrderDeliveryList)?.OrderId ?? '';
+  await page.goto(base);
+  const { seedSecret } = await import('../e2e/appState.ts');
+  await seedSecret(page, 'LoginTokens', session.token);
+  await page.reload();
+  await page.waitForFunction(() => (window as unknown as Hooks).__xdTest !== undefined);
+  await page.waitForLoadState('networkidle');
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const scripts = new Map<string, Promise<Buffer>>();
+  page.on('response', (res) => {
+    if (res.request().resourceType() === 'script') scripts.set(res.url(), res.body());
+  });
+  const start = Date.now();
+  await page.evaluate(([id]) => (window as unknown as Hooks).__xdTest?.pushBooking(id, '闪送'), [orderId]);
+  await page.locator('[data-map-polyline]').waitFor({ timeout: 30_000 });
+  await page.waitForFunction(() => document.querySelectorAll('[data-map-marker]').length === 2);
+  const ms = Date.now() - start;
+  let bytes = 0;
+  for (const b of scripts.values()) bytes += gzipSync(await b).length;
+  await browser.close();
+  return { ms, kb: bytes / 1024 };
+}
+
+try {
+  await ready();
+  const executablePath =
+    process.env.CHROMIUM_PATH ??
+    execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
+      encoding: 'utf8',
+    }).trim();
+  const results = [];
+  for (let i = 0; i < runs; i++) results.push(await once(executablePath));
+  const ms = results.map((r) => r.ms).sort((a, b) => a - b);
+  console.log(
+    `booking, tap to route drawn at 4x CPU: ${ms.join(' / ')} ms (median ${ms[Math.floor(ms.length / 2)]} ms, goal 1500)`,
+  );
+  console.log(
+    `JavaScript loaded for it: ${results[0].kb.toFixed(1)} KB gzipped (first open; later opens reuse it)`,
+  );
+} finally {
+  stop();
+}

@@ -1,0 +1,109 @@
+import { expect, type Page, test } from '@playwright/test';
+import { seedSecret } from './appState';
+import { openTestSession, receivedBodies } from './standIn';
+
+type BookingHooks = {
+  pushBooking(orderId: string, deliverName: string): void;
+  lastBookingResult?: string | null;
+};
+
+test.use({ geolocation: { latitude: 30.2779, longitude: 120.1297 }, permissions: ['geolocation'] });
+
+const booking = (page: Page) => page.locator('[data-screen="SSPlaceOrderPage"]');
+
+/** Signed in as a copy of 花语轩 (route map on 闪送), with the booking of one accepted order open. */
+async function openBooking(page: Page, deliverName = '闪送') {
+  const session = await openTestSession(page.request);
+  const list = await page.request.post('/NewXqApi/ListV1', {
+    form: { pageIndex: '1', dateRange: 'all', status: 'received', sort: '0', LoginToken: session.token },
+  });
+  const rows = (await list.json()).Datas.XqOrderList as Array<{
+    OrderId: string;
+    OrderDeliveryList: unknown;
+  }>;
+  const orderId = rows.find((o) => !o.OrderDeliveryList)?.OrderId ?? '';
+  await page.goto('/');
+  await seedSecret(page, 'LoginTokens', session.token);
+  await page.reload();
+  await page.waitForFunction(() => (window as unknown as { __xdTest?: BookingHooks }).__xdTest !== undefined);
+  await page.evaluate(
+    ([id, name]) => (window as unknown as { __xdTest?: BookingHooks }).__xdTest?.pushBooking(id, name),
+    [orderId, deliverName],
+  );
+  await expect(booking(page)).toBeVisible();
+  return { session, orderId };
+}
+
+const bodiesOf = async (page: Page, path: string, orderId: string) =>
+  (await receivedBodies(page.request, path)).filter((b) => b.includes(`orderId=${orderId}`));
+
+test('the booking fills sender and receiver, draws the route with both markers and shows the fee', async ({
+  page,
+}) => {
+  await openBooking(page);
+  const b = booking(page);
+  await expect(b.getByRole('button', { name: '寄件人' })).toContainText('花语轩鲜花店');
+  await expect(b.getByRole('button', { name: '收件人' })).toContainText('杭州市');
+  await expect(b.locator('[data-map-polyline]')).toHaveCount(1);
+  await expect(b.locator('[data-map-marker]')).toHaveCount(2);
+  await expect(b.getByTestId('booking-fee')).toHaveText(/^¥\d+\.\d\d/);
+  await expect(b.getByTestId('booking-distance')).toHaveText(/^\d+(\.\d)?$/);
+});
+
+test('a chosen pick-up time asks a new price with the time it sends', async ({ page }) => {
+  const { orderId } = await openBooking(page);
+  const b = booking(page);
+  await expect(b.getByTestId('booking-fee')).toHaveText(/^¥\d/);
+  await b.getByRole('button', { name: /取件时间/ }).tap();
+  const sheet = page.locator('[data-screen="TimePickerWidget"]');
+  await expect(sheet).toBeVisible();
+  await sheet.getByRole('button', { name: '确定' }).tap();
+  await expect(sheet).toHaveCount(0);
+  await expect(b.getByRole('button', { name: /取件时间/ })).toContainText(/\d{4}-\d\d-\d\d \d\d:\d\d/);
+  await expect
+    .poll(async () => (await bodiesOf(page, '/NewXqApi/TCOrderCalculateV2', orderId)).at(-1) ?? '')
+    .toMatch(/appointType=1&appointmentDate1=\d{4}-\d\d-\d\d&pickUpTime=\d\d%3A\d\d/);
+});
+
+test('a receiver picked by search turns the button into "确认下单"; a double tap places one order', async ({
+  page,
+}) => {
+  const { orderId, session } = await openBooking(page);
+  const b = booking(page);
+  await expect(b.getByTestId('booking-fee')).toHaveText(/^¥\d/);
+  await b.getByRole('button', { name: '确认收货地址' }).tap();
+  const picker = page.locator('[data-screen="SSEndAddressMapPage"]');
+  await expect(picker).toBeVisible();
+  await picker.getByRole('textbox', { name: '收货地址搜索' }).fill('教工路');
+  await picker.getByRole('button', { name: '搜索' }).tap();
+  await expect(picker.getByRole('button', { name: /立元大厦/ })).toBeVisible();
+  await picker.getByRole('button', { name: /立元大厦/ }).tap();
+  await picker.getByRole('button', { name: '确认收货定位' }).tap();
+  await expect(picker).toHaveCount(0);
+  await expect(b.getByText('确认下单')).toBeVisible();
+  await expect(b.getByText(/重要提示：为了定位准确/)).toBeVisible();
+  await expect(b.getByRole('button', { name: '收件人' })).toContainText('教工路');
+  await expect
+    .poll(async () => (await bodiesOf(page, '/NewXqApi/TCOrderCalculateV2', orderId)).length)
+    .toBeGreaterThanOrEqual(2);
+  await expect(page.locator('.adm-mask, [data-route="LoadingDialog"]')).toHaveCount(0);
+  await b.getByText('确认下单').dblclick();
+  await expect
+    .poll(() =>
+      page.evaluate(() => (window as unknown as { __xdTest?: BookingHooks }).__xdTest?.lastBookingResult),
+    )
+    .toBe('refresh');
+  await expect(booking(page)).toHaveCount(0);
+  await expect(page.getByText('下单成功')).toBeVisible();
+  expect(await bodiesOf(page, '/NewXqApi/TCOrderPlaceV2', orderId)).toHaveLength(1);
+  const list = await page.request.post('/NewXqApi/ListV1', {
+    form: { pageIndex: '1', dateRange: 'all', status: 'received', sort: '0', LoginToken: session.token },
+  });
+  const row = (
+    (await list.json()).Datas.XqOrderList as Array<{
+      OrderId: string;
+      OrderDeliveryList?: { DeliveryStatusStr: string };
+    }>
+  ).find((o) => o.OrderId === orderId);
+  expect(row?.OrderDeliveryList?.DeliveryStatusStr).toBe('派单中');
+});
