@@ -34,7 +34,7 @@ async function booking(deliverName: string) {
 
 function priceForm(
   orderId: string,
-  init: Record<string, any>,
+  init: { ShopAuthDelivery: Array<{ StoreId: string }>; ToCity: string; ToArea: string; ToAddress: string },
   deliverName: string,
   extra: Record<string, string> = {},
 ) {

@@ -3,7 +3,7 @@ import { lazyScreen } from '../../common/lazyScreen';
 import type { SSPlaceOrderPageProps } from './SSPlaceOrderPage';
 
 // the booking and its map code load only when a booking opens
-const SSPlaceOrderPage = lazyScreen(() => import('./SSPlaceOrderPage'), 'SSPlaceOrderPage');
+export const SSPlaceOrderPage = lazyScreen(() => import('./SSPlaceOrderPage'), 'SSPlaceOrderPage');
 
 /** Opens the courier booking; resolves with "refresh" once an order was placed. */
 export function pushSSPlaceOrderPage(

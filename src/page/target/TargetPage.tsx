@@ -23,9 +23,18 @@ const SettingPage = lazyScreen(() => import('../setting/SettingPage'), 'SettingP
 const WxBindPage = lazyScreen(() => import('../wxbind/WxBindPage'), 'WxBindPage');
 const TargetDetailListPage = lazyScreen(() => import('./TargetDetailListPage'), 'TargetDetailListPage');
 const OrderOverAcceptPage = lazyScreen(() => import('../order/OrderOverAcceptPage'), 'OrderOverAcceptPage');
-const HuaCaiStatisticsPage = lazyScreen(() => import('../statistics/HuaCaiStatisticsPage'), 'HuaCaiStatisticsPage');
-const HuaShuStatisticsPage = lazyScreen(() => import('../statistics/HuaShuStatisticsPage'), 'HuaShuStatisticsPage');
-const MonthSettlementPage = lazyScreen(() => import('../settlement/MonthSettlementPage'), 'MonthSettlementPage');
+const HuaCaiStatisticsPage = lazyScreen(
+  () => import('../statistics/HuaCaiStatisticsPage'),
+  'HuaCaiStatisticsPage',
+);
+const HuaShuStatisticsPage = lazyScreen(
+  () => import('../statistics/HuaShuStatisticsPage'),
+  'HuaShuStatisticsPage',
+);
+const MonthSettlementPage = lazyScreen(
+  () => import('../settlement/MonthSettlementPage'),
+  'MonthSettlementPage',
+);
 
 const TOOL_TITLES = ['花材统计', '花束统计', '本月结算', '上月结算'] as const;
 const TOOL_ICONS = ['icon_home_hctj', 'icon_home_hstj', 'icon_home_byjs', 'icon_home_syjs'] as const;

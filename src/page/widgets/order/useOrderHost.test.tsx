@@ -260,7 +260,8 @@ describe('fee panel', { timeout: 15_000 }, () => {
     expect(reloads).not.toHaveBeenCalled();
     fireEvent.click(screen.getByText('顺丰下单'));
     await waitFor(() => expect(routeNames()).toEqual(['host', 'SSPlaceOrderPage']));
-    fireEvent.click(screen.getByText('下单'));
+    // the booking closes with "refresh" once it has placed an order
+    act(() => navigatorKey.pop('refresh'));
     await settle();
     expect(reloads).toHaveBeenCalledWith('wholeScreen');
   });
