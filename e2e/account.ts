@@ -42,3 +42,8 @@ export async function smsCodeOf(page: Page, mobile: string): Promise<string> {
 export function toast(page: Page, text: string) {
   return page.getByRole('status').filter({ hasText: text });
 }
+
+/** The demo shop "chujian" is asked for its business licence after every start: closes that prompt. */
+export async function closeLicencePrompt(page: Page): Promise<void> {
+  await page.getByRole('dialog', { name: '上传营业执照' }).getByRole('button', { name: '关闭' }).tap();
+}

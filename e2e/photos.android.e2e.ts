@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import config from '../playwright.config';
+import { closeLicencePrompt } from './account';
 import { seedPreferences, seedSecret } from './appState';
 import { drawJpeg, inspectJpeg, recordUploads, sentUploads, withExifOrientation } from './photoFixtures';
 import { openTestSession, scriptReply } from './standIn';
@@ -80,6 +81,7 @@ test('an album photo goes up upright, compressed, with its fields in order, and 
 test('a camera shot over 4 MiB goes at quality 20 and far smaller', async ({ page, baseURL }) => {
   test.setTimeout(60_000);
   await signIn(page, baseURL, 'chujian');
+  await closeLicencePrompt(page);
   const tab = await openPhotoTab(page);
   const first = tab.locator('[data-order]').first();
   await expect(first).toBeVisible();

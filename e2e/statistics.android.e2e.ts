@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { HttpPaths } from '../src/internet/HttpPaths';
-import { toast } from './account';
+import { closeLicencePrompt, toast } from './account';
 import { seedSecret } from './appState';
 import { openTestSession, receivedBodies, scriptReply } from './standIn';
 
@@ -10,6 +10,7 @@ async function openTargets(page: Page, loginName = 'huayuxuan') {
   await page.goto('/');
   await seedSecret(page, 'LoginTokens', session.token);
   await page.reload();
+  if (loginName === 'chujian') await closeLicencePrompt(page);
   await page.getByRole('tablist', { name: '主菜单' }).getByRole('tab', { name: '指标' }).tap();
   return session;
 }

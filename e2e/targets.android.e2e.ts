@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { closeLicencePrompt } from './account';
 import { seedSecret } from './appState';
 import { openTestSession, receivedBodies } from './standIn';
 
@@ -8,6 +9,7 @@ async function openTargets(page: Page, loginName = 'huayuxuan') {
   await page.goto('/');
   await seedSecret(page, 'LoginTokens', session.token);
   await page.reload();
+  if (loginName === 'chujian') await closeLicencePrompt(page);
   await page.getByRole('tablist', { name: '主菜单' }).getByRole('tab', { name: '指标' }).tap();
   await expect(targets(page).getByRole('heading', { name: '数据统计' })).toBeVisible();
   return session;

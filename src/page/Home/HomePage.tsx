@@ -47,6 +47,7 @@ import {
   tabOfStatus,
   tileCounts,
 } from './homePageRules';
+import { useVersionCheck } from './versionCheck';
 import './HomePage.css';
 
 /** What the lifecycle observer writes; returning to the app reloads nothing by itself. */
@@ -120,11 +121,13 @@ export function HomePage() {
 
   const refreshOrderList = list.refresh;
 
-  // Later issues hang the version check, the polling and the push registration here.
-  const appUpLoad = useCallback(() => {}, []);
+  // the licence prompt after the upgrade dialog reads the home answer of that moment
+  const homeNow = useRef<HomeBean>();
+  const { appUpLoad, initPhoneInfo } = useVersionCheck(useCallback(() => homeNow.current, []));
+
+  // Later issues hang the polling and the push registration here.
   const startNotice = useCallback(() => {}, []);
   const initPushSDK = useCallback(() => {}, []);
-  const initPhoneInfo = useCallback(() => {}, []);
 
   const getData = useCallback(
     async ({ isLoad = false }: { isLoad?: boolean } = {}) => {
@@ -138,6 +141,7 @@ export function HomePage() {
         return;
       }
       homeApplied.current = gen;
+      homeNow.current = bean;
       setHome(bean);
       refresh.finishRefresh();
       if (!checkLoginValid(bean, () => openLoginPage('expired'))) return;
@@ -151,7 +155,7 @@ export function HomePage() {
       }
       if (firstLoad.current) {
         firstLoad.current = false;
-        appUpLoad();
+        void appUpLoad();
         if (!polling.current) startNotice();
       }
       void refreshOrderList();

@@ -1,0 +1,55 @@
+import { expect, type Page, test } from '@playwright/test';
+import { seedSecret } from './appState';
+import { openTestSession, scriptReply } from './standIn';
+
+async function openNotices(page: Page, script?: (token: string) => Promise<void>) {
+  const s = await openTestSession(page.request, 'huayuxuan');
+  await script?.(s.token);
+  await page.goto('/');
+  await seedSecret(page, 'LoginTokens', s.token);
+  await page.reload();
+  await page.getByRole('button', { name: '公告' }).tap();
+  await expect(page.locator('[data-screen="NoticeListPage"]')).toBeVisible();
+}
+
+test('the announcements list splits recent and earlier ones behind the toggle', async ({ page }) => {
+  await openNotices(page);
+  const recent = page.getByRole('list', { name: '最近公告' });
+  await expect(recent.getByRole('listitem')).toHaveCount(4);
+  await expect(page.getByRole('list', { name: '更早的通知' })).toBeHidden();
+  await page.getByRole('button', { name: '更早的通知' }).tap();
+  await expect(page.getByRole('list', { name: '更早的通知' }).getByRole('listitem')).toHaveCount(4);
+  const link = recent.getByRole('link', { name: 'https://www.xinduo-demo.cn/help/festival' });
+  await expect(link).toHaveAttribute('href', 'https://www.xinduo-demo.cn/help/festival');
+  await expect(recent.getByRole('link', { name: 'billing@xinduo-demo.cn' })).toHaveAttribute(
+    'href',
+    'mailto:billing@xinduo-demo.cn',
+  );
+});
+
+test('a link in content is a link, and markup in content stays text', async ({ page }) => {
+  await openNotices(page, (token) =>
+    scriptReply(page.request, {
+      path: '/newxqapi/GetAnnouncements',
+      reply: 'json',
+      token,
+      body: {
+        Status: '0',
+        ErrMsg: '',
+        DataStatus: 0,
+        Datas: [
+          {
+            Title: '测试',
+            Content: '请看 https://www.example.cn/a <img src=x onerror="document.title=1"><b>粗</b>',
+            AddTime: '2020-01-01 08:00:00',
+          },
+        ],
+      },
+    }),
+  );
+  const card = page.getByRole('list', { name: '最近公告' }).getByRole('listitem');
+  await expect(card.getByRole('link', { name: 'https://www.example.cn/a' })).toBeVisible();
+  await expect(card.getByText('<b>粗</b>', { exact: false })).toBeVisible();
+  await expect(card.locator('p img, p b')).toHaveCount(0);
+  expect(await page.title()).not.toBe('1');
+});
