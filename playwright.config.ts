@@ -46,7 +46,12 @@ export default defineConfig({
   })),
   webServer: PLATFORMS.map((platform, i) => ({
     command: `npx vite build --logLevel warn && npx tsx server/main.ts --static dist-e2e/${platform} --port ${portOf(i)} --test`,
-    env: { VITE_PLATFORM: platform, OUT_DIR: `dist-e2e/${platform}`, VITE_TEST_HOOKS: '1' },
+    env: {
+      VITE_PLATFORM: platform,
+      OUT_DIR: `dist-e2e/${platform}`,
+      VITE_TEST_HOOKS: '1',
+      VITE_SCAN_STAND_IN: '1',
+    },
     url: `http://127.0.0.1:${portOf(i)}/__test/ping`,
     reuseExistingServer: false,
     timeout: 120_000,

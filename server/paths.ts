@@ -22,6 +22,7 @@ const OWN_PAGE_PREFIXES = [
   '/maptiles/',
   '/images/',
   '/download/',
+  '/qianshou/',
   '/__test/',
 ];
 

@@ -18,6 +18,8 @@ interface ImportMetaEnv {
   readonly VITE_MAP_KEY?: string;
   /** Further sites of the network, comma-separated origins, that may receive the login token. */
   readonly VITE_OWN_HOSTS?: string;
+  /** "1" in test and demo builds only: a scanned code may open the stand-in's own plain-http origin. */
+  readonly VITE_SCAN_STAND_IN?: string;
   /** android, ios or ohos: what a plain browser build runs as. */
   readonly VITE_PLATFORM?: string;
   /** The fixed client-kind request field, as key=value. */

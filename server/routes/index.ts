@@ -11,6 +11,7 @@ import { orderActions } from './orderActions.ts';
 import { orderList } from './orderList.ts';
 import { photos } from './photos.ts';
 import { settings } from './settings.ts';
+import { signOffSheets } from './signOffSheets.ts';
 import { statistics } from './statistics.ts';
 import { targets } from './targets.ts';
 import { upgrade } from './upgrade.ts';
@@ -38,4 +39,5 @@ export const ROUTE_AREAS: ReadonlyArray<Hono<StandInEnv> | Hono<any>> = [
   orderActions,
   courierBooking,
   mapService,
+  signOffSheets,
 ];

@@ -49,6 +49,11 @@ export const AppConfig = {
       .map((h) => trimSlash(h.trim()))
       .filter(Boolean),
   ],
+  /**
+   * Test and demo builds only: the stand-in server serves plain http, so its own origin may be
+   * opened from a scanned code too. Release builds never set VITE_SCAN_STAND_IN.
+   */
+  scanPlainHttpOrigins: env.VITE_SCAN_STAND_IN === '1' && apiBase.startsWith('http:') ? [apiBase] : [],
   /** What a plain browser runs as; a native shell reports its own platform. */
   buildPlatform: env.VITE_PLATFORM || 'android',
   clientKind: parseClientKind(env.VITE_CLIENT_KIND),

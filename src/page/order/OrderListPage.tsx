@@ -12,7 +12,7 @@ import { OrderListRefreshEvent } from '../../eventbusbean/OrderListRefreshEvent'
 import { HttpUrls } from '../../internet/HttpUrls';
 import { useRequest } from '../../internet/useRequest';
 import { Permissions } from '../../platform/permissions';
-import { ScanQrCodePage } from '../qrcode/ScanQrCodePage';
+import { pushScanQrCodePage } from '../qrcode/openScanQrCodePage';
 import { PlatformUtils } from '../utils/PlatformUtils';
 import { BaseHeadWidget } from '../widgets/BaseHeadWidget';
 import { NullOrderWidget } from '../widgets/NullOrderWidget';
@@ -113,7 +113,7 @@ export function OrderListPage() {
   const visibleRef = useRef(visible);
   visibleRef.current = visible;
   const openScanQr = async () => {
-    await nav.push(<ScanQrCodePage />, { name: 'ScanQrCodePage' });
+    await pushScanQrCodePage(nav);
   };
   const onScan = async () => {
     if (PlatformUtils.isAndroid()) {
