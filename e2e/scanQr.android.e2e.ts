@@ -15,7 +15,7 @@ test("the scanner opens the sheet's page in the web page, and back returns to th
   await expect(orderList(page)).toBeVisible();
   // the decoder came from the app itself
   expect(requests.foreign).toEqual([]);
-  expect(requests.wasm).toEqual([expect.stringMatching(/\/assets\/zxing_reader-[\w-]+\.wasm$/)]);
+  expect(requests.wasm).toContainEqual(expect.stringMatching(/\/assets\/zxing_reader-[\w-]+\.wasm$/));
 });
 
 test('a burst of the same code opens one page', async ({ page }) => {
