@@ -18,15 +18,49 @@ async function openTargets(page: Page, loginName = 'huayuxuan') {
 const screenOf = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`);
 const tile = (page: Page, name: string) =>
   page.locator('[data-screen="TargetPage"]').getByRole('button', { name, exact: true });
-const today = () => {
+const dayBefore = (days: number) => {
   const d = new Date();
+  d.setDate(d.getDate() - days);
   return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
 };
+const today = () => dayBefore(0);
+
+/** Drags the sheet's day wheel down by `rows` rows, to earlier days. */
+async function dragDayWheel(page: Page, sheet: Locator, rows: number) {
+  const box = await sheet.boundingBox();
+  if (!box) throw new Error('the date sheet has no size');
+  const x = box.x + (box.width * 5) / 6;
+  const y = box.y + box.height * 0.6;
+  const rowHeight = (await page.viewportSize())?.height ?? 690;
+  const step = (40 * rowHeight) / 690;
+  // a finger's drag: the wheels follow touches on a touch screen
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }],
+    });
+  await touch('touchStart', 0);
+  for (let i = 1; i <= 10; i++) await touch('touchMove', (step * rows * i) / 10);
+  await touch('touchEnd', step * rows);
+  // the wheel settles on its row before the sheet reads it
+  await page.waitForTimeout(400);
+}
 
 /** What the stand-in answers this shop for a form, to hold the screen's figures against. */
 async function answerOf(page: Page, path: string, token: string, form: Record<string, string>) {
   const res = await page.request.post(path, { form: { ...form, LoginToken: token } });
   return (await res.json()).Datas;
+}
+
+/** Nothing of the screen reaches past the right edge of the 360-wide window. */
+async function expectFitsWidth(screen: Locator) {
+  const over = await screen.evaluate((root) =>
+    Array.from(root.querySelectorAll('*'))
+      .filter((e) => e.getBoundingClientRect().right > window.innerWidth + 0.5)
+      .map((e) => e.textContent?.slice(0, 20)),
+  );
+  expect(over).toEqual([]);
 }
 
 /** The bodies the app sent to a path for this session (the test's own look-ups carry no common fields). */
@@ -51,6 +85,8 @@ test('the four tiles open their screens with today’s figures', async ({ page }
   expect(materials.Result.length).toBeGreaterThan(0);
   await expect(huaCai.getByText(materials.Result[0].HuaCaiName, { exact: true })).toBeVisible();
   await expect(huaCai.getByRole('button', { name: `时间段1开始：${t}` })).toBeVisible();
+  await huaCai.getByRole('checkbox', { name: '对比时间段2' }).tap();
+  await expectFitsWidth(huaCai);
   await huaCai.getByRole('button', { name: '返回' }).tap();
 
   await tile(page, '花束统计').tap();
@@ -62,6 +98,7 @@ test('the four tiles open their screens with today’s figures', async ({ page }
   const firstRow = huaShu.getByRole('button', { name: '查看' }).first();
   await firstRow.tap();
   await expect(huaShu.getByText(bouquets.Result[0].Packing, { exact: true })).toBeVisible();
+  await expectFitsWidth(huaShu);
   await huaShu.getByRole('button', { name: '返回' }).tap();
 
   for (const [name, lb, word] of [
@@ -78,6 +115,7 @@ test('the four tiles open their screens with today’s figures', async ({ page }
     await expect(screen.getByTestId('settlement-totals')).toHaveText(
       `${word}月共完成配送${month.TotalOrder}单，花店结算金额合计：${month.TotalJinE}元`,
     );
+    await expectFitsWidth(screen);
     await screen.getByRole('button', { name: '返回' }).tap();
     await expect(screen).toHaveCount(0);
   }
@@ -102,6 +140,22 @@ test('a material tab sends its hcType; the compare check without dates only toas
   await expect(huaCai.getByText('涨幅', { exact: true })).toBeVisible();
   expect(await sent(page, HttpPaths.URL_HUACAI_STATISTICS, token)).toHaveLength(2);
 
+  // wheels moved and then cancelled leave the field as it was; moved and confirmed, it takes the new day
+  const t = today();
+  const sheet = page.getByRole('dialog', { name: '选择日期' });
+  const start1 = huaCai.getByRole('button', { name: /^时间段1开始：/ });
+  for (const [button, expected] of [
+    ['取消', t],
+    ['确定', dayBefore(2)],
+  ] as const) {
+    await start1.tap();
+    await expect(sheet).toBeVisible();
+    await dragDayWheel(page, sheet, 2);
+    await sheet.getByRole('button', { name: button }).tap();
+    await expect(sheet).toHaveCount(0);
+    await expect(start1).toHaveAccessibleName(`时间段1开始：${expected}`);
+  }
+
   // both period-2 dates picked in the sheet: "查询" sends all four
   for (const name of ['时间段2开始：开始日期', '时间段2结束：结束日期']) {
     await huaCai.getByRole('button', { name }).tap();
@@ -109,10 +163,9 @@ test('a material tab sends its hcType; the compare check without dates only toas
     await expect(page.getByRole('dialog', { name: '选择日期' })).toHaveCount(0);
   }
   await huaCai.getByRole('button', { name: '查询' }).tap();
-  const t = today();
   await expect
     .poll(async () => (await sent(page, HttpPaths.URL_HUACAI_STATISTICS, token)).at(-1))
-    .toMatch(new RegExp(`^time1=${t}&time2=${t}&time3=${t}&time4=${t}&hcType=5&`));
+    .toMatch(new RegExp(`^time1=${dayBefore(2)}&time2=${t}&time3=${t}&time4=${t}&hcType=5&`));
 });
 
 /** Scrolls the settlement list to its end, as a finger does to load more. */
