@@ -228,3 +228,19 @@ test('the settlement pages to its end, asks a lost page again, and finds one ord
   await rows.first().tap();
   await expect(page.locator('[data-route="OrderDetailPage"]')).toBeVisible();
 });
+
+test('the festival entry on home opens the ranking, this year beside last year', async ({ page }) => {
+  const session = await openTestSession(page.request, 'huayuxuan');
+  await page.goto('/');
+  await seedSecret(page, 'LoginTokens', session.token);
+  await page.reload();
+  await page.getByRole('button', { name: '节日鲜花销量占比' }).tap();
+  const ranking = screenOf(page, 'FlowerSalesPage');
+  const sales = await answerOf(page, HttpPaths.URL_FLOWER_SALES, session.token, {});
+  await expect(ranking.getByRole('heading', { name: sales.Title })).toBeVisible();
+  await expect(ranking.getByText(`商品(${sales.NowYear}年)`, { exact: true })).toBeVisible();
+  await expect(ranking.getByText(`占比(${sales.LastYear}年)`, { exact: true })).toBeVisible();
+  await expect(ranking.getByText(sales.ItemList[0].Ratio, { exact: true }).first()).toBeVisible();
+  await expectFitsWidth(ranking);
+  expect(await sent(page, HttpPaths.URL_FLOWER_SALES, session.token)).toHaveLength(1);
+});
