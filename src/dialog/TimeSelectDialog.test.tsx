@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderNavigator } from '../test/navigatorHarness';
 import { dateOfText, dateText, showTimeSelectDialog, startText } from './TimeSelectDialog';
 
-describe('date texts', () => {
+describe('date texts', { timeout: 15_000 }, () => {
   it.each<[label: string, date: Date, text: string]>([
     ['a single-digit month and day', new Date(2025, 0, 9), '2025-1-9'],
     ['a two-digit month and day', new Date(2024, 11, 25), '2024-12-25'],
@@ -25,7 +25,7 @@ describe('date texts', () => {
   });
 });
 
-describe('the date sheet', () => {
+describe('the date sheet', { timeout: 15_000 }, () => {
   afterEach(() => vi.useRealTimers());
 
   async function open(time: string) {

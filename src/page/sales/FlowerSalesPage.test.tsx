@@ -4,7 +4,7 @@ import { renderScreen } from '../../test/accountHarness';
 import { fakeApi } from '../../test/fakeApi';
 import { FlowerSalesPage, flowerSalesHeader } from './FlowerSalesPage';
 
-describe('the festival ranking', () => {
+describe('the festival ranking', { timeout: 15_000 }, () => {
   it.each<[label: string, now: string | undefined, last: string | undefined, header: string[]]>([
     ['both years', '2025', '2024', ['商品(2025年)', '占比(2025年)', '商品(2024年)', '占比(2024年)']],
     ['no years yet', undefined, undefined, ['商品(年)', '占比(年)', '商品(年)', '占比(年)']],

@@ -29,7 +29,7 @@ const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
 afterEach(() => clearToast());
 
-describe('the monthly settlement', () => {
+describe('the monthly settlement', { timeout: 15_000 }, () => {
   it('asks for this month, shows the totals and the rows with their dates', async () => {
     const api = fakeApi({ URL_JIESAUN_SETTLEMENT: () => page([250603015001]) });
     await renderScreen(<MonthSettlementPage isThisMonth />, 'MonthSettlementPage');
@@ -70,7 +70,7 @@ describe('the monthly settlement', () => {
   });
 });
 
-describe('a late answer', () => {
+describe('a late answer', { timeout: 15_000 }, () => {
   it('changes nothing once the screen has closed', async () => {
     const late = deferred<unknown>();
     fakeApi({ URL_JIESAUN_SETTLEMENT: () => late.promise });

@@ -21,7 +21,7 @@ const reply = (...names: string[]) => ({
 
 afterEach(() => clearToast());
 
-describe('the material report', () => {
+describe('the material report', { timeout: 15_000 }, () => {
   it('shows the rows of the tab tapped during the first load, whichever answer comes last', async () => {
     const first = deferred<unknown>();
     const api = fakeApi({

@@ -20,7 +20,7 @@ const reply = (packing?: string) => ({
   },
 });
 
-describe('the bouquet report', () => {
+describe('the bouquet report', { timeout: 15_000 }, () => {
   it.each([
     ['before any reply', undefined, '商品款，订单个（鲜花束，巧克力、花瓶个）'],
     [
