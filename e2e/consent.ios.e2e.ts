@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { readPreference, seedPreferences, seedSecret } from './appState';
+import { openTestSession } from './standIn';
 
 const terms = (page: import('@playwright/test').Page) =>
   page.getByRole('dialog', { name: '感谢您下载馨朵网加盟店' });
@@ -26,10 +27,14 @@ test('"同意" with a stored login token still leads to the login screen', async
   expect(await readPreference(page, 'IsAgreeAndroidYSTK')).toBe('true');
 });
 
-test('a later start after agreeing, with a token, opens the main shell at once', async ({ page }) => {
+test('a later start after agreeing, with a token, opens the main shell at once', async ({
+  page,
+  request,
+}) => {
+  const { token } = await openTestSession(request);
   await seedPreferences(page, { IsAgreeYSTK: true });
   await page.goto('/');
-  await seedSecret(page, 'LoginTokens', 'token-of-a-signed-in-shop');
+  await seedSecret(page, 'LoginTokens', token);
   await page.reload();
   await expect(page.locator('[data-screen="MainPage"]')).toBeVisible();
   await expect(terms(page)).toHaveCount(0);

@@ -3,12 +3,16 @@ import type { Script } from '../server/testControl.ts';
 
 /** The stand-in server's test control (server/testControl.ts documents every reply it can script). */
 
-/** Opens a session for a demo shop; seed `token` as the "LoginTokens" secret to start signed in. */
+/**
+ * Opens a session for a demo shop; seed `token` as the "LoginTokens" secret to start signed in.
+ * `token` asks for that token, for tests of how the app carries an odd one.
+ */
 export async function openTestSession(
   request: APIRequestContext,
   loginName = 'huayuxuan',
+  token?: string,
 ): Promise<{ token: string; shopId: string; shopCode: string; shopName: string }> {
-  const res = await request.post('/__test/session', { data: { loginName } });
+  const res = await request.post('/__test/session', { data: { loginName, token } });
   if (!res.ok()) throw new Error(`no demo shop "${loginName}"`);
   return res.json();
 }

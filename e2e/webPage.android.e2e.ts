@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { seedSecret } from './appState';
+import { openTestSession } from './standIn';
 
 declare global {
   interface Window {
@@ -20,9 +21,11 @@ async function openWeb(page: Page, path: string): Promise<void> {
   await expect(web(page)).toBeVisible();
 }
 
-test.beforeEach(async ({ page }) => {
+test.beforeEach(async ({ page, request }) => {
+  // a live session under an odd token, so the home screen keeps the shop signed in
+  const { token } = await openTestSession(request, 'huayuxuan', 'tok&en#1');
   await page.goto('/');
-  await seedSecret(page, 'LoginTokens', 'tok&en#1');
+  await seedSecret(page, 'LoginTokens', token);
   await page.reload();
 });
 

@@ -19,8 +19,12 @@ export function setSessionCookie(c: Context, token: string): void {
   setCookie(c, SESSION_COOKIE, token, { path: '/', httpOnly: true, sameSite: 'Lax' });
 }
 
-export function openSession(store: Store, shop: DemoShop, now: number): string {
-  const token = randomBytes(24).toString('base64url');
+export function openSession(
+  store: Store,
+  shop: DemoShop,
+  now: number,
+  token = randomBytes(24).toString('base64url'),
+): string {
   store.sessions.set(token, { shopId: shop.shopId, expiresAt: now + SESSION_IDLE_MS });
   return token;
 }

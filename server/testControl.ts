@@ -5,9 +5,10 @@
  *   GET    /__test/ping       "ok": the readiness probe of the e2e servers.
  *   POST   /__test/reset      Makes the store anew (shops, sessions, orders, codes), sets the clock
  *                             back, and drops every script and the request record.
- *   POST   /__test/session    JSON body { loginName }: opens a session for that demo shop as a login
- *                             would and answers { token, shopId, shopCode, shopName } (seed it as the
- *                             app's "LoginTokens" secret to start signed in).
+ *   POST   /__test/session    JSON body { loginName, token? }: opens a session for that demo shop as a
+ *                             login would (under `token` when given) and answers { token, shopId,
+ *                             shopCode, shopName } (seed it as the app's "LoginTokens" secret to start
+ *                             signed in).
  *   POST   /__test/shop       JSON body { loginName, extraOrders? }: a shop of its own for one test, a
  *                             copy of that demo shop with today's orders made anew (and up to 1000
  *                             more waiting ones), signed in: answers { token, loginName, shopId,
@@ -200,10 +201,15 @@ export function testControl(standIn: StandIn): TestControl {
     return c.json({ ok: true });
   });
   routes.post('/session', async (c) => {
-    const { loginName } = await json(c);
+    const { loginName, token: wanted } = await json(c);
     const shop = typeof loginName === 'string' ? shopByLoginName(standIn.store, loginName) : undefined;
     if (!shop) return c.json({ error: 'no such demo shop' }, 404);
-    const token = openSession(standIn.store, shop, standIn.clock.now());
+    const token = openSession(
+      standIn.store,
+      shop,
+      standIn.clock.now(),
+      typeof wanted === 'string' && wanted !== '' ? wanted : undefined,
+    );
     return c.json({ token, shopId: shop.shopId, shopCode: shop.shopCode, shopName: shop.shopName });
   });
   routes.post('/shop', async (c) => {
