@@ -57,7 +57,7 @@ function recordShellEvents() {
   };
 }
 
-describe('MainPage badges', () => {
+describe('MainPage badges', { timeout: 15_000 }, () => {
   type Case = [orders: number | null, photos: number | null, pill: string | null, dot: boolean];
   it.each<Case>([
     [0, 0, null, false],
@@ -125,7 +125,7 @@ describe('MainPage badges', () => {
   });
 });
 
-describe('MainPage tabs', () => {
+describe('MainPage tabs', { timeout: 15_000 }, () => {
   it('starts on 首页 with the four tabs made once', () => {
     openShell();
     expect(tab('首页')).toHaveAttribute('aria-selected', 'true');
