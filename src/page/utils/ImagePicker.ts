@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import type { PickedImage } from './CompressUtil';
 
 /** Where a picture comes from. */
@@ -22,6 +23,8 @@ export async function pickImage(
 ): Promise<PickedImage | null> {
   // loaded here, so only the screens that take photos carry the plugin
   const { Camera, CameraDirection, MediaTypeSelection } = await import('@capacitor/camera');
+  // web only: the metadata costs a second full decode on the page, and nothing there reads it
+  const includeMetadata = Capacitor.isNativePlatform();
   // web only: the plugin hands back a blob address without the file's name; the file input it
   // opens is read here before the plugin's own handler runs
   let chosen: File | undefined;
@@ -37,14 +40,14 @@ export async function pickImage(
         ? await Camera.takePhoto({
             quality: 50,
             cameraDirection: CameraDirection.Rear,
-            includeMetadata: true,
+            includeMetadata,
             webUseInput: true,
           })
         : (
             await Camera.chooseFromGallery({
               mediaType: MediaTypeSelection.Photo,
               quality: 50,
-              includeMetadata: true,
+              includeMetadata,
               allowMultipleSelection: false,
             })
           ).results[0];

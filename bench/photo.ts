@@ -1,0 +1,235 @@
+/**
+ * The photo pipeline's speed: from handing a 12-megapixel JPEG to the album picker until the upload
+ * request leaves, at a 4x CPU throttle. Prints the time, the longest main-thread task and the peak JS
+ * heap of the page (the compression worker's heap is its own and not counted).
+ *
+ *   npm run bench:photo            (builds the app, starts a stand-in server, drives Debian's chromium)
+ */
+import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
+import { chromium, type Page } from '@playwright/test';
+import { seedPreferences, seedSecret } from '../e2e/appState.ts';
+
+const PORT = Number(process.env.BENCH_PORT ?? 8863);
+const BASE = `http://127.0.0.1:${PORT}`;
+const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+const THROTTLE = 4;
+const OUT = 'dist-bench';
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
+    encoding: 'utf8',
+  }).trim();
+}
+
+async function waitForServer(): Promise<void> {
+  for (let i = 0; i < 200; i++) {
+    try {
+      if ((await fetch(`${BASE}/__test/ping`)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error('the stand-in server did not start');
+}
+
+/** A photo-like 4000 x 3000 JPEG: gradients, shapes and a little grain, about the size a phone writes. */
+/**
+ * Page helpers: `__made(w, h)` draws a photo-like JPEG (gradients, shapes, a little grain, about the
+ * size a phone writes), and the time the upload request leaves is kept as `__t1`.
+ */
+function pageHelpers() {
+  const w = window as unknown as { __t1?: number; __made: (w: number, h: number) => Promise<Blob> };
+  const original = window.fetch;
+  window.fetch = (input, init) => {
+    const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+    if (url.endsWith('/app/picture.aspx')) w.__t1 = performance.now();
+    return original(input, init);
+  };
+  w.__made = async (width, height) => {
+    const canvas = new OffscreenCanvas(width, height);
+    const ctx = canvas.getContext('2d') as OffscreenCanvasRenderingContext2D;
+    const g = ctx.createLinearGradient(0, 0, width, height);
+    g.addColorStop(0, '#6b8f4e');
+    g.addColorStop(0.5, '#e8c1a0');
+    g.addColorStop(1, '#8a3b5c');
+    ctx.fillStyle = g;
+    ctx.fillRect(0, 0, width, height);
+    let seed = 7;
+    const rnd = () => {
+      seed = (seed * 1103515245 + 12345) >>> 0;
+      return seed / 4294967296;
+    };
+    for (let i = 0; i < 400; i++) {
+      ctx.fillStyle = `hsla(${Math.floor(rnd() * 360)}, 70%, 55%, 0.6)`;
+      ctx.beginPath();
+      ctx.arc(rnd() * width, rnd() * height, 20 + rnd() * 180, 0, Math.PI * 2);
+      ctx.fill();
+    }
+    const grain = ctx.getImageData(0, 0, width, height);
+    for (let i = 0; i < grain.data.length; i += 4) {
+      const n = (rnd() - 0.5) * 24;
+      grain.data[i] += n;
+      grain.data[i + 1] += n;
+      grain.data[i + 2] += n;
+    }
+    ctx.putImageData(grain, 0, 0);
+    return canvas.convertToBlob({ type: 'image/jpeg', quality: 0.9 });
+  };
+}
+
+interface Run {
+  ms: number;
+  longestTaskMs: number;
+  tasksOver100: number;
+  peakHeapMB: number;
+}
+
+async function oneRun(page: Page): Promise<Run> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const row = page.getByRole('tabpanel', { name: '拍照' }).locator('[data-order]').first();
+  await row.waitFor();
+  await page.evaluate(() => {
+    const w = window as unknown as { __tasks: number[] };
+    w.__tasks = [];
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) w.__tasks.push(e.duration);
+    }).observe({ type: 'longtask' });
+  });
+  await row.getByRole('button', { name: '拍照传图' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('dialog', { name: '选择图片' }).getByRole('button', { name: '相册' }).click();
+  await chooser;
+  // The picture is made and put into the picker's input here, unthrottled; the input tells the app
+  // half a second later, when the throttle is on and the clock runs (a buffer given to Playwright's
+  // setFiles would be decoded in the page, on the measured thread).
+  // the chooser's own handle lives in another world of the page, without the helpers: look it up
+  await page.evaluate(
+    async (size) => {
+      const input = document.querySelector<HTMLInputElement>('#_capacitor-camera-input-gallery');
+      if (!input) throw new Error('no picker input');
+      const w = window as unknown as {
+        __t0?: number;
+        __t1?: number;
+        __made: (w: number, h: number) => Promise<Blob>;
+      };
+      const blob = await w.__made(size.w, size.h);
+      const dt = new DataTransfer();
+      dt.items.add(new File([blob], 'IMG_4000x3000.jpg', { type: 'image/jpeg' }));
+      input.files = dt.files;
+      w.__t0 = undefined;
+      w.__t1 = undefined;
+      setTimeout(() => {
+        w.__t0 = performance.now();
+        input.dispatchEvent(new Event('change', { bubbles: true }));
+      }, 500);
+    },
+    { w: 4000, h: 3000 },
+  );
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  let peak = 0;
+  let sampling = true;
+  const sample = (async () => {
+    while (sampling && !page.isClosed()) {
+      const { metrics } = await cdp
+        .send('Performance.getMetrics')
+        .catch(() => ({ metrics: [] as Array<{ name: string; value: number }> }));
+      const heap = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0;
+      peak = Math.max(peak, heap);
+      await new Promise((r) => setTimeout(r, 20));
+    }
+  })();
+  await page.waitForFunction(() => (window as unknown as { __t1?: number }).__t1 !== undefined, undefined, {
+    timeout: 60_000,
+    polling: 100,
+  });
+  const ms = await page.evaluate(() => {
+    const w = window as unknown as { __t0: number; __t1: number };
+    return w.__t1 - w.__t0;
+  });
+  sampling = false;
+  await sample;
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const tasks = await page.evaluate(() => (window as unknown as { __tasks: number[] }).__tasks);
+  await page.getByText('上传成功').waitFor();
+  await cdp.detach();
+  return {
+    ms,
+    longestTaskMs: Math.max(0, ...tasks),
+    tasksOver100: tasks.filter((t) => t > 100).length,
+    peakHeapMB: peak / 1024 / 1024,
+  };
+}
+
+async function main() {
+  execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
+    stdio: 'inherit',
+    env: { ...process.env, OUT_DIR: OUT, VITE_PLATFORM: 'android' },
+  });
+  let server: ChildProcess | undefined;
+  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  try {
+    server = spawn('npx', ['tsx', 'server/main.ts', '--static', OUT, '--port', String(PORT), '--test'], {
+      stdio: ['ignore', 'ignore', 'inherit'],
+      detached: true,
+    });
+    await waitForServer();
+    const context = await browser.newContext({
+      viewport: { width: 360, height: 690 },
+      baseURL: BASE,
+      locale: 'zh-CN',
+    });
+    // tsx names functions with a helper the page does not have
+    await context.addInitScript('globalThis.__name = (f) => f');
+    await context.addInitScript(pageHelpers);
+    const page = await context.newPage();
+    page.on('crash', () => console.error('the page crashed'));
+    page.on('pageerror', (e) => console.error('page error', e.message));
+    const session = (await (
+      await fetch(`${BASE}/__test/session`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ loginName: 'huayuxuan' }),
+      })
+    ).json()) as { token: string; shopId: string; shopCode: string };
+    await context.addCookies([{ name: 'ZovaSessionId', value: session.token, url: BASE }]);
+    await seedPreferences(page, {
+      ShopID: session.shopId,
+      ShopCode: session.shopCode,
+      systemVersion_shop: '14',
+    });
+    await page.goto('/');
+    await seedSecret(page, 'LoginTokens', session.token);
+    await page.reload();
+    await page.getByRole('tablist', { name: '主菜单' }).getByRole('tab', { name: '拍照' }).click();
+    // 全部: enough orders for every run
+    await page.getByRole('button', { name: '全部' }).click();
+    const size = await page.evaluate(
+      async () =>
+        (await (window as unknown as { __made: (w: number, h: number) => Promise<Blob> }).__made(4000, 3000))
+          .size,
+    );
+    console.log(`12-megapixel JPEG: ${(size / 1024 / 1024).toFixed(2)} MiB, CPU throttled ${THROTTLE}x`);
+    const runs: Run[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      const r = await oneRun(page);
+      runs.push(r);
+      console.log(
+        `run ${i + 1}: ${r.ms.toFixed(0)} ms to the request, longest main-thread task ${r.longestTaskMs.toFixed(0)} ms` +
+          ` (${r.tasksOver100} over 100 ms), peak JS heap ${r.peakHeapMB.toFixed(1)} MB`,
+      );
+    }
+    const sorted = [...runs].sort((a, b) => a.ms - b.ms);
+    const median = sorted[Math.floor(sorted.length / 2)];
+    console.log(
+      `median ${median.ms.toFixed(0)} ms (goal < 1500), worst main-thread task ${Math.max(...runs.map((r) => r.longestTaskMs)).toFixed(0)} ms (goal <= 100), peak heap ${Math.max(...runs.map((r) => r.peakHeapMB)).toFixed(1)} MB`,
+    );
+  } finally {
+    await browser.close();
+    if (server?.pid && server.exitCode === null) process.kill(-server.pid);
+  }
+}
+
+await main();
