@@ -158,5 +158,6 @@ test('the licence prompt leads to the shop photos, where a shop photo is replace
   const after = (await shown.getAttribute('data-url')) ?? '';
   const served = await page.request.get(after);
   expect(served.headers()['content-type']).toBe('image/jpeg');
-  await expect(shown.locator('img')).toBeVisible();
+  // the network picture over its placeholder
+  await expect(shown.locator('img').last()).toBeVisible();
 });
