@@ -184,7 +184,7 @@ export function HomePage() {
   const host = useOrderHost(homeCardProfile, reloadHost, {
     btmapKey,
     updateOrders: list.setRows,
-    orderCount: () => ordersRef.current.length,
+    orders: () => ordersRef.current,
     scrollToEnd: () => {
       const el = listBox.current?.firstElementChild;
       if (el) el.scrollTop = el.scrollHeight;

@@ -1,4 +1,4 @@
-import { type CSSProperties, useCallback, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { OrderListBean } from '../../bean/OrderListBean';
 import type { XqOrderList } from '../../bean/XqOrderList';
 import { AppColors } from '../../common/colors';
@@ -13,9 +13,14 @@ import { HttpUrls } from '../../internet/HttpUrls';
 import { useRequest } from '../../internet/useRequest';
 import { Permissions } from '../../platform/permissions';
 import { pushScanQrCodePage } from '../qrcode/openScanQrCodePage';
+import { SearchDialog } from '../search/SearchDialog';
 import { PlatformUtils } from '../utils/PlatformUtils';
 import { BaseHeadWidget } from '../widgets/BaseHeadWidget';
 import { NullOrderWidget } from '../widgets/NullOrderWidget';
+import { OrderCardWidget } from '../widgets/order/OrderCardWidget';
+import type { OrderCardHostState } from '../widgets/order/orderCardRules';
+import { type OrderHostReload, orderListCardProfile } from '../widgets/order/orderHostProfile';
+import { useOrderHost } from '../widgets/order/useOrderHost';
 import { RefreshList } from '../widgets/RefreshList';
 import { usePagedList } from '../widgets/usePagedList';
 import {
@@ -60,6 +65,8 @@ export function OrderListPage() {
     setFilterState(f);
   };
   const [listAnswer, setListAnswer] = useState<OrderListBean>();
+  // the cards' map and booking ask for location first while it is "0"
+  const [btmapKey, setBtmapKey] = useState('');
 
   const paged = usePagedList<XqOrderList, ListPage>({
     fetch: async (page) => {
@@ -71,6 +78,7 @@ export function OrderListPage() {
     },
     onPage: (page) => {
       setListAnswer(page.answer);
+      setBtmapKey(page.answer.Datas?.BtmapKey ?? '');
     },
     loadMoreFrom: LOAD_MORE_FROM,
   });
@@ -102,6 +110,22 @@ export function OrderListPage() {
   });
 
   const listBox = useRef<HTMLDivElement>(null);
+  const rowsRef = useRef(paged.rows);
+  rowsRef.current = paged.rows;
+  const reloadHost = useCallback((kind: OrderHostReload) => refresh(kind === 'firstPageQuietly'), [refresh]);
+  const host = useOrderHost(orderListCardProfile, reloadHost, {
+    btmapKey,
+    updateOrders: paged.setRows,
+    orders: () => rowsRef.current,
+    scrollToEnd: () => {
+      const el = listBox.current?.firstElementChild;
+      if (el) el.scrollTop = el.scrollHeight;
+    },
+  });
+  const hostState = useMemo<OrderCardHostState>(
+    () => ({ tab: filter.tabIndex, status: filter.status, btmapKey }),
+    [filter.tabIndex, filter.status, btmapKey],
+  );
 
   const change = (next: OrderListFilter | undefined) => {
     if (!next) return;
@@ -144,8 +168,9 @@ export function OrderListPage() {
       >
         <BaseHeadWidget
           iconName="icon_saoma"
-          // the search sheet comes with the order search
-          onSearch={() => {}}
+          onSearch={() =>
+            void nav.showSheet(<SearchDialog />, { name: 'SearchDialog', barrierColor: 'transparent' })
+          }
           onIcon={() => void onScan()}
         />
         <StatusTabs
@@ -178,30 +203,20 @@ export function OrderListPage() {
           ) : (
             <div style={{ paddingBottom: dh(10) }}>
               {paged.rows.map((order, i) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: an order moved between pages may come twice; the position keeps them apart
-                <OrderRow key={`${order.OrderId ?? ''}-${i}`} order={order} />
+                <OrderCardWidget
+                  // biome-ignore lint/suspicious/noArrayIndexKey: an order moved between pages may come twice; the position keeps them apart
+                  key={`${order.OrderId ?? ''}-${i}`}
+                  order={order}
+                  index={i}
+                  hostState={hostState}
+                  profile={orderListCardProfile}
+                  host={host}
+                />
               ))}
             </div>
           )}
         </RefreshList>
       </div>
-    </div>
-  );
-}
-
-/** Until the order card comes: the order's number, so the list can be paged through. */
-function OrderRow({ order }: { order: XqOrderList }) {
-  return (
-    <div
-      data-order={order.OrderId ?? ''}
-      style={{
-        margin: `${dh(10)} ${dw(10)} 0`,
-        padding: dw(12),
-        background: AppColors.white,
-        borderRadius: dw(10),
-      }}
-    >
-      <span style={{ fontSize: sp(12), color: AppColors.text }}>{`订单号：${order.OrderId ?? ''}`}</span>
     </div>
   );
 }

@@ -22,23 +22,44 @@ const order = (over: Partial<XqOrderList> = {}): XqOrderList => ({
 });
 
 const reloads = vi.fn();
+const scrolls = vi.fn();
 
-/** A host of two cards on the home profile's 待配送 tab. */
-function TestHost({ initial }: { initial: XqOrderList[] }) {
+/**
+ * A host of cards on the home profile's 待配送 tab. "reload" brings `reloaded` as new records (no
+ * panel open), "more" appends `more` to the shown ones (an open panel stays).
+ */
+function TestHost({
+  initial,
+  reloaded = [],
+  more = [],
+  btmapKey = '1',
+}: {
+  initial: XqOrderList[];
+  reloaded?: XqOrderList[];
+  more?: XqOrderList[];
+  btmapKey?: string;
+}) {
   const [orders, setOrders] = useState(initial);
   const host = useOrderHost(homeCardProfile, reloads, {
-    btmapKey: '1',
+    btmapKey,
     updateOrders: setOrders,
-    orderCount: () => orders.length,
+    orders: () => orders,
+    scrollToEnd: scrolls,
   });
   return (
     <div>
+      <button type="button" onClick={() => setOrders(reloaded.map((o) => ({ ...o })))}>
+        reload
+      </button>
+      <button type="button" onClick={() => setOrders((shown) => [...shown, ...more])}>
+        more
+      </button>
       {orders.map((o, i) => (
         <OrderCardWidget
           key={o.OrderId}
           order={o}
           index={i}
-          hostState={{ tab: 1, status: 'received', btmapKey: '1' }}
+          hostState={{ tab: 1, status: 'received', btmapKey }}
           profile={homeCardProfile}
           host={host}
         />
@@ -54,6 +75,7 @@ const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
 beforeEach(() => {
   reloads.mockReset();
+  scrolls.mockReset();
   clearToast();
 });
 afterEach(() => vi.restoreAllMocks());
@@ -238,6 +260,86 @@ describe('fee panel', { timeout: 15_000 }, () => {
     tapIn('B2', '下单配送');
     expect(within(card('B2')).queryByTestId('fee-panel')).toBeNull();
     expect(api.names()).toEqual(['URL_ORDER_LIST_DELIVERFEE', 'URL_ORDER_LIST_DELIVERFEE']);
+  });
+
+  const hasPanel = (id: string) => within(card(id)).queryByTestId('fee-panel') !== null;
+  const wait = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
+
+  it('opens the panel of the order it was asked for when the answer comes after a reload', async () => {
+    const reply = deferred();
+    const api = fakeApi({ URL_ORDER_LIST_DELIVERFEE: () => reply.promise });
+    const [a, b] = [order(), order({ OrderId: 'B2' })];
+    await renderScreen(<TestHost initial={[a, b]} reloaded={[b, a]} />, 'host');
+    tapIn('A1', '下单配送');
+    await settle();
+    fireEvent.click(screen.getByText('reload'));
+    reply.resolve(quotes);
+    await settle();
+    // A1 now stands second, where it was asked from first
+    expect(hasPanel('A1')).toBe(true);
+    expect(hasPanel('B2')).toBe(false);
+    expect(api.sent.map((s) => s.fields.get('orderId'))).toEqual(['A1']);
+  });
+
+  it('opens nothing when the order it was asked for has gone with a reload', async () => {
+    const reply = deferred();
+    fakeApi({ URL_ORDER_LIST_DELIVERFEE: () => reply.promise });
+    await renderScreen(
+      <TestHost initial={[order(), order({ OrderId: 'B2' })]} reloaded={[order({ OrderId: 'B2' })]} />,
+      'host',
+    );
+    tapIn('A1', '下单配送');
+    await settle();
+    fireEvent.click(screen.getByText('reload'));
+    reply.resolve(quotes);
+    await settle();
+    expect(screen.queryByTestId('fee-panel')).toBeNull();
+    await wait(150);
+    expect(scrolls).not.toHaveBeenCalled();
+  });
+
+  it('scrolls the last card’s panel into view after 100 ms, only while that card is still the last', async () => {
+    fakeApi({ URL_ORDER_LIST_DELIVERFEE: () => quotes });
+    await renderScreen(
+      <TestHost initial={[order(), order({ OrderId: 'B2' })]} more={[order({ OrderId: 'C3' })]} />,
+      'host',
+    );
+    tapIn('A1', '下单配送');
+    await wait(150);
+    expect(scrolls).not.toHaveBeenCalled();
+    tapIn('B2', '下单配送');
+    await settle();
+    expect(scrolls).not.toHaveBeenCalled();
+    await wait(150);
+    expect(scrolls).toHaveBeenCalledOnce();
+    // a further page arriving before the jump: B2 is no longer the last card
+    tapIn('B2', '下单配送');
+    tapIn('B2', '下单配送');
+    await settle();
+    fireEvent.click(screen.getByText('more'));
+    await wait(150);
+    expect(hasPanel('B2')).toBe(true);
+    expect(scrolls).toHaveBeenCalledOnce();
+  });
+
+  type LocationCase = [btmapKey: string, explained: boolean];
+  it.each<LocationCase>([
+    ['0', true],
+    ['1', false],
+  ])('on Android without location, BtmapKey %s: explanation first: %s', async (btmapKey, explained) => {
+    fakeApi({ URL_ORDER_LIST_DELIVERFEE: () => quotes });
+    await renderScreen(<TestHost initial={[order()]} btmapKey={btmapKey} />, 'host');
+    tapIn('A1', '下单配送');
+    await settle();
+    fireEvent.click(screen.getByText('闪送下单'));
+    if (explained) {
+      await waitFor(() => expect(routeNames()).toEqual(['host', 'ShowPremissDialog']));
+      expect(screen.getByText('馨朵加盟店专用版需要申请定位权限')).toBeInTheDocument();
+      fireEvent.click(screen.getByText('同意授权'));
+      await settle();
+    }
+    await waitFor(() => expect(routeNames()).toEqual(['host', 'SSPlaceOrderPage']));
+    expect(screen.getByText('deliverName：闪送')).toBeInTheDocument();
   });
 
   it('stays closed when the answer lists no platform', async () => {

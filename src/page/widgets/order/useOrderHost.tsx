@@ -19,6 +19,7 @@ import { SSPlaceOrderPage } from '../../shansong/openSSPlaceOrder';
 import { SSOrderDetailPage } from '../../shansong/SSOrderDetailPage';
 import { PhoneUtils } from '../../utils/PhoneUtils';
 import { PlatformUtils } from '../../utils/PlatformUtils';
+import { authorisedRows } from './deliverFeeRules';
 import { fullAddress, isExpressOrder } from './orderCardRules';
 import type { OrderHostProfile, OrderHostReload } from './orderHostProfile';
 import { getTagImageIndex } from './orderTags';
@@ -28,8 +29,8 @@ export interface OrderHostOptions {
   btmapKey?: string;
   /** Changes the host's orders: the fee panel lives in their `FeeQuotes`. */
   updateOrders?: (change: (orders: XqOrderList[]) => XqOrderList[]) => void;
-  /** How many orders the host shows, so the last card's panel can be scrolled into view. */
-  orderCount?: () => number;
+  /** The orders the host shows now, so the last card's panel can be scrolled into view. */
+  orders?: () => readonly XqOrderList[];
   /** Jumps the host's list to its end. */
   scrollToEnd?: () => void;
 }
@@ -45,7 +46,7 @@ export interface OrderHost {
   orderFinish(orderId: string, isCard: string, signPerson: string, delayReason: string): Promise<void>;
   /** Colour mark request and outcome rule. */
   submitTag(orderId: string, color: string, remark: string): Promise<void>;
-  /** Fetches the fee quotes and opens the panel of the order at `index`, closing any other. */
+  /** Fetches the fee quotes and opens the panel of the order `orderId` (if still shown), closing any other. */
   getTCSendMessage(index: number, orderId: string): Promise<void>;
   /** Opens the courier booking; a booking placed ("refresh") reloads the host. */
   toMap(orderId: string, deliverName: string): Promise<void>;
@@ -155,18 +156,24 @@ export function useOrderHost(
         if (bean) doReload(profile.reloadAfterHandOver);
       });
 
-    const setFeeQuotes = (index: number, rows: DeliverStatus[] | undefined) => {
-      latest.current.options.updateOrders?.((orders) =>
-        orders.map((o, i) => {
-          if (i === index && rows) return { ...o, FeeQuotes: rows };
+    /** Opens the panel of the order with this id and closes every other; `rows` undefined closes all. */
+    const setFeeQuotes = (orderId: string, rows: DeliverStatus[] | undefined) => {
+      latest.current.options.updateOrders?.((orders) => {
+        const at = rows ? orders.findIndex((o) => o.OrderId === orderId) : -1;
+        // the order went with a reload meanwhile: nothing opens, and the panel open elsewhere stays
+        if (rows && at < 0) return orders;
+        return orders.map((o, i) => {
+          if (i === at && rows) return { ...o, FeeQuotes: rows };
           if (o.FeeQuotes === undefined) return o;
           const { FeeQuotes: _closed, ...rest } = o;
           return rest;
-        }),
-      );
+        });
+      });
     };
 
-    const getTCSendMessage = async (index: number, orderId: string) => {
+    // The answer goes to the order it was asked for, found by its id: a reload while it was on its
+    // way may have put another order at the card's old position.
+    const getTCSendMessage = async (_index: number, orderId: string) => {
       const bean = await request.post(DeliverStatusBean, HttpUrls.URL_ORDER_LIST_DELIVERFEE, {
         data: { orderId },
         isLoading: true,
@@ -174,15 +181,15 @@ export function useOrderHost(
       if (!alive()) return;
       const all = bean?.Datas;
       if (!all || all.length === 0) return;
-      const rows = all.filter((r) => r.AuthStatus === 1);
+      const rows = authorisedRows(all);
       if (rows.length === 0 && !profile.emptyQuoteOpensPanel) return;
-      setFeeQuotes(index, rows);
-      const count = latest.current.options.orderCount?.() ?? 0;
-      if (index === count - 1) {
-        setTimeout(() => {
-          if (alive()) latest.current.options.scrollToEnd?.();
-        }, 100);
-      }
+      setFeeQuotes(orderId, rows);
+      setTimeout(() => {
+        if (!alive()) return;
+        // only while that order, panel open, is still the last card
+        const last = latest.current.options.orders?.().at(-1);
+        if (last?.OrderId === orderId && last.FeeQuotes !== undefined) latest.current.options.scrollToEnd?.();
+      }, 100);
     };
 
     const toMap = async (orderId: string, deliverName: string) => {
@@ -270,7 +277,7 @@ export function useOrderHost(
         if (answer && alive()) await submitTag(orderId, ...answer);
       },
       toggleFeePanel: (index, order) => {
-        if (order.FeeQuotes) setFeeQuotes(index, undefined);
+        if (order.FeeQuotes) setFeeQuotes(order.OrderId ?? '', undefined);
         else void getTCSendMessage(index, order.OrderId ?? '');
       },
       openMap: (order) => {
