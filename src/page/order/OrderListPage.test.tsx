@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Global } from '../../common/Global';
 import { OrderListEvent } from '../../eventbusbean/OrderListEvent';
 import { OrderListRefreshEvent } from '../../eventbusbean/OrderListRefreshEvent';
 import { deferred, fakeApi } from '../../test/fakeApi';
 import { renderNavigator } from '../../test/navigatorHarness';
+import { FEE_NOTE } from '../widgets/order/DeliverFeePanel';
 import { OrderListPage } from './OrderListPage';
 
 const order = (id: string, extra: Record<string, unknown> = {}) => ({
@@ -33,8 +34,10 @@ const form = (f: URLSearchParams) =>
   ['pageIndex', 'dateRange', 'status', 'sort'].map((k) => f.get(k)).join(' ');
 const cardIds = () => [...document.querySelectorAll('[data-order]')].map((e) => e.getAttribute('data-order'));
 
-function openList(handler: Parameters<typeof fakeApi>[0]['URL_ORDER_LIST']) {
-  const api = fakeApi({ URL_ORDER_LIST: handler });
+type Handlers = Parameters<typeof fakeApi>[0];
+
+function openList(handler: Handlers['URL_ORDER_LIST'], more: Handlers = {}) {
+  const api = fakeApi({ URL_ORDER_LIST: handler, ...more });
   const nav = renderNavigator();
   let close = () => {};
   act(() => {
@@ -115,5 +118,97 @@ describe('the order list', () => {
     openList(() => ({ Status: '1', ErrMsg: '服务器繁忙' }));
     expect(await screen.findByText('您暂时没有相关的订单哦')).toBeInTheDocument();
     expect(screen.getByRole('tab', { name: '待接单' })).toBeInTheDocument();
+  });
+});
+
+describe('the order list as a host of the order cards', { timeout: 15_000 }, () => {
+  const quotes = {
+    Status: '0',
+    DataStatus: 0,
+    Datas: [
+      { DeliverName: '闪送', AuthStatus: 1, DeliverFee: '18' },
+      { DeliverName: '达达快送', AuthStatus: 0, DeliverFee: '12' },
+    ],
+  };
+  const card = (id: string) => screen.getByRole('article', { name: `订单 ${id}` });
+
+  it('opens the fee panel of the order asked for when its quote answers after a reload', async () => {
+    const quote = deferred();
+    let reloaded = false;
+    const { api } = openList(() => page(reloaded ? ['B', 'A'] : ['A', 'B']), {
+      URL_ORDER_LIST_DELIVERFEE: () => quote.promise,
+    });
+    await waitFor(() => expect(cardIds()).toEqual(['A', 'B']));
+    fireEvent.click(screen.getByRole('tab', { name: /^全部订单/ }));
+    fireEvent.click(await within(card('A')).findByRole('button', { name: '下单配送' }));
+    reloaded = true;
+    await act(async () => Global.eventBus.fire(new OrderListRefreshEvent()));
+    await waitFor(() => expect(cardIds()).toEqual(['B', 'A']));
+    await act(async () => quote.resolve(quotes));
+    await waitFor(() => expect(within(card('A')).getByTestId('fee-panel')).toBeInTheDocument());
+    expect(within(card('A')).getByRole('button', { name: '闪送下单' })).toBeInTheDocument();
+    expect(within(card('A')).queryByRole('button', { name: '达达下单' })).toBeNull();
+    expect(within(card('A')).getByText(FEE_NOTE)).toBeInTheDocument();
+    expect(within(card('B')).queryByTestId('fee-panel')).toBeNull();
+    const asked = api.sent.filter((x) => x.name === 'URL_ORDER_LIST_DELIVERFEE');
+    expect(asked.map((x) => x.fields.get('orderId'))).toEqual(['A']);
+  });
+
+  describe('load-more', () => {
+    // jsdom lays nothing out: each card is 100 px high in a list of 300
+    const restore: (() => void)[] = [];
+    const stub = (
+      key: 'offsetHeight' | 'clientHeight' | 'scrollHeight',
+      get: (el: HTMLElement) => number,
+    ) => {
+      const before = Object.getOwnPropertyDescriptor(HTMLElement.prototype, key);
+      Object.defineProperty(HTMLElement.prototype, key, {
+        configurable: true,
+        get(this: HTMLElement) {
+          return get(this);
+        },
+      });
+      restore.push(() => before && Object.defineProperty(HTMLElement.prototype, key, before));
+    };
+    const cards = (el: HTMLElement) => el.querySelectorAll('article').length;
+    const isBox = (el: HTMLElement) => el.style.overflowY === 'auto';
+    beforeAll(() => {
+      stub('offsetHeight', (el) => cards(el) * 100);
+      stub('clientHeight', (el) => (isBox(el) ? 300 : 0));
+      stub('scrollHeight', (el) => cards(el) * 100 + 60);
+    });
+    afterAll(() => {
+      for (const r of restore) r();
+    });
+    const scrollToEnd = () => {
+      const el = document.querySelector<HTMLElement>('[style*="overflow-y: auto"]') as HTMLElement;
+      el.scrollTop = el.scrollHeight - el.clientHeight;
+      fireEvent.scroll(el);
+    };
+
+    it('asks for the same page again after a load-more without a reply', async () => {
+      const replies: unknown[] = [page(['A', 'B', 'C', 'D']), undefined, page(['E'], { IsEnd: true })];
+      const { lists } = openList(() => replies.shift());
+      await waitFor(() => expect(cardIds()).toHaveLength(4));
+      scrollToEnd();
+      await waitFor(() => expect(lists()).toHaveLength(2));
+      await act(() => new Promise((r) => setTimeout(r, 0)));
+      scrollToEnd();
+      await waitFor(() => expect(cardIds()).toEqual(['A', 'B', 'C', 'D', 'E']));
+      expect(lists()).toEqual(['1 all noAccept 0', '2 all noAccept 0', '2 all noAccept 0']);
+      expect(await screen.findByText('没有更多了')).toBeInTheDocument();
+    });
+
+    it('drops a load-more that answers after a refresh began', async () => {
+      const more = deferred();
+      const replies: unknown[] = [page(['A', 'B', 'C', 'D']), more.promise, page(['NEW'])];
+      openList(() => replies.shift());
+      await waitFor(() => expect(cardIds()).toHaveLength(4));
+      scrollToEnd();
+      await act(async () => Global.eventBus.fire(new OrderListRefreshEvent()));
+      await waitFor(() => expect(cardIds()).toEqual(['NEW']));
+      await act(async () => more.resolve(page(['OLD'])));
+      expect(cardIds()).toEqual(['NEW']);
+    });
   });
 });

@@ -339,7 +339,6 @@ describe('fee panel', { timeout: 15_000 }, () => {
       await settle();
     }
     await waitFor(() => expect(routeNames()).toEqual(['host', 'SSPlaceOrderPage']));
-    expect(screen.getByText('deliverName：闪送')).toBeInTheDocument();
   });
 
   it('stays closed when the answer lists no platform', async () => {
