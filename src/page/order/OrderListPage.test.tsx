@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../../common/Global';
 import { OrderListEvent } from '../../eventbusbean/OrderListEvent';
 import { OrderListRefreshEvent } from '../../eventbusbean/OrderListRefreshEvent';
 import { deferred, fakeApi } from '../../test/fakeApi';
+import { scrollListToEnd, withListLayout } from '../../test/listLayout';
 import { renderNavigator } from '../../test/navigatorHarness';
 import { FEE_NOTE } from '../widgets/order/DeliverFeePanel';
 import { OrderListPage } from './OrderListPage';
@@ -155,36 +156,9 @@ describe('the order list as a host of the order cards', { timeout: 15_000 }, () 
   });
 
   describe('load-more', () => {
-    // jsdom lays nothing out: each card is 100 px high in a list of 300
-    const restore: (() => void)[] = [];
-    const stub = (
-      key: 'offsetHeight' | 'clientHeight' | 'scrollHeight',
-      get: (el: HTMLElement) => number,
-    ) => {
-      const before = Object.getOwnPropertyDescriptor(HTMLElement.prototype, key);
-      Object.defineProperty(HTMLElement.prototype, key, {
-        configurable: true,
-        get(this: HTMLElement) {
-          return get(this);
-        },
-      });
-      restore.push(() => before && Object.defineProperty(HTMLElement.prototype, key, before));
-    };
-    const cards = (el: HTMLElement) => el.querySelectorAll('article').length;
-    const isBox = (el: HTMLElement) => el.style.overflowY === 'auto';
-    beforeAll(() => {
-      stub('offsetHeight', (el) => cards(el) * 100);
-      stub('clientHeight', (el) => (isBox(el) ? 300 : 0));
-      stub('scrollHeight', (el) => cards(el) * 100 + 60);
-    });
-    afterAll(() => {
-      for (const r of restore) r();
-    });
-    const scrollToEnd = () => {
-      const el = document.querySelector<HTMLElement>('[style*="overflow-y: auto"]') as HTMLElement;
-      el.scrollTop = el.scrollHeight - el.clientHeight;
-      fireEvent.scroll(el);
-    };
+    // each card 100 px high in a list of 300
+    withListLayout('article', 100, 300);
+    const scrollToEnd = () => scrollListToEnd();
 
     it('asks for the same page again after a load-more without a reply', async () => {
       const replies: unknown[] = [page(['A', 'B', 'C', 'D']), undefined, page(['E'], { IsEnd: true })];

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { withListLayout } from '../../test/listLayout';
 import { type FooterMode, MyRefreshFoot, NO_MORE_TEXT, nextNoMoreFlag } from './MyRefreshFoot';
 import { COMPLETED_SHOW_MS, RefreshList, useRefreshController } from './RefreshList';
 import { type Page, usePagedList } from './usePagedList';
@@ -11,30 +12,7 @@ vi.mock('./LoadingAnim', () => ({ LoadingAnim: () => <span>loading</span> }));
 const ROW = 50;
 const BOX = 300;
 
-// jsdom lays nothing out: rows are 50 px each, the list is 300 px high
-const restore: (() => void)[] = [];
-function stub<K extends 'offsetHeight' | 'clientHeight' | 'scrollHeight'>(
-  key: K,
-  get: (el: HTMLElement) => number,
-) {
-  const before = Object.getOwnPropertyDescriptor(HTMLElement.prototype, key);
-  Object.defineProperty(HTMLElement.prototype, key, {
-    configurable: true,
-    get(this: HTMLElement) {
-      return get(this);
-    },
-  });
-  restore.push(() => before && Object.defineProperty(HTMLElement.prototype, key, before));
-}
-const isBox = (el: HTMLElement) => el.style.overflowY === 'auto';
-beforeAll(() => {
-  stub('offsetHeight', (el) => el.querySelectorAll('[data-row]').length * ROW);
-  stub('clientHeight', (el) => (isBox(el) ? BOX : 0));
-  stub('scrollHeight', (el) => el.querySelectorAll('[data-row]').length * ROW + 60);
-});
-afterAll(() => {
-  for (const r of restore) r();
-});
+withListLayout('[data-row]', ROW, BOX);
 beforeEach(() => {
   vi.useRealTimers();
 });
