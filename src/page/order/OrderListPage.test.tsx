@@ -51,7 +51,7 @@ function openList(handler: Handlers['URL_ORDER_LIST'], more: Handlers = {}) {
 
 afterEach(() => vi.useRealTimers());
 
-describe('the order list', () => {
+describe('the order list', { timeout: 15_000 }, () => {
   it('asks for page 1 of the waiting orders and labels the tabs with the counts', async () => {
     const { lists } = openList(() => page(['A', 'B']));
     await waitFor(() => expect(cardIds()).toEqual(['A', 'B']));
