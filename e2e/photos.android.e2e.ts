@@ -140,8 +140,8 @@ test('the licence prompt leads to the shop photos, where a shop photo is replace
   await expect(screen.getByRole('heading', { name: '上传/查看门店照片' })).toBeVisible();
   const front = screen.getByRole('group', { name: '门头照' });
   const shown = front.getByRole('button', { name: '查看门头照' });
+  await expect(shown).toHaveAttribute('data-url', /\/app\/photos\//);
   const before = await shown.getAttribute('data-url');
-  expect(before).toMatch(/\/app\/photos\//);
   await expect(screen.getByRole('button', { name: '上传营业执照' })).toBeVisible();
 
   const chooser = page.waitForEvent('filechooser');

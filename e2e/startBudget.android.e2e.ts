@@ -6,9 +6,14 @@ const BUDGET_KB = 150;
 test(`the start page and the login screen load with under ${BUDGET_KB} KB of gzipped JavaScript`, async ({
   page,
 }) => {
-  const scripts = new Map<string, Promise<Buffer>>();
+  // a background fetch still running when the test ends has no body; only the start's count
+  const scripts = new Map<string, Promise<Buffer | undefined>>();
   page.on('response', (res) => {
-    if (res.request().resourceType() === 'script') scripts.set(res.url(), res.body());
+    if (res.request().resourceType() === 'script')
+      scripts.set(
+        res.url(),
+        res.body().catch(() => undefined),
+      );
   });
   await page.goto('/');
   await expect(page.locator('[data-screen="LoginPage"]')).toBeVisible();
@@ -24,7 +29,12 @@ test(`the start page and the login screen load with under ${BUDGET_KB} KB of gzi
       .map((e) => e.name);
   });
   let total = 0;
-  for (const [url, body] of scripts) if (startScripts.includes(url)) total += gzipSync(await body).length;
+  for (const [url, body] of scripts) {
+    if (!startScripts.includes(url)) continue;
+    const bytes = await body;
+    expect(bytes, url).toBeDefined();
+    total += gzipSync(bytes ?? Buffer.alloc(0)).length;
+  }
   expect(startScripts.some((u) => u.endsWith('.js'))).toBe(true);
   expect(total / 1024).toBeLessThan(BUDGET_KB);
 });
