@@ -71,8 +71,19 @@ export async function openOwnShop(
   request: APIRequestContext,
   loginName = 'huayuxuan',
   extraOrders = 0,
+  options: { noWaiting?: boolean } = {},
 ): Promise<{ token: string; loginName: string; shopId: string; shopCode: string; shopName: string }> {
-  const res = await request.post('/__test/shop', { data: { loginName, extraOrders } });
+  const res = await request.post('/__test/shop', { data: { loginName, extraOrders, ...options } });
   if (!res.ok()) throw new Error(`no demo shop "${loginName}"`);
+  return res.json();
+}
+
+/** A new order arrives for the session's shop, waiting to be accepted. */
+export async function makeOrderArrive(
+  request: APIRequestContext,
+  token: string,
+): Promise<{ orderId: string; waiting: number }> {
+  const res = await request.post('/__test/newOrder', { data: { token } });
+  if (!res.ok()) throw new Error(`no new order: ${await res.text()}`);
   return res.json();
 }

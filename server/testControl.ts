@@ -13,6 +13,9 @@
  *                             copy of that demo shop with today's orders made anew (and up to 1000
  *                             more waiting ones), signed in: answers { token, loginName, shopId,
  *                             shopCode, shopName }. Tests that change orders use it to stay apart.
+ *                             With `noWaiting: true` the shop starts without waiting orders.
+ *   POST   /__test/newOrder   JSON body { token }: a new order arrives for that session's shop, waiting
+ *                             to be accepted; answers { orderId, waiting } (the shop's waiting orders now).
  *   POST   /__test/session/expire  JSON body { token }: that session lapses now; the shop's next
  *                             request is answered 1016. Answers { expired: true|false }.
  *   POST   /__test/clock      JSON body { advanceMs }: moves the server's clock (every route reads it)
@@ -53,10 +56,10 @@
 import { type Context, Hono, type MiddlewareHandler } from 'hono';
 import { getCookie } from 'hono/cookie';
 import { failed, refused } from './envelope.ts';
-import { openSession, SESSION_COOKIE } from './session.ts';
+import { openSession, SESSION_COOKIE, shopByToken } from './session.ts';
 import type { StandIn, StandInEnv } from './standIn.ts';
 import { clearSmsLimits } from './store/accountState.ts';
-import { addShopLike, shopByLoginName } from './store/index.ts';
+import { addShopLike, arriveOrder, dropWaiting, ordersOf, shopByLoginName } from './store/index.ts';
 import { offerKey } from './store/upgrade.ts';
 
 export type ScriptedReply =
@@ -213,12 +216,13 @@ export function testControl(standIn: StandIn): TestControl {
     return c.json({ token, shopId: shop.shopId, shopCode: shop.shopCode, shopName: shop.shopName });
   });
   routes.post('/shop', async (c) => {
-    const { loginName, extraOrders } = await json(c);
+    const { loginName, extraOrders, noWaiting } = await json(c);
     const template = typeof loginName === 'string' ? shopByLoginName(standIn.store, loginName) : undefined;
     if (!template) return c.json({ error: 'no such demo shop' }, 404);
     const now = standIn.clock.now();
     const extra = typeof extraOrders === 'number' ? Math.max(0, Math.min(1000, Math.floor(extraOrders))) : 0;
     const shop = addShopLike(standIn.store, template, now, extra);
+    if (noWaiting === true) dropWaiting(standIn.store, shop.shopId);
     const token = openSession(standIn.store, shop, now);
     return c.json({
       token,
@@ -227,6 +231,15 @@ export function testControl(standIn: StandIn): TestControl {
       shopCode: shop.shopCode,
       shopName: shop.shopName,
     });
+  });
+  routes.post('/newOrder', async (c) => {
+    const { token } = await json(c);
+    const now = standIn.clock.now();
+    const shop = typeof token === 'string' ? shopByToken(standIn.store, token, now) : undefined;
+    if (!shop) return c.json({ error: 'no such session' }, 404);
+    const order = arriveOrder(standIn.store, shop, now);
+    const waiting = ordersOf(standIn.store, shop.shopId).filter((o) => o.state === 'noAccept').length;
+    return c.json({ orderId: order.OrderId, waiting });
   });
   routes.post('/session/expire', async (c) => {
     const { token } = await json(c);

@@ -8,6 +8,7 @@ import { images } from './images.ts';
 import { mapService } from './mapService.ts';
 import { notices } from './notices.ts';
 import { orderActions } from './orderActions.ts';
+import { orderAlerts } from './orderAlerts.ts';
 import { orderList } from './orderList.ts';
 import { photos } from './photos.ts';
 import { settings } from './settings.ts';
@@ -37,6 +38,7 @@ export const ROUTE_AREAS: ReadonlyArray<Hono<StandInEnv> | Hono<any>> = [
   notices,
   home,
   orderActions,
+  orderAlerts,
   courierBooking,
   mapService,
   signOffSheets,

@@ -91,6 +91,35 @@ function moreWaiting(orders: readonly DemoOrder[], count: number, now: number): 
   }));
 }
 
+/**
+ * A new order arrives for the shop, waiting to be accepted: like the shop's first waiting order of a
+ * fresh day, with an id of its own, dispatched now.
+ */
+export function arriveOrder(store: Store, shop: DemoShop, now: number): DemoOrder {
+  const index = Math.max(0, store.shops.indexOf(shop));
+  const model = todayOrders(shop, index, now).find((o) => o.state === 'noAccept');
+  if (!model) throw new Error('the demo day has no waiting order');
+  const taken = new Set(ordersOf(store, shop.shopId).map((o) => o.OrderId));
+  let n = 70000;
+  while (taken.has(`${model.OrderId.slice(0, 8)}${n}`)) n++;
+  const order: DemoOrder = {
+    ...structuredClone(model),
+    OrderId: `${model.OrderId.slice(0, 8)}${n}`,
+    arrangedAt: now,
+    ShopAcceptOrderStatus: false,
+  };
+  store.orders.push(order);
+  return order;
+}
+
+/** Drops the shop's waiting orders, for a test that starts with none. */
+export function dropWaiting(store: Store, shopId: string): void {
+  for (let i = store.orders.length - 1; i >= 0; i--) {
+    const o = store.orders[i];
+    if (o.shopId === shopId && o.state === 'noAccept') store.orders.splice(i, 1);
+  }
+}
+
 export function ordersOf(store: Store, shopId: string): DemoOrder[] {
   return store.orders.filter((o) => o.shopId === shopId);
 }

@@ -4,6 +4,7 @@ import { checkLoginValid } from '../../bean/envelopeCheck';
 import { HomeBean } from '../../bean/HomeBean';
 import { HomeOrderListBean } from '../../bean/HomeOrderListBean';
 import { shopIdText } from '../../bean/LoginBean';
+import { NoticeBean } from '../../bean/NoticeBean';
 import type { XqOrderList } from '../../bean/XqOrderList';
 import { AppColors } from '../../common/colors';
 import { dh, dw, sp } from '../../common/design';
@@ -12,6 +13,7 @@ import { useOnFullyVisible, useRoute } from '../../common/NavigatorHost';
 import { UserConfig } from '../../common/UserConfig';
 import { useEvent } from '../../common/useEvent';
 import { useMounted } from '../../common/useMounted';
+import { showOrderNoticeDialog } from '../../dialog/OrderNoticeDialog';
 import { HomeFreshEvent } from '../../eventbusbean/HomeFreshEvent';
 import { MainPageChangeEvent } from '../../eventbusbean/MainPageChangeEvent';
 import { MainPageNumEvent } from '../../eventbusbean/MainPageNumEvent';
@@ -47,6 +49,8 @@ import {
   tabOfStatus,
   tileCounts,
 } from './homePageRules';
+import { NoticeCycle, noticePolling } from './noticeCycle';
+import { playNoticeSound } from './noticeSound';
 import { useVersionCheck } from './versionCheck';
 import './HomePage.css';
 
@@ -125,9 +129,35 @@ export function HomePage() {
   const homeNow = useRef<HomeBean>();
   const { appUpLoad, initPhoneInfo } = useVersionCheck(useCallback(() => homeNow.current, []));
 
-  // Later issues hang the polling and the push registration here.
-  const startNotice = useCallback(() => {}, []);
   const initPushSDK = useCallback(() => {}, []);
+
+  // The new-order polling lives as long as this screen; a late answer after it went does nothing.
+  const getDataRef = useRef<() => Promise<void>>();
+  const noticeCycle = useRef<NoticeCycle>();
+  // biome-ignore lint/correctness/useExhaustiveDependencies: one cycle per home screen
+  useEffect(() => {
+    const { enabled, intervalMs } = noticePolling();
+    if (!enabled) return;
+    const cycle = new NoticeCycle({
+      intervalMs,
+      poll: () => request.post(NoticeBean, HttpUrls.URL_ORDER_NEW_NOTIFY),
+      onSuccess: (bean) => void playNotice(bean),
+    });
+    noticeCycle.current = cycle;
+    return () => cycle.dispose();
+  }, []);
+
+  const playNotice = async (bean: NoticeBean) => {
+    void getDataRef.current?.();
+    if ((bean.Datas?.NoAcceptNum ?? 0) <= 0) return;
+    await playNoticeSound();
+    if (alive()) showOrderNoticeDialog(route.navigator);
+  };
+
+  const startNotice = useCallback(() => {
+    polling.current = true;
+    noticeCycle.current?.start();
+  }, []);
 
   const getData = useCallback(
     async ({ isLoad = false }: { isLoad?: boolean } = {}) => {
@@ -162,6 +192,8 @@ export function HomePage() {
     },
     [alive, refresh, refreshOrderList, appUpLoad, startNotice, request],
   );
+
+  getDataRef.current = getData;
 
   // start-up
   // biome-ignore lint/correctness/useExhaustiveDependencies: start-up runs once, when the screen is made
