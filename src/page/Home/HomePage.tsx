@@ -33,7 +33,7 @@ import { MyGradientBtn } from '../widgets/MyGradientBtn';
 import { MyTextPointWidget } from '../widgets/MyTextPointWidget';
 import { MyTextWidget } from '../widgets/MyTextWidget';
 import { NullOrderWidget } from '../widgets/NullOrderWidget';
-import { OrderCardWidget } from '../widgets/order/OrderCardWidget';
+import { OrderCardGroups, OrderCardWidget } from '../widgets/order/OrderCardWidget';
 import type { OrderCardHostState } from '../widgets/order/orderCardRules';
 import { homeCardProfile } from '../widgets/order/orderHostProfile';
 import { useOrderHost } from '../widgets/order/useOrderHost';
@@ -329,7 +329,7 @@ export function HomePage() {
           <RefreshList {...list.listProps} onRefresh={() => void getData()} style={{ flex: 1 }}>
             <div data-scroll-content>
               {header}
-              {cards}
+              <OrderCardGroups>{cards}</OrderCardGroups>
               <div style={{ height: dh(10) }} />
             </div>
           </RefreshList>

@@ -2,6 +2,9 @@ import pLimit from 'p-limit';
 import type { TempDirPlugin } from '../../../platform/tempdir/definitions';
 import { CacheIndex, type CacheObject, type SqlDb } from './CacheIndex';
 
+/** How often a picture shown again is noted as used. */
+const USE_NOTE_MS = 5_000;
+
 export interface CacheManagerConfig {
   /** Names the cache's folder in the temporary directory and its index database. */
   key: string;
@@ -53,6 +56,7 @@ export class CacheManager {
   private readonly limit: ReturnType<typeof pLimit>;
   private readonly inFlight = new Map<string, Promise<Blob | null>>();
   private readonly objectUrls = new Map<string, string>();
+  private readonly lastUse = new Map<string, number>();
   private tidyTimer?: ReturnType<typeof setTimeout>;
 
   constructor(
@@ -68,6 +72,20 @@ export class CacheManager {
       throw e;
     });
     return this.index;
+  }
+
+  /**
+   * A picture already shown is used again: its entry stays among the most recent. A long list shows
+   * one picture many times, so the index hears of it at most every few seconds.
+   */
+  private noteUse(url: string): void {
+    const now = this.deps.now();
+    const last = this.lastUse.get(url);
+    if (last !== undefined && now - last < USE_NOTE_MS) return;
+    this.lastUse.set(url, now);
+    void this.openIndex()
+      .then((index) => index.touch(url, now))
+      .catch(() => undefined);
   }
 
   private filePath(o: Pick<CacheObject, 'relativePath'>): string {
@@ -102,8 +120,7 @@ export class CacheManager {
     if (!url) return url;
     const shown = this.objectUrls.get(url);
     if (shown) {
-      // Still counts as a use, so the entry stays among the most recent.
-      void this.getFile(url);
+      this.noteUse(url);
       return shown;
     }
     const blob = await this.getFile(url);

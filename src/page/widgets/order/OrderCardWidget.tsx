@@ -37,6 +37,25 @@ const PALE_ORANGE = '#FFF6F2';
 /** Action pills: a 3.35th of the screen's width. */
 const PILL_WIDTH = 360 / 3.35;
 
+/**
+ * A long list of cards: off-screen groups of cards skip layout and paint. Groups, not single cards,
+ * so the browser watches a few boxes instead of hundreds while the list scrolls.
+ */
+export function OrderCardGroups({ children, size = 10 }: { children: ReactNode[]; size?: number }) {
+  const groups: ReactNode[][] = [];
+  for (let i = 0; i < children.length; i += size) groups.push(children.slice(i, i + size));
+  return groups.map((cards, g) => (
+    <div
+      // a group is a fixed run of positions, so its key is its place
+      // biome-ignore lint/suspicious/noArrayIndexKey: the groups are positions of the list
+      key={g}
+      style={{ contentVisibility: 'auto', containIntrinsicSize: `auto ${cards.length * 300}px` }}
+    >
+      {cards}
+    </div>
+  ));
+}
+
 /** Keeps a tap on a control from also opening the order. */
 const own = (run: () => void) => (e: MouseEvent) => {
   e.stopPropagation();
@@ -58,14 +77,7 @@ export const OrderCardWidget = memo(function OrderCardWidget({
   const el = orderCardElements(order, index, hostState, profile);
   const center = profile.narrowAlign === 'center';
   return (
-    <div
-      data-order={order.OrderId ?? ''}
-      style={{
-        // Off-screen cards skip layout and paint; the size is a guess until a card was drawn once.
-        contentVisibility: 'auto',
-        containIntrinsicSize: 'auto 300px',
-      }}
-    >
+    <div data-order={order.OrderId ?? ''}>
       {el.sortChooser && sortChooser}
       {el.selfDeliveryHint && (
         <div
@@ -338,7 +350,7 @@ function GoodsRow({ el, host }: { el: OrderCardElements; host: OrderHost }) {
               onClick={own(() => host.openImage(t.src, t.heroTag))}
               style={{ ...iconButton, flexShrink: 0 }}
             >
-              <NetImage url={t.src} width={66} height={dw(60)} style={{ borderRadius: dw(4) }} />
+              <NetImage url={t.src} width={66} height={dw(60)} lazy style={{ borderRadius: dw(4) }} />
             </button>
           ))}
         </div>

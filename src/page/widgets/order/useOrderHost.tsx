@@ -12,13 +12,13 @@ import { showPremissDialog } from '../../../dialog/ShowPremissDialog';
 import { HttpUrls } from '../../../internet/HttpUrls';
 import { useRequest } from '../../../internet/useRequest';
 import { Permissions } from '../../../platform/permissions';
-import { ImageDetailPage } from '../../image/ImageDetailPage';
 import { MapPage } from '../../map/MapPage';
 import { pushOrderDetail } from '../../order/openOrderDetail';
 import { SSPlaceOrderPage } from '../../shansong/openSSPlaceOrder';
 import { SSOrderDetailPage } from '../../shansong/SSOrderDetailPage';
 import { PhoneUtils } from '../../utils/PhoneUtils';
 import { PlatformUtils } from '../../utils/PlatformUtils';
+import { openImageDetail } from '../ImageDetailPage';
 import { authorisedRows } from './deliverFeeRules';
 import { fullAddress, isExpressOrder } from './orderCardRules';
 import type { OrderHostProfile, OrderHostReload } from './orderHostProfile';
@@ -305,12 +305,7 @@ export function useOrderHost(
       },
       callConsignee: (order) => PhoneUtils.callSender('收货人', order.Phone ?? ''),
       callCourier: (order) => PhoneUtils.callSender('骑手', order.OrderDeliveryList?.CourierMobile ?? ''),
-      openImage: (url, heroTag) => {
-        void nav.push(<ImageDetailPage url={url} heroTag={heroTag} />, {
-          name: 'ImageDetailPage',
-          transparent: true,
-        });
-      },
+      openImage: (url, heroTag) => openImageDetail(url, heroTag, { navigator: nav }),
       bookCourier: (order, row) => {
         const go = () => void toMap(order.OrderId ?? '', row.DeliverName ?? '');
         if (profile.bookingChecksLocation) void withLocation(go);

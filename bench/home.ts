@@ -1,0 +1,247 @@
+/**
+ * Speed of the home workbench with a long list: builds the app, starts the stand-in with 300 more
+ * waiting orders for one shop, opens the workbench in Chromium at 360 x 690 with the CPU slowed
+ * 4 times, pages to the end and scrolls from top to bottom. Prints:
+ *   - the time from the first list answer to the first card drawn,
+ *   - the longest main-thread task while scrolling (long tasks are those over 50 ms),
+ *   - the frames dropped while scrolling,
+ *   - the JS heap after scrolling.
+ * Run with `npm run bench`; BENCH_PORT (default 8872) picks the server's port, BENCH_CPU (default 4)
+ * the slowdown, and BENCH_PROFILE=1 adds where the threads spent their time while scrolling.
+ */
+import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
+import { chromium } from '@playwright/test';
+import { seedSecret } from '../e2e/appState.ts';
+
+const PORT = Number(process.env.BENCH_PORT ?? 8872);
+const BASE = `http://127.0.0.1:${PORT}`;
+const OUT = 'dist-bench';
+const EXTRA_ORDERS = 300;
+/** How many times slower the CPU runs; BENCH_CPU changes it to tell the machine's load from the app's. */
+const CPU_SLOWDOWN = Number(process.env.BENCH_CPU ?? 4);
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
+    encoding: 'utf8',
+  }).trim();
+}
+
+async function waitForServer(): Promise<void> {
+  for (let i = 0; i < 200; i++) {
+    try {
+      if ((await fetch(`${BASE}/__test/ping`)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 250));
+  }
+  throw new Error('the stand-in did not start');
+}
+
+async function main() {
+  console.log('building the app…');
+  execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
+    stdio: 'inherit',
+    env: { ...process.env, OUT_DIR: OUT, VITE_PLATFORM: 'android' },
+  });
+  const server: ChildProcess = spawn(
+    'npx',
+    ['tsx', 'server/main.ts', '--static', OUT, '--port', String(PORT), '--test'],
+    { stdio: 'ignore', detached: true },
+  );
+  const stop = () => {
+    if (server.pid) process.kill(-server.pid);
+  };
+  try {
+    await waitForServer();
+    const shop = await (
+      await fetch(`${BASE}/__test/shop`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ loginName: 'huayuxuan', extraOrders: EXTRA_ORDERS }),
+      })
+    ).json();
+
+    const browser = await chromium.launch({ executablePath: chromiumPath() });
+    const context = await browser.newContext({
+      viewport: { width: 360, height: 690 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'zh-CN',
+      baseURL: BASE,
+      serviceWorkers: 'block',
+    });
+    // tsx names the functions it compiles through a helper the page does not have
+    await context.addInitScript({ content: 'window.__name = (f) => f;' });
+    const page = await context.newPage();
+    // Marks when the first list answer's text is in and when the first card is in the page.
+    await page.addInitScript(() => {
+      const w = window as unknown as { bench: Record<string, number> };
+      w.bench = {};
+      const real = window.fetch.bind(window);
+      window.fetch = async (input, init) => {
+        const res = await real(input, init);
+        const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+        if (url.includes('/NewXqApi/HomePageDataV1') && w.bench.listAnswer === undefined) {
+          const text = res.clone().text();
+          void text.then(() => {
+            w.bench.listAnswer ??= performance.now();
+          });
+        }
+        return res;
+      };
+      const seen = new MutationObserver(() => {
+        if (w.bench.firstCard === undefined && document.querySelector('article')) {
+          seen.disconnect();
+          const at = performance.now();
+          // drawn: the frame after the card went in
+          requestAnimationFrame(() =>
+            requestAnimationFrame(() => (w.bench.firstCard ??= Math.max(at, performance.now()))),
+          );
+        }
+      });
+      seen.observe(document, { childList: true, subtree: true });
+    });
+    const cdp = await context.newCDPSession(page);
+    await page.goto('/');
+    await seedSecret(page, 'LoginTokens', shop.token);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.reload();
+    await page.getByRole('article').first().waitFor({ timeout: 60_000 });
+    await page.waitForFunction(
+      () => (window as unknown as { bench: { firstCard?: number } }).bench.firstCard !== undefined,
+    );
+    const { listAnswer, firstCard } = await page.evaluate(
+      () => (window as unknown as { bench: Record<string, number> }).bench,
+    );
+
+    const list = page
+      .locator('[data-screen="HomePage"] [data-scroll-content]')
+      .locator('xpath=ancestor::div[contains(@style, "overflow-y: auto")][1]');
+    // page to the end
+    for (let i = 0; i < 200; i++) {
+      if (await page.getByText('没有更多了').isVisible()) break;
+      await list.evaluate((el) => {
+        el.scrollTop = el.scrollHeight;
+      });
+      await page.waitForTimeout(400);
+    }
+    const cards = await page.getByRole('article').count();
+
+    // scroll top to bottom, watching long tasks and frames
+    await list.evaluate((el) => {
+      el.scrollTop = 0;
+    });
+    await page.waitForTimeout(500);
+    const traceEvents: Array<{
+      name: string;
+      dur?: number;
+      ph: string;
+      tid: number;
+      args?: { data?: { frame?: string } };
+    }> = [];
+    if (process.env.BENCH_PROFILE) {
+      cdp.on('Tracing.dataCollected', (e) => traceEvents.push(...(e.value as unknown as typeof traceEvents)));
+      await cdp.send('Tracing.start', {
+        categories: 'devtools.timeline,disabled-by-default-devtools.timeline',
+        transferMode: 'ReportEvents',
+      });
+    }
+    // the frames and long tasks of the page while a finger-like wheel scrolls the list to its end
+    await page.evaluate(() => {
+      const w = window as unknown as { scrollStats: Record<string, number>; scrollStop?: () => void };
+      const stats = { longest: 0, longTasks: 0, dropped: 0, frames: 0, worstFrame: 0 };
+      w.scrollStats = stats;
+      const obs = new PerformanceObserver((l) => {
+        for (const e of l.getEntries()) {
+          stats.longTasks++;
+          stats.longest = Math.max(stats.longest, e.duration);
+        }
+      });
+      obs.observe({ type: 'longtask', buffered: false });
+      const frame = 1000 / 60;
+      let last = performance.now();
+      let on = true;
+      const tick = (t: number) => {
+        if (!on) return;
+        const dt = t - last;
+        last = t;
+        stats.frames++;
+        stats.worstFrame = Math.max(stats.worstFrame, dt);
+        stats.dropped += Math.max(0, Math.round(dt / frame) - 1);
+        requestAnimationFrame(tick);
+      };
+      requestAnimationFrame((t) => {
+        last = t;
+        requestAnimationFrame(tick);
+      });
+      w.scrollStop = () => {
+        on = false;
+        obs.disconnect();
+      };
+    });
+    const box = await list.boundingBox();
+    if (!box) throw new Error('the list has no size');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    const atEnd = () => list.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2);
+    for (let i = 0; i < 5000 && !(i % 20 === 0 && (await atEnd())); i++) {
+      await page.mouse.wheel(0, 120);
+      await page.waitForTimeout(16);
+    }
+    const scroll = await page.evaluate(() => {
+      const w = window as unknown as { scrollStats: Record<string, number>; scrollStop: () => void };
+      w.scrollStop();
+      return w.scrollStats as {
+        longest: number;
+        longTasks: number;
+        dropped: number;
+        frames: number;
+        worstFrame: number;
+      };
+    });
+    if (process.env.BENCH_PROFILE) {
+      const done = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
+      await cdp.send('Tracing.end');
+      await done;
+      const threads = new Map<number, string>();
+      for (const e of traceEvents as Array<{
+        name: string;
+        ph: string;
+        tid: number;
+        args?: { name?: string };
+      }>)
+        if (e.ph === 'M' && e.name === 'thread_name') threads.set(e.tid, e.args?.name ?? '');
+      const byName = new Map<string, number>();
+      for (const e of traceEvents)
+        if (e.ph === 'X' && e.dur) {
+          const k = `${threads.get(e.tid) ?? e.tid} ${e.name}`;
+          byName.set(k, (byName.get(k) ?? 0) + e.dur / 1000);
+        }
+      for (const [k, v] of [...byName].sort((x, y) => y[1] - x[1]).slice(0, 20))
+        console.log(v.toFixed(0).padStart(7), k);
+    }
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('Performance.enable');
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    const heap = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0;
+
+    console.log('');
+    console.log(`home workbench, ${cards} cards, 360 x 690, CPU ${CPU_SLOWDOWN}x slower`);
+    console.log(`  list answer -> first card drawn: ${(firstCard - listAnswer).toFixed(0)} ms`);
+    console.log(
+      `  longest main-thread task while scrolling: ${scroll.longTasks === 0 ? 'none over 50 ms' : `${scroll.longest.toFixed(0)} ms (${scroll.longTasks} over 50 ms)`}; longest frame ${scroll.worstFrame.toFixed(0)} ms`,
+    );
+    console.log(`  frames dropped while scrolling: ${scroll.dropped} of ${scroll.frames + scroll.dropped}`);
+    console.log(`  JS heap after scrolling: ${(heap / 1024 / 1024).toFixed(1)} MB`);
+    await browser.close();
+  } finally {
+    stop();
+  }
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});
