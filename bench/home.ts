@@ -12,6 +12,7 @@
 import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
 import { chromium } from '@playwright/test';
 import { seedSecret } from '../e2e/appState.ts';
+import { chromiumPath, waitForStandIn } from './benchKit.ts';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8872);
 const BASE = `http://127.0.0.1:${PORT}`;
@@ -19,25 +20,6 @@ const OUT = 'dist-bench';
 const EXTRA_ORDERS = 300;
 /** How many times slower the CPU runs; BENCH_CPU changes it to tell the machine's load from the app's. */
 const CPU_SLOWDOWN = Number(process.env.BENCH_CPU ?? 4);
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
-    encoding: 'utf8',
-  }).trim();
-}
-
-async function waitForServer(): Promise<void> {
-  for (let i = 0; i < 200; i++) {
-    try {
-      if ((await fetch(`${BASE}/__test/ping`)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 250));
-  }
-  throw new Error('the stand-in did not start');
-}
 
 async function main() {
   console.log('building the app…');
@@ -54,7 +36,7 @@ async function main() {
     if (server.pid) process.kill(-server.pid);
   };
   try {
-    await waitForServer();
+    await waitForStandIn(BASE);
     const shop = await (
       await fetch(`${BASE}/__test/shop`, {
         method: 'POST',

@@ -6,6 +6,7 @@
 import { execFileSync, spawn } from 'node:child_process';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
+import { chromiumPath, waitForStandIn } from './benchKit.ts';
 
 const port = Number(process.env.BENCH_PORT ?? 8905);
 const base = `http://127.0.0.1:${port}`;
@@ -23,16 +24,6 @@ const server = spawn('npx', ['tsx', 'server/main.ts', '--static', out, '--port',
 const stop = () => {
   if (server.pid) process.kill(-server.pid);
 };
-
-async function ready(): Promise<void> {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(`${base}/__test/ping`)).ok) return;
-    } catch {}
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error('stand-in did not start');
-}
 
 type Hooks = { __xdTest?: { pushBooking(orderId: string, deliverName: string): void } };
 
@@ -86,12 +77,8 @@ async function once(executablePath: string): Promise<{ ms: number; kb: number }>
 }
 
 try {
-  await ready();
-  const executablePath =
-    process.env.CHROMIUM_PATH ??
-    execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
-      encoding: 'utf8',
-    }).trim();
+  await waitForStandIn(base);
+  const executablePath = chromiumPath();
   const results = [];
   for (let i = 0; i < runs; i++) results.push(await once(executablePath));
   const ms = results.map((r) => r.ms).sort((a, b) => a - b);

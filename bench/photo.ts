@@ -8,31 +8,13 @@
 import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
 import { chromium, type Page } from '@playwright/test';
 import { seedPreferences, seedSecret } from '../e2e/appState.ts';
+import { chromiumPath, waitForStandIn } from './benchKit.ts';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8863);
 const BASE = `http://127.0.0.1:${PORT}`;
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const THROTTLE = 4;
 const OUT = 'dist-bench';
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
-    encoding: 'utf8',
-  }).trim();
-}
-
-async function waitForServer(): Promise<void> {
-  for (let i = 0; i < 200; i++) {
-    try {
-      if ((await fetch(`${BASE}/__test/ping`)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error('the stand-in server did not start');
-}
 
 /** A photo-like 4000 x 3000 JPEG: gradients, shapes and a little grain, about the size a phone writes. */
 /**
@@ -175,7 +157,7 @@ async function main() {
       stdio: ['ignore', 'ignore', 'inherit'],
       detached: true,
     });
-    await waitForServer();
+    await waitForStandIn(BASE);
     const context = await browser.newContext({
       viewport: { width: 360, height: 690 },
       baseURL: BASE,
