@@ -8,7 +8,6 @@ import { TCStatusBean, type TCStatusRecord } from '../../bean/TCStatusBean';
 import { AppConfig } from '../../common/AppConfig';
 import { AppColors } from '../../common/colors';
 import { dh, dw, sp } from '../../common/design';
-import { lazyScreen } from '../../common/lazyScreen';
 import { useRoute } from '../../common/NavigatorHost';
 import { UserConfig } from '../../common/UserConfig';
 import { useMounted } from '../../common/useMounted';
@@ -17,6 +16,7 @@ import { HttpUrls } from '../../internet/HttpUrls';
 import { HttpUtil } from '../../internet/HttpUtil';
 import { useRequest } from '../../internet/useRequest';
 import { openLoginPage } from '../openLoginPage';
+import { pushUpLoadBusinessPage } from '../photo/openUpLoadBusinessPage';
 import { CacheUtil } from '../utils/CacheUtil';
 import { PhoneUtils } from '../utils/PhoneUtils';
 import { ToastUtils } from '../utils/ToastUtils';
@@ -26,11 +26,6 @@ import { MyBaseHeadWidget } from '../widgets/MyBaseHeadWidget';
 import { MyTextAndImageWidget } from '../widgets/MyTextAndImageWidget';
 import { PRIVACY_CLAUSE_URL, USER_AGREEMENT_URL } from '../ystk/ystkLinks';
 import { cacheSizeText, revokeUrl } from './settingRules';
-
-const UpLoadBusinessPage = lazyScreen(
-  () => import('../target/UpLoadBusinessPlaceholder'),
-  'UpLoadBusinessPage',
-);
 
 const CERTIFICATE_URL = `${AppConfig.certificateSite}/_html/certificate.html`;
 const LONG_PRESS_MS = 500;
@@ -221,10 +216,7 @@ export function SettingPage() {
         <Group>
           <LinkRow label="用户协议" onTap={() => void pushWebPage({ url: USER_AGREEMENT_URL })} />
           <LinkRow label="隐私政策" onTap={() => void pushWebPage({ url: PRIVACY_CLAUSE_URL })} />
-          <LinkRow
-            label="上传/查看门店照片"
-            onTap={() => void route.navigator.push(<UpLoadBusinessPage />, { name: 'UpLoadBusinessPage' })}
-          />
+          <LinkRow label="上传/查看门店照片" onTap={() => pushUpLoadBusinessPage(route.navigator)} />
           <LinkRow label="证照信息" onTap={() => void pushWebPage({ url: CERTIFICATE_URL })} />
           <LinkRow label="注销账号" onTap={async () => PhoneUtils.callZova(await UserConfig.getKFPhone())} />
         </Group>
