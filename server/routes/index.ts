@@ -9,6 +9,7 @@ import { mapService } from './mapService.ts';
 import { notices } from './notices.ts';
 import { orderActions } from './orderActions.ts';
 import { orderAlerts } from './orderAlerts.ts';
+import { orderDetail } from './orderDetail.ts';
 import { orderList } from './orderList.ts';
 import { photos } from './photos.ts';
 import { settings } from './settings.ts';
@@ -39,6 +40,7 @@ export const ROUTE_AREAS: ReadonlyArray<Hono<StandInEnv> | Hono<any>> = [
   home,
   orderActions,
   orderAlerts,
+  orderDetail,
   courierBooking,
   mapService,
   signOffSheets,

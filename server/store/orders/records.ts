@@ -2,9 +2,10 @@
  * Record builders: one per reply record, keys in the order the app declares them. Routes answer
  * these, never a stored order as it is, so store-only fields stay on the server.
  */
+import { goodsByCode } from './catalogue.ts';
 import { ACCEPT_LIMIT_MS } from './history.ts';
 import { shortTime, stamp } from './seeded.ts';
-import { type DemoItem, type DemoOrder, type DemoReview, ORDER_STATUS_TEXT } from './types.ts';
+import { type DemoItem, type DemoNote, type DemoOrder, type DemoReview, ORDER_STATUS_TEXT } from './types.ts';
 
 /** The service number headquarters prints on every order. */
 export const CONSUMER_HOTLINE = '400-820-5520';
@@ -143,4 +144,100 @@ export function reviewRecord(r: DemoReview): Record<string, unknown> {
     ToName: r.toName,
     Remarks: r.remarks,
   };
+}
+
+/** The customer-service QQ headquarters gives on every order. */
+export const SERVICE_QQ = '800012345';
+
+/** The three print pages of an order, on this server; the card page's address carries an escape of its own. */
+export function printPages(o: DemoOrder, origin: string) {
+  const id = encodeURIComponent(o.OrderId);
+  return {
+    PrintDedicatedReceiptUrl: `${origin}/print/dedicated?orderId=${id}`,
+    PrintOrdinaryReceiptUrl: `${origin}/print/ordinary?orderId=${id}`,
+    // "留言" already escaped by the server, as headquarters writes it
+    PrintCardUrl: `${origin}/print/card?orderId=${id}&title=%E7%95%99%E8%A8%80`,
+  };
+}
+
+/** The real photo's state as a number: 1 waiting for it, 2 with the customer, 3 confirmed, 4 failed. */
+export function realShotStatusNum(o: DemoOrder): number {
+  if (o.realShotStatusNum !== undefined) return o.realShotStatusNum;
+  if (o.NeedRealShot !== 1) return 0;
+  if (o.RealShotStatus === '等待上传实拍图') return 1;
+  if (o.RealShotStatus === '已确认请配送') return 3;
+  return 2;
+}
+
+/** Headquarters' notes: the dispatch, and what it passed on from the customer. */
+export function headOfficeNotes(o: DemoOrder): DemoNote[] {
+  const notes = [
+    { Content: `已派单至本店，排单客服：${o.prePerson}`, DealTime: stamp(new Date(o.arrangedAt)) },
+  ];
+  if (o.Remark !== '') {
+    notes.push({
+      Content: `客户备注已确认：${o.Remark}`,
+      DealTime: stamp(new Date(o.arrangedAt + 5 * 60_000)),
+    });
+  }
+  return notes;
+}
+
+/** The order detail (42 keys), the same order as its list record shows, with its notes and print pages. */
+export function detailRecord(o: DemoOrder, origin: string, shopBtmapKey: string): Record<string, unknown> {
+  const delivered = o.deliveredAt === null ? '' : stamp(new Date(o.deliveredAt));
+  const record: Record<string, unknown> = {
+    OrderStatus: ORDER_STATUS_TEXT[o.state],
+    IsVVip: o.IsVVip,
+    IsPrint: o.IsPrint,
+    IsOkUploadPhoto: o.IsOkUploadPhoto,
+    IsPhoto: o.IsPhoto,
+    ToName: o.ToName,
+    Phone: o.Phone,
+    Province: o.Province,
+    City: o.City,
+    Address: o.Address,
+    DeliDate: o.deliDate,
+    TimeZone: o.TimeZone,
+    IsDelay: o.IsDelay,
+    Remark: o.Remark,
+    CardContent: o.cardMessage,
+    XqItemDetail: o.XqItemList.map((x) => ({
+      ItemPic: absolute(origin, x.ItemPic),
+      BigItemPic: absolute(origin, x.BigItemPic),
+      HuaCai: x.HuaCai,
+      ItemType: x.ItemType,
+      ItemName: x.ItemName,
+      ItemCode: x.code,
+      ItemNum: 1,
+      Packing: goodsByCode(x.code)?.packing ?? '',
+    })),
+    ShopAcceptOrderStatus: o.ShopAcceptOrderStatus,
+    ReceiveNo: o.ReceiveNo,
+    ReceiveTime: o.acceptedAt === null ? '' : stamp(new Date(o.acceptedAt)),
+    ReceivePrice: o.ReceivePrice,
+    ConsumerHotline: CONSUMER_HOTLINE,
+    KeFuNo: o.prePerson,
+    OrderId: o.OrderId,
+    IsFinishOrder: o.state === 'finished',
+    // photos of finished orders came after delivery; an order without one has none yet
+    PhotoStatus: o.IsPhoto ? (o.state === 'finished' ? 0 : 1) : -1,
+    RegTime: stamp(new Date(o.placedAt)),
+    FinishTime: delivered,
+    XqKeFuDeals: headOfficeNotes(o),
+    XqDeals: o.shopNotes ?? [],
+    IsCanAddXqDeal: o.state !== 'cancelled',
+    ...printPages(o, origin),
+    QQ: SERVICE_QQ,
+    RequiredDeliveryTime: o.RequiredDeliveryTime,
+    DeliveryingTime: o.PackageStatusTime,
+    BtmapKey: shopBtmapKey,
+    OrderDeliveryList: o.OrderDeliveryList,
+    NeedRealShot: o.NeedRealShot,
+    RealShotStatus: o.RealShotStatus,
+    RealShotStatusNum: realShotStatusNum(o),
+    RealShotCheckFailReson: o.realShotFailReason ?? '',
+  };
+  for (const key of o.omit ?? []) delete record[key === 'XqItemList' ? 'XqItemDetail' : key];
+  return record;
 }

@@ -189,6 +189,29 @@ export function withShowcase(orders: DemoOrder[], shop: DemoShop, now: number): 
       o.OrderDeliveryList.ShopCode = shop.shopCode;
     }
   }
+  // the detail's real-photo states past the upload, and an accepted order whose photo is in
+  const detailLooks: Array<(o: DemoOrder) => void> = [
+    (o) => {
+      o.NeedRealShot = 1;
+      o.RealShotStatus = '已上传待客户确认';
+      o.IsPhoto = true;
+    },
+    (o) => {
+      o.NeedRealShot = 1;
+      o.RealShotStatus = '实拍图审核失败';
+      o.realShotStatusNum = 4;
+      o.realShotFailReason = '图片模糊，请在光线充足处重新拍摄';
+      o.IsPhoto = true;
+    },
+    (o) => {
+      o.IsPhoto = true;
+    },
+  ];
+  for (const look of detailLooks) {
+    const o = fresh();
+    toState(o, 'received', now, receiveNo);
+    look(o);
+  }
   return [...orders, ...added];
 }
 

@@ -57,6 +57,12 @@ export interface DemoDelivery {
   OutOrderId: string;
 }
 
+/** A handling note on an order. */
+export interface DemoNote {
+  Content: string;
+  DealTime: string;
+}
+
 export interface DemoMark {
   RowId: number;
   Color: string;
@@ -114,6 +120,11 @@ export interface DemoOrder {
   PackageStatusTime: string;
   NeedRealShot: number;
   RealShotStatus: string;
+  /** The real photo's state as a number where it differs from what the text implies; 4 failed the check. */
+  realShotStatusNum?: number;
+  realShotFailReason?: string;
+  /** The shop's own handling notes, oldest first. */
+  shopNotes?: DemoNote[];
   /** Keys its order record leaves out, as a server that sends fewer would. */
   omit?: readonly string[];
 }

@@ -25,12 +25,32 @@ export function encodeQueryValue(value: string): string {
   return encodeURIComponent(value);
 }
 
+const ESCAPE = /%[0-9A-Fa-f]{2}/g;
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+
+/**
+ * A whole address percent-encoded by the encodeURI rule, except that escapes already in it ("%E4")
+ * stay as they are instead of being encoded a second time; a "%" that starts no escape becomes "%25".
+ */
+export function encodeFullUri(address: string): string {
+  const safe = address.replace(LONE_SURROGATE, '\uFFFD');
+  let out = '';
+  let at = 0;
+  for (const m of safe.matchAll(ESCAPE)) {
+    out += encodeURI(safe.slice(at, m.index)) + m[0];
+    at = m.index + m[0].length;
+  }
+  return out + encodeURI(safe.slice(at));
+}
+
 export interface WebQueryValues {
   platform: AppPlatform;
   appVersion: string;
   loginToken: string;
   clientKind?: { key: string; value: string };
   ownHosts?: readonly string[];
+  /** Elsewhere than on an own site: leave the token out (default), or send it empty. */
+  foreignToken?: 'omit' | 'empty';
 }
 
 /**
@@ -47,6 +67,7 @@ export function withCommonQuery(url: string, v: WebQueryValues): string {
     [kind.key, kind.value],
   ];
   if (isOwnHost(url, v.ownHosts)) pairs.push(['LoginToken', v.loginToken]);
+  else if (v.foreignToken === 'empty') pairs.push(['LoginToken', '']);
   const query = pairs.map(([k, val]) => `${encodeQueryValue(k)}=${encodeQueryValue(val)}`).join('&');
   const hash = url.indexOf('#');
   const head = hash < 0 ? url : url.slice(0, hash);

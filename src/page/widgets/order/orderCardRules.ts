@@ -93,7 +93,7 @@ export function platformIcon(name: string | undefined): 'icon_ss' | 'icon_shunfe
 }
 
 /** Statuses in which a courier is already on the order, so none may be booked. */
-const COURIER_BUSY = ['派单中', '取货中', '配送中', '已完成'];
+export const COURIER_BUSY: readonly string[] = ['派单中', '取货中', '配送中', '已完成'];
 
 /** Whether "下单配送" shows: never for a finished or unknown order, nor while a courier has it. */
 export function getSSBtnVisibulity(order: XqOrderList, status: string, profile: OrderCardProfile): boolean {

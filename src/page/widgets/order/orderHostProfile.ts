@@ -13,8 +13,10 @@ export type OrderHostReload =
   | 'firstPageQuietly'
   /** search results: the search again for the field's text of that moment */
   | 'searchAgain'
-  /** order detail: the order again */
-  | 'ownData';
+  /** order detail: the order again, and the lists told to reload */
+  | 'ownData'
+  /** order detail: the order again, nothing else */
+  | 'ownDataOnly';
 
 /** The operations' side of a host: dialogs, fee quotes, courier booking and reloads. */
 export interface OrderHostProfile {
@@ -31,6 +33,8 @@ export interface OrderHostProfile {
   readonly feeNote: boolean;
   /** After a successful accept, delivered, colour mark or courier booking. */
   readonly reloadAfterAction: OrderHostReload;
+  /** After a courier booking placed ("refresh"); absent: as after an action. */
+  readonly reloadAfterBooking?: OrderHostReload;
   /** After a successful hand-over (set to delivering). */
   readonly reloadAfterHandOver: OrderHostReload;
   /** After the courier order detail closed with the result 0. */
@@ -163,6 +167,7 @@ export const orderDetailHostProfile: OrderHostProfile = {
   emptyQuoteOpensPanel: false,
   feeNote: true,
   reloadAfterAction: 'ownData',
+  reloadAfterBooking: 'ownDataOnly',
   reloadAfterHandOver: 'ownData',
   reloadAfterCourierDetail: 'ownData',
 };

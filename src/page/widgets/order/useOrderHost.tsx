@@ -63,7 +63,8 @@ export interface OrderHost {
   openCourierDetail(order: XqOrderList): Promise<void>;
   callConsignee(order: XqOrderList): void;
   callCourier(order: XqOrderList): void;
-  openImage(url: string, heroTag: string): void;
+  /** The viewer over the host; the picture flies from `from` (the tapped thumbnail) where it can. */
+  openImage(url: string, heroTag: string, from?: Element): void;
   /** A fee panel row's button: the location check where the profile asks for it, then the booking. */
   bookCourier(order: XqOrderList, row: DeliverStatus): void;
   /** Whether an action of this order is still on its way (a second one is not started). */
@@ -196,7 +197,7 @@ export function useOrderHost(
       const result = await nav.push(<SSPlaceOrderPage orderId={orderId} deliverName={deliverName} />, {
         name: 'SSPlaceOrderPage',
       });
-      if (result === 'refresh') doReload(profile.reloadAfterAction);
+      if (result === 'refresh') doReload(profile.reloadAfterBooking ?? profile.reloadAfterAction);
     };
 
     /** On Android, without location and (where the profile says so) with BtmapKey "0", explain first. */
@@ -305,7 +306,7 @@ export function useOrderHost(
       },
       callConsignee: (order) => PhoneUtils.callSender('收货人', order.Phone ?? ''),
       callCourier: (order) => PhoneUtils.callSender('骑手', order.OrderDeliveryList?.CourierMobile ?? ''),
-      openImage: (url, heroTag) => openImageDetail(url, heroTag, { navigator: nav }),
+      openImage: (url, heroTag, from) => openImageDetail(url, heroTag, { navigator: nav, from }),
       bookCourier: (order, row) => {
         const go = () => void toMap(order.OrderId ?? '', row.DeliverName ?? '');
         if (profile.bookingChecksLocation) void withLocation(go);
