@@ -11,6 +11,7 @@ import { orderActions } from './orderActions.ts';
 import { orderAlerts } from './orderAlerts.ts';
 import { orderDetail } from './orderDetail.ts';
 import { orderList } from './orderList.ts';
+import { orderSearch } from './orderSearch.ts';
 import { photos } from './photos.ts';
 import { settings } from './settings.ts';
 import { signOffSheets } from './signOffSheets.ts';
@@ -41,6 +42,7 @@ export const ROUTE_AREAS: ReadonlyArray<Hono<StandInEnv> | Hono<any>> = [
   orderActions,
   orderAlerts,
   orderDetail,
+  orderSearch,
   courierBooking,
   mapService,
   signOffSheets,

@@ -7,5 +7,6 @@ export type SearchResultBean = BeanOf<typeof decoded>;
 
 export const SearchResultBean = {
   ...decoded,
-  toJson: (bean: SearchResultBean) => toJson({ ...bean, Datas: ordersToJson(bean.Datas) }),
+  toJson: (bean: SearchResultBean): Record<string, unknown> =>
+    toJson({ ...bean, Datas: ordersToJson(bean.Datas) }) as Record<string, unknown>,
 };

@@ -23,7 +23,7 @@ import { useRequest } from '../../internet/useRequest';
 import { NoticeListPage } from '../notice/NoticeListPage';
 import { openLoginPage } from '../openLoginPage';
 import { FlowerSalesPage } from '../sales/FlowerSalesPage';
-import { SearchDialog } from '../search/SearchDialog';
+import { showSearchDialog } from '../search/SearchDialog';
 import { appVersionName } from '../utils/PackageInfo';
 import { PhoneUtils } from '../utils/PhoneUtils';
 import { PlatformUtils } from '../utils/PlatformUtils';
@@ -315,12 +315,7 @@ export function HomePage() {
       >
         <BaseHeadWidget
           iconName="icon_home_lxkf"
-          onSearch={() =>
-            void route.navigator.showSheet(<SearchDialog />, {
-              name: 'SearchDialog',
-              barrierColor: 'transparent',
-            })
-          }
+          onSearch={() => showSearchDialog(route.navigator)}
           onIcon={async () => PhoneUtils.call(await UserConfig.getKFPhone())}
         />
       </div>

@@ -13,7 +13,7 @@ import { HttpUrls } from '../../internet/HttpUrls';
 import { useRequest } from '../../internet/useRequest';
 import { Permissions } from '../../platform/permissions';
 import { pushScanQrCodePage } from '../qrcode/openScanQrCodePage';
-import { SearchDialog } from '../search/SearchDialog';
+import { showSearchDialog } from '../search/SearchDialog';
 import { PlatformUtils } from '../utils/PlatformUtils';
 import { BaseHeadWidget } from '../widgets/BaseHeadWidget';
 import { NullOrderWidget } from '../widgets/NullOrderWidget';
@@ -168,9 +168,7 @@ export function OrderListPage() {
       >
         <BaseHeadWidget
           iconName="icon_saoma"
-          onSearch={() =>
-            void nav.showSheet(<SearchDialog />, { name: 'SearchDialog', barrierColor: 'transparent' })
-          }
+          onSearch={() => showSearchDialog(nav)}
           onIcon={() => void onScan()}
         />
         <StatusTabs

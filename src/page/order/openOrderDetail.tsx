@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import type { AppNavigator } from '../../common/AppNavigator';
 import { navigatorKey } from '../../common/AppNavigator';
 import { lazyScreen } from '../../common/lazyScreen';
@@ -10,4 +11,9 @@ export async function pushOrderDetail(
   navigator: AppNavigator = navigatorKey,
 ): Promise<void> {
   await navigator.push(<OrderDetailPage orderId={orderId} />, { name: 'OrderDetailPage' });
+}
+
+/** The order detail as a route's content, for a screen that replaces itself with it. */
+export function orderDetailScreen(orderId: string | undefined): ReactNode {
+  return <OrderDetailPage orderId={orderId} />;
 }

@@ -13,7 +13,7 @@ import { UpPicInitEvent } from '../../eventbusbean/UpPicInitEvent';
 import { HttpUrls } from '../../internet/HttpUrls';
 import { useRequest } from '../../internet/useRequest';
 import { pushOrderDetail } from '../order/openOrderDetail';
-import { SearchDialog } from '../search/SearchDialog';
+import { showSearchDialog } from '../search/SearchDialog';
 import { PhoneUtils } from '../utils/PhoneUtils';
 import { BaseHeadWidget } from '../widgets/BaseHeadWidget';
 import { openImageDetail } from '../widgets/ImageDetailPage';
@@ -203,12 +203,7 @@ export function TakePhotoPage() {
       >
         <BaseHeadWidget
           iconName="icon_home_lxkf"
-          onSearch={() =>
-            void route.navigator.showSheet(<SearchDialog />, {
-              name: 'SearchDialog',
-              barrierColor: 'transparent',
-            })
-          }
+          onSearch={() => showSearchDialog(route.navigator)}
           onIcon={async () => PhoneUtils.call(await UserConfig.getKFPhone())}
         />
         <div

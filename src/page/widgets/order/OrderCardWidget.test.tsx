@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { XqOrderList } from '../../../bean/XqOrderList';
 import { OrderCardWidget } from './OrderCardWidget';
-import { homeCardProfile } from './orderHostProfile';
+import { homeCardProfile, type OrderCardProfile, searchCardProfile } from './orderHostProfile';
 import type { OrderHost } from './useOrderHost';
 
 const base: XqOrderList = {
@@ -43,6 +43,7 @@ function fakeHost(): OrderHost {
     callCourier: f(),
     openImage: f(),
     bookCourier: f(),
+    orderPrepareCancle: f(),
     isBusy: () => false,
   } as OrderHost;
 }
@@ -52,6 +53,7 @@ async function draw(
   tab: number,
   index = 0,
   status = ['noAccept', 'received', 'indelivery', 'finished'][tab],
+  profile: OrderCardProfile = homeCardProfile,
 ) {
   const host = fakeHost();
   render(
@@ -59,7 +61,7 @@ async function draw(
       order={{ ...base, ...over }}
       index={index}
       hostState={{ tab, status, btmapKey: '' }}
-      profile={homeCardProfile}
+      profile={profile}
       host={host}
       sortChooser={<div>排序:</div>}
     />,
@@ -227,5 +229,35 @@ describe('OrderCardWidget on the home host', () => {
     expect(screen.getByRole('button', { name: '订单标记' })).toHaveAttribute('data-tag', 'icon_order_tag_0');
     fireEvent.click(within(screen.getByRole('article')).getByText('王芳', { exact: false }));
     expect(host.openDetail).toHaveBeenCalledOnce();
+  });
+});
+
+describe('OrderCardWidget on the search host', () => {
+  const courier = (status: string) => ({
+    OrderDeliveryList: { DeliveryPlatform: '闪送', DeliveryStatusStr: status },
+  });
+  type Case = [label: string, over: Partial<XqOrderList>, present: string[], absent: string[]];
+  const cases: Case[] = [
+    ['a courier being found', courier('派单中'), ['取消配送', '送货完毕'], ['下单配送', '改为配送中']],
+    ['a courier picking up', courier('取货中'), ['取消配送'], ['下单配送']],
+    ['a courier delivering', courier('配送中'), [], ['取消配送', '下单配送']],
+    ['a cancelled courier order', courier('已取消'), ['下单配送'], ['取消配送', '闪送详情']],
+    ['no courier order, whatever the status', { OrderStatus: '配送中' }, ['下单配送'], ['取消配送']],
+    ['finish unknown', { IsFinishOrder: undefined }, ['送货完毕'], ['下单配送']],
+    ['not accepted', { ShopAcceptOrderStatus: false }, ['接收订单'], ['送货完毕', '下单配送']],
+    ['an unconfirmed real shot', { NeedRealShot: 1, RealShotStatus: '' }, ['下单配送'], ['送前发实拍图']],
+  ];
+  it.each(cases)('%s', async (_label, over, present, absent) => {
+    await draw(over, 0, 0, '', searchCardProfile);
+    for (const t of present) expect(shows(t), `shows ${t}`).toBe(true);
+    for (const t of absent) expect(shows(t), `hides ${t}`).toBe(false);
+  });
+
+  it('shows the time zone unchanged and no receive number, and cancels with the order and its platform', async () => {
+    const host = await draw(courier('派单中'), 1, 0, '', searchCardProfile);
+    expect(shows('今天 快速达 3小时内送达')).toBe(true);
+    expect(screen.queryByTestId('receive-no')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '取消配送' }));
+    expect(host.orderPrepareCancle).toHaveBeenCalledWith('2406180001', '闪送');
   });
 });

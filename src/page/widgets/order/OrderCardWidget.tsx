@@ -449,6 +449,18 @@ function ActionArea({
                 />
               </button>
             )}
+            {a.row.courierCancel && (
+              <Pill
+                text="取消配送"
+                color={ORANGE}
+                onTap={() =>
+                  void host.orderPrepareCancle(
+                    order.OrderId ?? '',
+                    order.OrderDeliveryList?.DeliveryPlatform ?? '',
+                  )
+                }
+              />
+            )}
             {a.row.finish && <Pill text="送货完毕" color={ORANGE} onTap={() => void host.askFinish(order)} />}
           </div>
         </Padded>

@@ -1,6 +1,7 @@
 import { type ReactNode, useMemo, useRef } from 'react';
 import { BaseBackBean } from '../../../bean/BaseBackBean';
 import { type DeliverStatus, DeliverStatusBean } from '../../../bean/DeliverStatusBean';
+import { datasMessage } from '../../../bean/envelopeCheck';
 import type { XqOrderList } from '../../../bean/XqOrderList';
 import { useRoute } from '../../../common/NavigatorHost';
 import { useMounted } from '../../../common/useMounted';
@@ -50,6 +51,11 @@ export interface OrderHost {
   getTCSendMessage(index: number, orderId: string): Promise<void>;
   /** Opens the courier booking; a booking placed ("refresh") reloads the host. */
   toMap(orderId: string, deliverName: string): Promise<void>;
+  /**
+   * The courier cancellation: the platform's pre-cancel answer is asked first and shown in the
+   * question, "确认" cancels and reloads the host; one at a time per order.
+   */
+  orderPrepareCancle(orderNumber: string, deliverName: string): Promise<void>;
   /** The host's reload after a successful action. */
   reload(): void;
 
@@ -158,6 +164,29 @@ export function useOrderHost(
       });
 
     /** Opens the panel of the order with this id and closes every other; `rows` undefined closes all. */
+    const orderPrepareCancle = (orderNumber: string, deliverName: string) =>
+      once(orderNumber, async () => {
+        const data = { orderNumber, deliverName };
+        // both requests show ErrMsg for any refusal, never the data's message
+        const pre = await request.post(BaseBackBean, HttpUrls.URL_POST_SS_YU_CANCLE, {
+          data,
+          check: 'errorToast',
+        });
+        if (!pre || !alive()) return;
+        const yes = await confirmed(
+          (confirm) => (
+            <CommonNotifyDialog title="确定取消配送单？" message={datasMessage(pre)} onConfirm={confirm} />
+          ),
+          'CommonNotifyDialog',
+        );
+        if (!yes) return;
+        const done = await request.post(BaseBackBean, HttpUrls.URL_POST_SS_CANCLE, {
+          data,
+          check: 'errorToast',
+        });
+        if (done) doReload(profile.reloadAfterAction);
+      });
+
     const setFeeQuotes = (orderId: string, rows: DeliverStatus[] | undefined) => {
       latest.current.options.updateOrders?.((orders) => {
         const at = rows ? orders.findIndex((o) => o.OrderId === orderId) : -1;
@@ -223,6 +252,7 @@ export function useOrderHost(
       submitTag,
       getTCSendMessage,
       toMap,
+      orderPrepareCancle,
       reload: () => doReload(profile.reloadAfterAction),
 
       openDetail: (order) => pushOrderDetail(order.OrderId, nav),

@@ -1,0 +1,66 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { HttpPaths } from '../../src/internet/HttpPaths.ts';
+import { createApp, type StandInApp } from '../app.ts';
+import { fixedClock } from '../clock.ts';
+import { formPost, jsonPost } from '../testing.ts';
+
+let app: StandInApp;
+let token: string;
+// biome-ignore lint/suspicious/noExplicitAny: the replies are read loosely
+type Json = Record<string, any>;
+
+beforeEach(async () => {
+  app = createApp({ testControl: true, clock: fixedClock(new Date(2025, 5, 18, 10, 30).getTime()) });
+  token = (await (await app.request('/__test/shop', jsonPost({ loginName: 'huayuxuan' }))).json()).token;
+});
+
+const post = async (path: string, fields: Record<string, string> = {}): Promise<Json> =>
+  (await app.request(path, formPost({ ...fields, LoginToken: token }))).json();
+const search = (q: string) => post(HttpPaths.URL_ORDER_LIST_SEARCH, { q });
+const todays = async (): Promise<Json[]> =>
+  (await post(HttpPaths.URL_HOME_ORDER_LIST, { status: 'received', sort: '0', pageIndex: '1' })).Datas
+    .XqLists;
+
+describe('order search', () => {
+  it('finds one order by its number, its phone or its receive number', async () => {
+    const [o] = await todays();
+    for (const q of [o.OrderId, o.Phone]) {
+      const r = await search(q);
+      expect(
+        r.Datas.map((x: Json) => x.OrderId),
+        q,
+      ).toContain(o.OrderId);
+    }
+    expect((await search(o.OrderId)).Datas).toHaveLength(1);
+    const byNo = await search(o.ReceiveNo);
+    expect(byNo.Datas.some((x: Json) => x.OrderId === o.OrderId && x.ReceiveNo === o.ReceiveNo)).toBe(true);
+  });
+
+  it('finds several orders by a shared part of the number, and those of a contact by name', async () => {
+    const rows = await todays();
+    const prefix = rows[0].OrderId.slice(0, 8);
+    expect((await search(prefix)).Datas.length).toBeGreaterThan(1);
+    const name = rows[1].ToName;
+    const byName = (await search(name)).Datas;
+    expect(byName.length).toBeGreaterThan(0);
+    expect(byName.every((x: Json) => JSON.stringify(x).includes(name))).toBe(true);
+  });
+
+  it('answers without Datas when nothing matches, blanks included', async () => {
+    for (const q of ['没有这个人', '   ', '']) {
+      const r = await search(q);
+      expect(r.Status).toBe('0');
+      expect(r).not.toHaveProperty('Datas');
+    }
+  });
+
+  it('searches only the shop of the session', async () => {
+    const [o] = await todays();
+    const other = (await (await app.request('/__test/shop', jsonPost({ loginName: 'huayuxuan' }))).json())
+      .token;
+    const r = await (
+      await app.request(HttpPaths.URL_ORDER_LIST_SEARCH, formPost({ q: o.OrderId, LoginToken: other }))
+    ).json();
+    expect(r).not.toHaveProperty('Datas');
+  });
+});
