@@ -52,3 +52,9 @@ export async function seedSecret(page: Page, key: string, value: string): Promis
     [key, value] as const,
   );
 }
+
+/** Stores a login as the app's own login does: the sealed token and the plain signed-in marker. */
+export async function seedLogin(page: Page, token: string): Promise<void> {
+  await seedSecret(page, 'LoginTokens', token);
+  await page.evaluate(() => localStorage.setItem('CapacitorStorage.SignedIn', 'true'));
+}

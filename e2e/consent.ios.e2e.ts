@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { readPreference, seedPreferences, seedSecret } from './appState';
+import { readPreference, seedLogin, seedPreferences } from './appState';
 import { openTestSession } from './standIn';
 
 const terms = (page: import('@playwright/test').Page) =>
@@ -19,7 +19,7 @@ test('the terms dialog shows over the splash, and neither the back key nor a tap
 
 test('"同意" with a stored login token still leads to the login screen', async ({ page }) => {
   await page.goto('/');
-  await seedSecret(page, 'LoginTokens', 'token-of-a-signed-in-shop');
+  await seedLogin(page, 'token-of-a-signed-in-shop');
   await page.getByRole('button', { name: '同意', exact: true }).tap();
   await expect(page.locator('[data-screen="LoginPage"]')).toBeVisible();
   await expect(terms(page)).toHaveCount(0);
@@ -34,7 +34,7 @@ test('a later start after agreeing, with a token, opens the main shell at once',
   const { token } = await openTestSession(request);
   await seedPreferences(page, { IsAgreeYSTK: true });
   await page.goto('/');
-  await seedSecret(page, 'LoginTokens', token);
+  await seedLogin(page, token);
   await page.reload();
   await expect(page.locator('[data-screen="MainPage"]')).toBeVisible();
   await expect(terms(page)).toHaveCount(0);

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { seedSecret } from './appState';
+import { seedLogin } from './appState';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -22,7 +22,7 @@ test('once started, the app starts again offline and opens its screens from the 
   await page.getByRole('link', { name: '《用户协议》' }).click();
   await expect(page.locator('[data-screen="WebBasePage"]')).toBeVisible();
 
-  await seedSecret(page, 'LoginTokens', 'token-of-a-signed-in-shop');
+  await seedLogin(page, 'token-of-a-signed-in-shop');
   await page.reload();
   await expect(page.locator('[data-screen="MainPage"]')).toBeVisible();
   await expect(page.getByRole('alert')).toHaveCount(0);

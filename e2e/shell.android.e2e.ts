@@ -1,5 +1,5 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
-import { seedPreferences, seedSecret } from './appState';
+import { seedLogin, seedPreferences } from './appState';
 import { openTestSession, receivedBodies } from './standIn';
 
 const KF_PHONE = '400-820-5520';
@@ -17,7 +17,7 @@ async function openSignedIn(page: Page, request: APIRequestContext) {
   });
   await seedPreferences(page, { KFPhone: KF_PHONE });
   await page.goto('/');
-  await seedSecret(page, 'LoginTokens', token);
+  await seedLogin(page, token);
   await page.reload();
   await expect(page.locator('[data-screen="MainPage"]')).toBeVisible();
   return token;

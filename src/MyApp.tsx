@@ -4,17 +4,19 @@ import { installBackKey } from './common/backKey';
 import { watchScreenSize } from './common/design';
 import { NavigatorHost } from './common/NavigatorHost';
 import { ToastHost } from './page/widgets/ToastHost';
-import { YSTKPagePage } from './page/ystk/YSTKPagePage';
+import { openStartPage, type StartFacts } from './page/ystk/YSTKPagePage';
 import './index.css';
 
 /** The app root: design scaling, the navigation stack starting at the consent gate, the toast host. */
-export function MyApp() {
+export function MyApp({ startFacts = null }: { startFacts?: StartFacts | null }) {
   const root = useRef<HTMLDivElement>(null);
   const [exited, setExited] = useState(false);
+  // The first screen is on the stack before the first frame, so that frame already draws it.
+  useState(() => {
+    if (navigatorKey.depth === 0) openStartPage(startFacts);
+  });
 
   useEffect(() => {
-    if (navigatorKey.depth === 0)
-      navigatorKey.open(<YSTKPagePage />, { name: 'YSTKPagePage', animate: false });
     const stopBack = installBackKey(navigatorKey);
     const onExit = () => setExited(true);
     window.addEventListener('xd-exit', onExit);

@@ -1,11 +1,13 @@
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
+import { navigatorKey } from './common/AppNavigator';
 import { openAddressBox } from './common/addressBox';
 import { prefetchScreens } from './common/lazyScreen';
 import { prepareNativeShell } from './common/nativeShell';
 import { registerServiceWorker } from './common/serviceWorker';
-import { UserConfig } from './common/UserConfig';
 import { MyApp } from './MyApp';
 import { setNetImageResolver } from './page/widgets/netImageSource';
+import { readStartFacts } from './page/ystk/YSTKPagePage';
 
 async function main(): Promise<void> {
   // Every network image goes through the one image cache; its SQLite worker loads with the first image.
@@ -13,15 +15,18 @@ async function main(): Promise<void> {
     import('./page/utils/MyCacheManager').then(({ MyCacheManager }) => MyCacheManager.getImageUrl(url)),
   );
   void prepareNativeShell();
-  // Start the start page's two reads now, so the stores open while the app renders.
-  void UserConfig.getIsAgreeYSTK();
-  void UserConfig.getLoginTokens();
+  // The start page's two plain preferences are read before the first frame; the token is
+  // decrypted while the first screen is drawn.
+  const reading = readStartFacts();
   if (import.meta.env.VITE_TEST_HOOKS === '1') await import('./common/testHooks');
-  // Nothing reads the box, so the first screen need not wait for it to open.
-  void openAddressBox();
+  const facts = await reading;
   const el = document.getElementById('root');
   if (!el) throw new Error('no #root element');
-  createRoot(el).render(<MyApp />);
+  const root = createRoot(el);
+  // drawn in this task: a scheduled first render would wait behind the page's load work
+  flushSync(() => root.render(<MyApp startFacts={facts} />));
+  // Nothing reads the box, so the first screen need not wait for it to open.
+  void openAddressBox();
   afterFirstScreen(() => {
     performance.mark('xd-prefetch');
     void prefetchScreens();
@@ -29,14 +34,25 @@ async function main(): Promise<void> {
   });
 }
 
-/** Runs `fn` once the page has loaded and the first screen has settled. */
+/**
+ * Runs `fn` once the first real screen (the login screen, the shell or the terms dialog) has
+ * replaced the start page and the page is idle, so nothing of it delays the start.
+ */
 function afterFirstScreen(fn: () => void): void {
   const idle = () =>
     typeof requestIdleCallback === 'function'
       ? requestIdleCallback(fn, { timeout: 3000 })
       : setTimeout(fn, 200);
-  if (document.readyState === 'complete') idle();
-  else window.addEventListener('load', idle, { once: true });
+  const started = () => {
+    const routes = navigatorKey.routes;
+    return routes.length > 1 || (routes.length === 1 && routes[0].options.name !== 'YSTKPagePage');
+  };
+  if (started()) return void idle();
+  const stop = navigatorKey.subscribe(() => {
+    if (!started()) return;
+    stop();
+    idle();
+  });
 }
 
 void main();

@@ -1,4 +1,6 @@
+import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
+import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web';
 import { SecureStore } from '../platform/securestore';
 
 /** The two stores the preferences live in, as the preference layer sees them. */
@@ -7,9 +9,13 @@ export interface KeyValueStore {
   set(key: string, value: string): Promise<void>;
 }
 
+// In a browser the plugin's own web side, bundled with the start: the start page reads its
+// preferences before the first frame, and fetching the plugin's separate chunk first cost a round trip.
+const preferences = Capacitor.isNativePlatform() ? Preferences : new PreferencesWeb();
+
 export const preferencesStore: KeyValueStore = {
-  get: async (key) => (await Preferences.get({ key })).value,
-  set: (key, value) => Preferences.set({ key, value }),
+  get: async (key) => (await preferences.get({ key })).value,
+  set: (key, value) => preferences.set({ key, value }),
 };
 
 export const secureStore: KeyValueStore = {

@@ -102,4 +102,16 @@ describe('reading the stores', () => {
     expect(await first).toBe('new');
     expect(await c.getShopCode()).toBe('new');
   });
+
+  it('keeps a plain signed-in marker beside the token, absent until a token is first stored', async () => {
+    const prefs = memoryStore();
+    const c = createUserConfig({ prefs, secure: memoryStore() });
+    expect(await c.getSignedIn()).toBeNull();
+    c.setLoginTokens('tok-123');
+    expect(await c.getSignedIn()).toBe(true);
+    c.setLoginTokens('');
+    expect(await c.getSignedIn()).toBe(false);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(prefs.data.get('SignedIn')).toBe('false');
+  });
 });

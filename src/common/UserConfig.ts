@@ -17,7 +17,18 @@ export function createUserConfig(stores: { prefs: KeyValueStore; secure: KeyValu
   const flag = (key: string) =>
     [() => sp.getBool(key), (value: boolean) => void sp.setBool(key, value)] as const;
 
-  const [getLoginTokens, setLoginTokens] = text(secure, 'LoginTokens');
+  const [getLoginTokens, setToken] = text(secure, 'LoginTokens');
+  // A plain "signed in" marker beside the encrypted token: the start routes on it at once while
+  // the token is still being decrypted, and the token then confirms or corrects the route.
+  const setLoginTokens = (value: string) => {
+    setToken(value);
+    void sp.setBool('SignedIn', value !== '');
+  };
+  /** The marker as last stored; null when none was ever stored (a store from before the marker). */
+  const getSignedIn = async (): Promise<boolean | null> => {
+    const raw = await sp.getString('SignedIn');
+    return raw === '' ? null : raw === 'true';
+  };
   const [getPassWord, setPassWord] = text(secure, 'PassWord');
   const [getShopID, setShopID] = text(sp, 'ShopID');
   const [getShopCode, setShopCode] = text(sp, 'ShopCode');
@@ -35,6 +46,8 @@ export function createUserConfig(stores: { prefs: KeyValueStore; secure: KeyValu
   return {
     getLoginTokens,
     setLoginTokens,
+    getSignedIn,
+    setSignedIn: (value: boolean) => void sp.setBool('SignedIn', value),
     getShopID,
     setShopID,
     getShopCode,
