@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import { getRequestListener } from '@hono/node-server';
 import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
@@ -60,6 +61,13 @@ export default defineConfig({
           include: ['src/**/*.test.{ts,tsx}'],
           setupFiles: ['src/test/setup.ts'],
           globals: true,
+          // jsdom has no canvas, on which the vector player's module throws as it loads
+          alias: [
+            {
+              find: /^lottie-web\/build\/player\/lottie_light$/,
+              replacement: fileURLToPath(new URL('./src/test/lottieStub.ts', import.meta.url)),
+            },
+          ],
         },
       },
       {

@@ -1,6 +1,6 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
-import { afterEach, vi } from 'vitest';
+import { afterEach } from 'vitest';
 
 // antd-mobile's pickers capture the pointer; jsdom has no such call.
 // Guarded: a test file may run in the node environment, without a DOM.
@@ -15,10 +15,5 @@ if (!globalThis.ResizeObserver) {
     disconnect() {}
   };
 }
-
-// The vector player draws on a canvas, which jsdom does not have: loading it there throws.
-vi.mock('lottie-web/build/player/lottie_light', () => ({
-  default: { loadAnimation: () => ({ destroy() {} }) },
-}));
 
 afterEach(() => cleanup());
