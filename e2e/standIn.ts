@@ -87,3 +87,13 @@ export async function makeOrderArrive(
   if (!res.ok()) throw new Error(`no new order: ${await res.text()}`);
   return res.json();
 }
+
+/** Moves the courier order of an order one step on; answers its new status (null when it cannot move). */
+export async function advanceCourierOrder(
+  request: APIRequestContext,
+  token: string,
+  orderId: string,
+): Promise<string | null> {
+  const res = await request.post('/__test/courier/advance', { data: { token, orderId } });
+  return ((await res.json()) as { status: string | null }).status;
+}

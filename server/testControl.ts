@@ -41,6 +41,9 @@
  *                             (with `token`, only that session). Without `downloadUrl` the answer points
  *                             at the demo package (Android) or the App Store page (iOS). `version` null
  *                             takes the offer back. Answers { ok: true }.
+ *   POST   /__test/courier/advance  JSON body { token, orderId }: moves the session's shop's courier
+ *                             order of that order one step on (派单中 → 取货中 → 配送中 → 已完成);
+ *                             answers { status } (null when it cannot move: cancelled, done, unknown).
  *   GET    /__test/sms/:mobile The live SMS code sent to that mobile, { code }, or 404.
  *   DELETE /__test/sms/:mobile Forgets that mobile's code and its send limits (one a minute, a few an
  *                             hour), so a test may ask for a code again at once.
@@ -56,6 +59,7 @@
 import { type Context, Hono, type MiddlewareHandler } from 'hono';
 import { getCookie } from 'hono/cookie';
 import { failed, refused } from './envelope.ts';
+import { advanceCourierOrder } from './routes/courierOrders.ts';
 import { openSession, SESSION_COOKIE, shopByToken } from './session.ts';
 import type { StandIn, StandInEnv } from './standIn.ts';
 import { clearSmsLimits } from './store/accountState.ts';
@@ -254,6 +258,13 @@ export function testControl(standIn: StandIn): TestControl {
     }
     standIn.clock.advance(advanceMs);
     return c.json({ now: standIn.clock.now() });
+  });
+  routes.post('/courier/advance', async (c) => {
+    const { token, orderId } = await json(c);
+    const session = typeof token === 'string' ? standIn.store.sessions.get(token) : undefined;
+    if (!session || typeof orderId !== 'string') return c.json({ error: 'token and orderId needed' }, 400);
+    const status = advanceCourierOrder(standIn.store, session.shopId, orderId, standIn.clock.now());
+    return c.json({ status: status ?? null });
   });
   routes.get('/sms/:mobile', (c) => {
     const sent = standIn.store.account.smsCodes.get(c.req.param('mobile'));

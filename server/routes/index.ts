@@ -2,10 +2,12 @@ import type { Hono } from 'hono';
 import type { StandInEnv } from '../standIn.ts';
 import { account } from './account.ts';
 import { courierBooking } from './courierBooking.ts';
+import { courierOrders } from './courierOrders.ts';
 import { helpPages } from './helpPages.ts';
 import { home } from './home.ts';
 import { images } from './images.ts';
 import { mapService } from './mapService.ts';
+import { mapShare } from './mapShare.ts';
 import { notices } from './notices.ts';
 import { orderActions } from './orderActions.ts';
 import { orderAlerts } from './orderAlerts.ts';
@@ -44,6 +46,8 @@ export const ROUTE_AREAS: ReadonlyArray<Hono<StandInEnv> | Hono<any>> = [
   orderDetail,
   orderSearch,
   courierBooking,
+  courierOrders,
   mapService,
+  mapShare,
   signOffSheets,
 ];

@@ -19,7 +19,7 @@ const TILE = 256;
 /** A point further than this from every demo city lies outside the service's map. */
 const SERVICE_RADIUS_M = 80_000;
 
-function parseCoord(text: string | undefined): Coord | undefined {
+export function parseCoord(text: string | undefined): Coord | undefined {
   const [lng, lat] = (text ?? '').split(',').map(Number);
   return Number.isFinite(lng) && Number.isFinite(lat) && text?.includes(',') ? [lng, lat] : undefined;
 }
@@ -34,7 +34,7 @@ function nearestPlace(c: Coord): GazPlace | undefined {
   return bestM < SERVICE_RADIUS_M ? best : undefined;
 }
 
-const wgs = (p: { lng: number; lat: number }) =>
+export const wgs = (p: { lng: number; lat: number }) =>
   gcoord.transform([p.lng, p.lat], gcoord.GCJ02, gcoord.WGS84) as Coord;
 
 /** Global pixel position of a WGS-84 point at zoom z. */
@@ -148,7 +148,7 @@ mapService.get(MAP_SERVICE_PATHS.place, (c) => {
   });
 });
 
-interface PagePoint {
+export interface PagePoint {
   label: string;
   text: string;
   /** WGS-84. */
@@ -157,7 +157,7 @@ interface PagePoint {
 }
 
 /** A web map page: the tiles around its points, a pin for each, and the points as text below. */
-function mapPage(title: string, points: PagePoint[], fallback: Coord): string {
+export function mapPage(title: string, points: PagePoint[], fallback: Coord): string {
   const shown = points.filter((p) => p.at);
   const data = JSON.stringify({
     points: shown.map((p) => ({ at: p.at, color: p.color, label: p.label })),

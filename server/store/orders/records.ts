@@ -5,7 +5,14 @@
 import { goodsByCode } from './catalogue.ts';
 import { ACCEPT_LIMIT_MS } from './history.ts';
 import { shortTime, stamp } from './seeded.ts';
-import { type DemoItem, type DemoNote, type DemoOrder, type DemoReview, ORDER_STATUS_TEXT } from './types.ts';
+import {
+  type DemoDelivery,
+  type DemoItem,
+  type DemoNote,
+  type DemoOrder,
+  type DemoReview,
+  ORDER_STATUS_TEXT,
+} from './types.ts';
 
 /** The service number headquarters prints on every order. */
 export const CONSUMER_HOTLINE = '400-820-5520';
@@ -240,4 +247,43 @@ export function detailRecord(o: DemoOrder, origin: string, shopBtmapKey: string)
   };
   for (const key of o.omit ?? []) delete record[key === 'XqItemList' ? 'XqItemDetail' : key];
   return record;
+}
+
+/** The courier order detail (33 keys, the courier order's own order). */
+export function deliveryDetailRecord(d: DemoDelivery): Record<string, unknown> {
+  return {
+    RowID: d.RowID,
+    ShopCode: d.ShopCode,
+    OrderId: d.OrderId,
+    OrderNumber: d.OrderNumber,
+    DeliveryPlatform: d.DeliveryPlatform,
+    DeliveryStatus: d.DeliveryStatus,
+    DeliveryStatusStr: d.DeliveryStatusStr,
+    DeliveryDaDaStatusStr: d.DeliveryDaDaStatusStr,
+    DeliverySftcStatusStr: d.DeliverySftcStatusStr,
+    AddTime: d.AddTime,
+    AddTimeStr: d.AddTimeStr,
+    AcceptTime: d.AcceptTime,
+    AcceptTimeStr: d.AcceptTimeStr,
+    Courier: d.Courier,
+    CourierMobile: d.CourierMobile,
+    Remark: d.Remark,
+    Receiver: d.Receiver,
+    ReceiverMobile: d.ReceiverMobile,
+    ToAddress: d.ToAddress,
+    Fee: d.Fee,
+    CouponFee: d.CouponFee,
+    FinishTime: d.FinishTime,
+    FinishTimeStr: d.FinishTimeStr,
+    DeliveryTimeTip: d.DeliveryTimeTip,
+    DeliveryProcessTip: d.DeliveryProcessTip,
+    DeliveryProcessTipList: [...d.DeliveryProcessTipList],
+    PickupTime: d.PickupTime,
+    PickupTimeStr: d.PickupTimeStr,
+    AppointmentDate: d.AppointmentDate,
+    ItemName: d.ItemName,
+    DadaCityCode: d.DadaCityCode,
+    OspId: d.OspId,
+    OutOrderId: d.OutOrderId,
+  };
 }
