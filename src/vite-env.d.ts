@@ -16,6 +16,9 @@ interface ImportMetaEnv {
   readonly VITE_MAP_SERVICE?: string;
   /** The map SDK's access key (iOS). */
   readonly VITE_MAP_KEY?: string;
+  /** The WeChat application id and universal link the chat share registers with. */
+  readonly VITE_WX_APP_ID?: string;
+  readonly VITE_WX_UNIVERSAL_LINK?: string;
   /** Further sites of the network, comma-separated origins, that may receive the login token. */
   readonly VITE_OWN_HOSTS?: string;
   /** "1" in test and demo builds only: a scanned code may open the stand-in's own plain-http origin. */

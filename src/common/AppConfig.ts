@@ -37,6 +37,9 @@ export const AppConfig = {
   /** Riding routes and place search. */
   mapService: trimSlash(env.VITE_MAP_SERVICE || apiBase),
   mapKey: env.VITE_MAP_KEY ?? '',
+  /** The chat share's registration. */
+  wxAppId: env.VITE_WX_APP_ID ?? '',
+  wxUniversalLink: env.VITE_WX_UNIVERSAL_LINK ?? '',
   /** The network's own sites: only addresses on these get the shop's login token. */
   ownHosts: [
     apiBase,

@@ -149,7 +149,33 @@ export interface PlaceSearchResult {
   places: Place[];
 }
 
-/** The map layer: map views, riding routes, in-city place search and coordinate conversion. */
+export interface GeocodeOptions {
+  address: string;
+  city: string;
+  /** The coordinate type of the answer. */
+  coordType: CoordType;
+}
+
+/** No location: the service knows no such address, or could not be reached. */
+export interface GeocodeResult {
+  location?: LatLng;
+}
+
+export interface LocationShareOptions {
+  location: LatLng;
+  /** The coordinate type of `location`. */
+  coordType: CoordType;
+  name: string;
+  /** The line shown under the name, usually the address. */
+  snippet: string;
+}
+
+/** No url: the service refused or could not be reached. */
+export interface LocationShareResult {
+  url?: string;
+}
+
+/** The map layer: map views, riding routes, place search, geocoding, share links and coordinate conversion. */
 export interface MapPlugin {
   /** The privacy consent the map service asks for before anything else; nothing works without it. */
   setAgreePrivacy(options: { agreed: boolean }): Promise<void>;
@@ -161,6 +187,10 @@ export interface MapPlugin {
   searchRidingRoute(options: RidingRouteOptions): Promise<RidingRouteResult>;
   /** Places in one city whose name or address matches the keyword. */
   searchPlaceInCity(options: PlaceSearchOptions): Promise<PlaceSearchResult>;
+  /** The point of an address in a city. */
+  geocode(options: GeocodeOptions): Promise<GeocodeResult>;
+  /** A link that opens a map at one point with its name and snippet, to send to someone. */
+  requestLocationShareUrl(options: LocationShareOptions): Promise<LocationShareResult>;
   /** A point in another coordinate system. */
   convert(options: { point: LatLng; from: CoordSystem; to: CoordSystem }): Promise<LatLng>;
 }

@@ -6,10 +6,14 @@ import type {
   CoordSystem,
   CoordType,
   CreateMapOptions,
+  GeocodeOptions,
+  GeocodeResult,
   LatLng,
   LatLngBounds,
   LocationData,
   LocationDisplay,
+  LocationShareOptions,
+  LocationShareResult,
   MapController,
   MapOptions,
   MapPlugin,
@@ -326,6 +330,31 @@ export class MapWeb extends WebPlugin implements MapPlugin {
       return { places: answer.places.slice(0, o.pageSize).map((p) => placeOf(p, o.coordType)) };
     } catch {
       return { places: [] };
+    }
+  }
+
+  async geocode(o: GeocodeOptions): Promise<GeocodeResult> {
+    try {
+      const answer = (await getJson('/mapservice/geocoder', { address: o.address, city: o.city })) as {
+        status?: number;
+        location?: ServicePoint;
+      };
+      return answer.status === 0 ? { location: fromService(answer.location, o.coordType) } : {};
+    } catch {
+      return {};
+    }
+  }
+
+  async requestLocationShareUrl(o: LocationShareOptions): Promise<LocationShareResult> {
+    try {
+      const answer = (await getJson('/mapservice/share', {
+        location: toService(o.location, o.coordType),
+        name: o.name,
+        snippet: o.snippet,
+      })) as { status?: number; url?: unknown };
+      return answer.status === 0 && typeof answer.url === 'string' ? { url: answer.url } : {};
+    } catch {
+      return {};
     }
   }
 

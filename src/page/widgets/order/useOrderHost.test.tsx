@@ -370,21 +370,27 @@ describe('fee panel', { timeout: 15_000 }, () => {
 
 describe('courier detail', { timeout: 15_000 }, () => {
   it('reloads only when the courier order detail closes with 0', async () => {
-    fakeApi({});
+    fakeApi({
+      URL_POST_SS_DETAIL: () =>
+        okReply({ DeliveryOrderDetail: { OrderId: 77, OrderNumber: 'TC77', DeliveryStatusStr: '取货中' } }),
+      URL_POST_SS_YU_CANCLE: () => okReply(),
+      URL_POST_SS_CANCLE: () => okReply(),
+    });
     const o = order({
       OrderDeliveryList: { OrderId: 77, DeliveryPlatform: '闪送', DeliveryStatusStr: '取货中' },
     });
     await renderScreen(<TestHost initial={[o]} />, 'host');
     fireEvent.click(within(card('A1')).getByText('闪送详情'));
     await settle();
-    expect(screen.getByText('orderId：77')).toBeInTheDocument();
+    expect(routeNames()).toEqual(['host', 'SSOrderDetailPage']);
     act(() => navigatorKey.pop());
     await settle();
     expect(reloads).not.toHaveBeenCalled();
     fireEvent.click(within(card('A1')).getByText('闪送详情'));
+    await waitFor(() => expect(screen.getByRole('button', { name: '取消配送' })).toBeInTheDocument());
+    fireEvent.click(screen.getByRole('button', { name: '取消配送' }));
     await settle();
-    fireEvent.click(screen.getByText('取消配送单'));
-    await settle();
-    expect(reloads).toHaveBeenCalledWith('wholeScreen');
+    tapDialog('确认');
+    await waitFor(() => expect(reloads).toHaveBeenCalledWith('wholeScreen'));
   });
 });
