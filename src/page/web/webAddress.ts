@@ -54,11 +54,10 @@ export interface WebQueryValues {
 }
 
 /**
- * The address with the common query parameters added to its query: after "&" when it already holds
- * a "?", else after "?", and before any "#fragment". The login token goes only to the network's own
- * sites. Values are percent-encoded.
+ * The common query parameters without the login token: sid, appVersion, appName and the client-kind
+ * field, each value percent-encoded. What a link made for someone else carries.
  */
-export function withCommonQuery(url: string, v: WebQueryValues): string {
+export function commonQuery(v: Pick<WebQueryValues, 'platform' | 'appVersion' | 'clientKind'>): string {
   const kind = v.clientKind ?? AppConfig.clientKind;
   const pairs: [string, string][] = [
     ['sid', SID[v.platform]],
@@ -66,9 +65,18 @@ export function withCommonQuery(url: string, v: WebQueryValues): string {
     ['appName', AppConfig.appName],
     [kind.key, kind.value],
   ];
-  if (isOwnHost(url, v.ownHosts)) pairs.push(['LoginToken', v.loginToken]);
-  else if (v.foreignToken === 'empty') pairs.push(['LoginToken', '']);
-  const query = pairs.map(([k, val]) => `${encodeQueryValue(k)}=${encodeQueryValue(val)}`).join('&');
+  return pairs.map(([k, val]) => `${encodeQueryValue(k)}=${encodeQueryValue(val)}`).join('&');
+}
+
+/**
+ * The address with the common query parameters added to its query: after "&" when it already holds
+ * a "?", else after "?", and before any "#fragment". The login token goes only to the network's own
+ * sites. Values are percent-encoded.
+ */
+export function withCommonQuery(url: string, v: WebQueryValues): string {
+  const own = isOwnHost(url, v.ownHosts);
+  const token = own ? v.loginToken : v.foreignToken === 'empty' ? '' : undefined;
+  const query = commonQuery(v) + (token === undefined ? '' : `&LoginToken=${encodeQueryValue(token)}`);
   const hash = url.indexOf('#');
   const head = hash < 0 ? url : url.slice(0, hash);
   const fragment = hash < 0 ? '' : url.slice(hash);

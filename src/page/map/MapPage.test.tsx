@@ -1,0 +1,158 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { clearToast, memoryUserConfig, renderScreen, shownToast } from '../../test/accountHarness';
+import { deferred, fakeApi, okReply } from '../../test/fakeApi';
+import { MapPage } from './MapPage';
+
+const fakes = vi.hoisted(() => {
+  const controller = {
+    showUserLocation: vi.fn(async () => undefined),
+    setLocationData: vi.fn(async () => undefined),
+    updateMapOptions: vi.fn(async () => undefined),
+    updateLocationDisplay: vi.fn(async () => undefined),
+    destroy: vi.fn(),
+  };
+  return {
+    controller,
+    map: {
+      setAgreePrivacy: vi.fn(async () => undefined),
+      setApiKey: vi.fn(async () => undefined),
+      createMap: vi.fn(async () => controller),
+      geocode: vi.fn(),
+      requestLocationShareUrl: vi.fn(),
+    },
+    location: { granted: true },
+    wechat: {
+      registerApp: vi.fn(async () => undefined),
+      shareWebPage: vi.fn(async (_o: { webpageUrl: string }) => undefined),
+    },
+    clipboard: { write: vi.fn(async (_o: { string: string }) => undefined) },
+  };
+});
+vi.mock('../../platform/map', () => ({ MapSdk: fakes.map }));
+vi.mock('../../platform/wechat', () => ({ WeChat: fakes.wechat }));
+vi.mock('@capacitor/clipboard', () => ({ Clipboard: fakes.clipboard }));
+vi.mock('../../platform/permissions', () => ({
+  Permissions: {
+    checkPermissions: async () => ({ location: fakes.location.granted ? 'granted' : 'denied' }),
+    requestPermissions: async () => ({ location: fakes.location.granted ? 'granted' : 'denied' }),
+  },
+}));
+
+const HOME = { latitude: 30.2852, longitude: 120.1499 };
+const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
+const tap = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
+
+async function open(kind: string | undefined) {
+  fakeApi({ URL_TD_MAP_TYPE: () => okReply(kind === undefined ? {} : { BtMapKey: kind }) });
+  await renderScreen(
+    <MapPage city="杭州市" address="教工路88号" fullAddress="浙江省杭州市教工路88号" />,
+    'MapPage',
+  );
+  await settle();
+}
+
+beforeEach(() => {
+  clearToast();
+  fakes.location.granted = true;
+  memoryUserConfig({
+    prefs: { ShopCode: 'XD001', AppVersion: '2.3.1' },
+    secure: { LoginTokens: 'secret-token' },
+  });
+  for (const f of [
+    fakes.map.geocode,
+    fakes.map.requestLocationShareUrl,
+    fakes.wechat.shareWebPage,
+    fakes.clipboard.write,
+  ])
+    f.mockReset();
+  fakes.map.createMap.mockClear();
+  fakes.controller.updateMapOptions.mockClear();
+  fakes.map.requestLocationShareUrl.mockResolvedValue({ url: 'https://map.example/s/abc' });
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('MapPage', { timeout: 15_000 }, () => {
+  it('shows nothing until the map kind arrives', async () => {
+    const kind = deferred();
+    fakeApi({ URL_TD_MAP_TYPE: () => kind.promise });
+    await renderScreen(<MapPage city="杭州市" address="教工路88号" fullAddress="x" />, 'MapPage');
+    expect(screen.queryByText('查看地址')).toBeNull();
+    expect(screen.queryByRole('button', { name: '复制地址' })).toBeNull();
+    kind.resolve(okReply({ BtMapKey: '1' }));
+    await waitFor(() => expect(screen.getByText('查看地址')).toBeInTheDocument());
+  });
+
+  it('copies the full address text, not the street alone', async () => {
+    await open('1');
+    tap('复制地址');
+    await waitFor(() => expect(shownToast()).toEqual({ kind: 'succeed', text: '复制成功' }));
+    expect(fakes.clipboard.write).toHaveBeenCalledWith({ string: '浙江省杭州市教工路88号' });
+  });
+
+  it.each([['1'], ['baidu'], [undefined]])(
+    'kind %s shows the web map and shares its address with the common fields but no login token',
+    async (kind) => {
+      await open(kind);
+      expect(fakes.map.createMap).not.toHaveBeenCalled();
+      await waitFor(() => expect(document.querySelector('iframe')).not.toBeNull());
+      tap('分享位置至微信');
+      await waitFor(() => expect(fakes.wechat.shareWebPage).toHaveBeenCalledTimes(1));
+      const shared = fakes.wechat.shareWebPage.mock.calls[0][0];
+      expect(shared).toMatchObject({ title: '分享了一个位置', scene: 0, description: shared.webpageUrl });
+      expect(shared.webpageUrl).toMatch(
+        /\/tdu\/showMapReceiver\?pickshop=XD001&city=%E6%9D%AD%E5%B7%9E%E5%B8%82&area=&address=.+&sid=app_az&appVersion=2\.3\.1&appName=dururedov&/,
+      );
+      expect(shared.webpageUrl).not.toContain('secret-token');
+      expect(shared.webpageUrl).not.toMatch(/LoginToken/i);
+    },
+  );
+
+  it('kind "0" marks the geocoded address, and a share waits for it instead of sending the start point', async () => {
+    const found = deferred<{ location?: typeof HOME }>();
+    fakes.map.geocode.mockReturnValue(found.promise);
+    await open('0');
+    await waitFor(() =>
+      expect(fakes.map.geocode).toHaveBeenCalledWith({
+        address: '教工路88号',
+        city: '杭州市',
+        coordType: 'BD09LL',
+      }),
+    );
+    tap('分享位置至微信');
+    await settle();
+    expect(fakes.map.requestLocationShareUrl).not.toHaveBeenCalled();
+    found.resolve({ location: HOME });
+    await waitFor(() => expect(fakes.wechat.shareWebPage).toHaveBeenCalledTimes(1));
+    expect(fakes.map.requestLocationShareUrl).toHaveBeenCalledWith({
+      location: HOME,
+      coordType: 'BD09LL',
+      name: '位置检索',
+      snippet: '浙江省杭州市教工路88号',
+    });
+    expect(fakes.wechat.shareWebPage.mock.calls[0][0].webpageUrl).toBe('https://map.example/s/abc');
+    expect(fakes.controller.updateMapOptions).toHaveBeenCalledWith(
+      expect.objectContaining({ center: HOME, zoomLevel: 20, showZoomControl: true }),
+    );
+  });
+
+  it('says "位置获取中" and shares nothing when the address could not be located', async () => {
+    fakes.map.geocode.mockResolvedValue({});
+    await open('0');
+    await waitFor(() => expect(fakes.map.geocode).toHaveBeenCalled());
+    tap('分享位置至微信');
+    await waitFor(() => expect(shownToast()).toEqual({ kind: 'notify', text: '位置获取中' }));
+    expect(fakes.map.requestLocationShareUrl).not.toHaveBeenCalled();
+    expect(fakes.wechat.shareWebPage).not.toHaveBeenCalled();
+  });
+
+  it('without the location permission shows no map but still shares the located address', async () => {
+    fakes.location.granted = false;
+    fakes.map.geocode.mockResolvedValue({ location: HOME });
+    await open('0');
+    tap('分享位置至微信');
+    await waitFor(() => expect(fakes.wechat.shareWebPage).toHaveBeenCalledTimes(1));
+    expect(fakes.map.createMap).not.toHaveBeenCalled();
+    expect(fakes.map.requestLocationShareUrl.mock.calls[0][0].location).toEqual(HOME);
+  });
+});
