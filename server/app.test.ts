@@ -3,7 +3,7 @@ import { HttpPaths } from '../src/internet/HttpPaths.ts';
 import { createApp, SERVER_PATH_PREFIXES } from './app.ts';
 import { okArray, okObject } from './envelope.ts';
 import { UPLOAD_PATHS } from './paths.ts';
-import { NOT_BUILT_MESSAGE } from './routes/notBuiltYet.ts';
+import { NOT_BUILT_MESSAGE, notBuiltYet } from './routes/notBuiltYet.ts';
 import { GOODS_PICTURES } from './store/goodsPictures.ts';
 import { createStore, ordersOf } from './store/index.ts';
 import { type OrderState, orderRecord } from './store/orders/index.ts';
@@ -37,11 +37,13 @@ describe('routing', () => {
   });
 
   it('gives an endpoint without its own route a plain refusal, and lets a real route win', async () => {
-    expect(await (await app.request(HttpPaths.URL_TD_MAP_TYPE, form())).json()).toMatchObject({
+    expect(await (await notBuiltYet().request(HttpPaths.URL_TD_MAP_TYPE, form())).json()).toMatchObject({
       Status: '0',
       DataStatus: 1,
       Datas: { Message: NOT_BUILT_MESSAGE },
     });
+    const answered = await (await app.request(HttpPaths.URL_TD_MAP_TYPE, form())).json();
+    expect(answered.Datas?.Message).not.toBe(NOT_BUILT_MESSAGE);
     const login = await (
       await app.request(HttpPaths.URL_LOGIN, form({ userName: 'huayuxuan', password: 'x' }))
     ).json();
