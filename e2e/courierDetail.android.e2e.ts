@@ -1,0 +1,107 @@
+import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { seedSecret } from './appState';
+import { openOwnShop, receivedBodies } from './standIn';
+
+test.use({
+  geolocation: { latitude: 30.2779, longitude: 120.1297 },
+  permissions: ['geolocation', 'clipboard-read', 'clipboard-write'],
+});
+
+type Shop = Awaited<ReturnType<typeof openOwnShop>>;
+
+/** Signed in as a copy of 花语轩 on its 待配送 tab, where couriers of every state show. */
+async function openReceived(page: Page, request: APIRequestContext): Promise<Shop> {
+  const shop = await openOwnShop(request);
+  await page.goto('/');
+  await seedSecret(page, 'LoginTokens', shop.token);
+  await page.reload();
+  await expect(page.locator('[data-screen="HomePage"]')).toBeVisible();
+  await page
+    .getByRole('tablist', { name: '今日订单' })
+    .getByRole('tab', { name: /^待配送/ })
+    .tap();
+  await expect(courierCard(page, '派单中')).toBeVisible();
+  return shop;
+}
+
+/** The first card whose 闪送 courier order is in this state. */
+const courierCard = (page: Page, status: string) =>
+  page
+    .getByRole('article')
+    .filter({ has: page.getByTestId('courier').filter({ hasText: '闪送' }).filter({ hasText: status }) })
+    .first();
+
+const detail = (page: Page) => page.locator('[data-screen="SSOrderDetailPage"]');
+
+async function openDetail(page: Page, status: string): Promise<string> {
+  const card = courierCard(page, status);
+  const orderId = ((await card.getAttribute('aria-label')) ?? '').replace('订单 ', '');
+  await card.getByRole('button', { name: '闪送详情' }).tap();
+  await expect(detail(page)).toBeVisible();
+  return orderId;
+}
+
+test('the courier chip opens the detail of that courier order', async ({ page, request }) => {
+  await openReceived(page, request);
+  const orderId = await openDetail(page, '取货中');
+  const d = detail(page);
+  await expect(d.getByText('闪送详情')).toBeVisible();
+  await expect(d.getByTestId('ss-status')).toHaveText('取货中');
+  await expect(d.getByTestId('ss-progress')).toHaveText('骑手已接单，正在前往取件');
+  await expect(d.getByText(`TC${orderId}`)).toBeVisible();
+  await expect(d.getByRole('button', { name: '取消配送' })).toBeVisible();
+  await expect(d.getByRole('button', { name: '加价' })).toHaveCount(0);
+});
+
+test('a tip of 4元 is sent as 4 and the reloaded fee is 4 higher', async ({ page, request }) => {
+  const shop = await openReceived(page, request);
+  const orderId = await openDetail(page, '派单中');
+  const d = detail(page);
+  const fee = d.getByText(/^¥\d/);
+  await expect(fee).toBeVisible();
+  const before = Number(/^¥([\d.]+)/.exec((await fee.textContent()) ?? '')?.[1]);
+  await d.getByRole('button', { name: '加价' }).tap();
+  const sheet = page.locator('[data-screen="ShowSSTipsDialog"]');
+  await expect(sheet).toBeVisible();
+  // the wheel's own buttons for screen readers step it one choice at a time
+  await sheet.getByRole('button', { name: '选择下一项：2元' }).dispatchEvent('click');
+  await sheet.getByRole('button', { name: '选择下一项：4元' }).dispatchEvent('click');
+  await expect(sheet.getByRole('button', { name: '当前选择的是：4元' })).toHaveCount(1);
+  await sheet.getByRole('button', { name: '确定' }).tap();
+  await expect(sheet).toHaveCount(0);
+  await expect(fee).toHaveText(new RegExp(`^¥${before + 4}(\\.0+)?(\\(|$)`));
+  const sent = (await receivedBodies(request, '/NewXqApi/TCAddition')).filter((b) => b.includes(shop.token));
+  expect(sent).toHaveLength(1);
+  expect(sent[0]).toMatch(new RegExp(`^orderNumber=TC${orderId}&additionAmount=4&deliverName=`));
+});
+
+test('a cancel through the terms closes the detail and the card shows the courier cancelled', async ({
+  page,
+  request,
+}) => {
+  await openReceived(page, request);
+  const orderId = await openDetail(page, '派单中');
+  await detail(page).getByRole('button', { name: '取消配送' }).tap();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText('确定取消配送单？')).toBeVisible();
+  await expect(dialog.getByText(/不收取任何费用/)).toBeVisible();
+  await dialog.getByText('确认').tap();
+  await expect(detail(page)).toHaveCount(0);
+  const card = page.getByRole('article', { name: `订单 ${orderId}` });
+  await expect(card.getByTestId('courier')).toContainText('已取消');
+  await expect(card.getByRole('button', { name: '闪送详情' })).toHaveCount(0);
+});
+
+test('the map icon shows the address and copies the full address text', async ({ page, request }) => {
+  await openReceived(page, request);
+  const card = courierCard(page, '派单中');
+  await card.getByRole('button', { name: '查看地图' }).tap();
+  const map = page.locator('[data-screen="MapPage"]');
+  await expect(map.getByText('查看地址')).toBeVisible();
+  const full = (await map.getByTestId('map-address').textContent()) ?? '';
+  expect(full).toMatch(/^浙江省杭州市.+/);
+  await expect(map.locator('[data-map-view]')).toBeVisible();
+  await map.getByRole('button', { name: '复制地址' }).tap();
+  await expect(page.getByText('复制成功')).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(full);
+});
