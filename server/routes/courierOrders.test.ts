@@ -27,6 +27,20 @@ async function get(path: string): Promise<any> {
   return (await app.request(path)).json();
 }
 
+/** Places a 闪送 courier order from the booking's start data, as the booking screen does. */
+async function place(orderId: string) {
+  const init = (await post('/NewXqApi/TCOrderPage', { orderId, deliverName: '闪送' })).Datas;
+  return post('/NewXqApi/TCOrderPlaceV2', {
+    orderId,
+    deliverName: '闪送',
+    storeId: init.ShopAuthDelivery[0].StoreId,
+    city: init.ToCity,
+    area: init.ToArea,
+    address: init.ToAddress,
+    appointType: '0',
+  });
+}
+
 /** Books a 闪送 courier for an accepted order without one, as the booking screen does. */
 async function booked() {
   const list = await post('/NewXqApi/ListV1', {
@@ -37,17 +51,7 @@ async function booked() {
   });
   const orderId = list.Datas.XqOrderList.find((o: { OrderDeliveryList: unknown }) => !o.OrderDeliveryList)
     .OrderId as string;
-  const init = (await post('/NewXqApi/TCOrderPage', { orderId, deliverName: '闪送' })).Datas;
-  const placed = await post('/NewXqApi/TCOrderPlaceV2', {
-    orderId,
-    deliverName: '闪送',
-    storeId: init.ShopAuthDelivery[0].StoreId,
-    city: init.ToCity,
-    area: init.ToArea,
-    address: init.ToAddress,
-    appointType: '0',
-  });
-  expect(placed.DataStatus).toBe(0);
+  expect((await place(orderId)).DataStatus).toBe(0);
   const detail = await post('/NewXqApi/TCOrderDetail', { orderId, deliverName: '闪送' });
   return { orderId, d: detail.Datas.DeliveryOrderDetail };
 }
@@ -117,16 +121,7 @@ describe('courier order detail', () => {
     expect(again.Datas.DeliveryOrderDetail).toMatchObject({ DeliveryStatusStr: '已取消', DeliveryStatus: 5 });
     expect((await post('/NewXqApi/TCAbortOrder', form)).Status).toBe('1');
     expect(await advance(orderId)).toBeNull();
-    const init = (await post('/NewXqApi/TCOrderPage', { orderId, deliverName: '闪送' })).Datas;
-    const rebook = await post('/NewXqApi/TCOrderPlaceV2', {
-      orderId,
-      deliverName: '闪送',
-      storeId: init.ShopAuthDelivery[0].StoreId,
-      city: init.ToCity,
-      area: init.ToArea,
-      address: init.ToAddress,
-      appointType: '0',
-    });
+    const rebook = await place(orderId);
     expect(rebook.DataStatus).toBe(0);
   });
 

@@ -2,10 +2,10 @@ import { PickerView } from 'antd-mobile';
 import { useMemo, useState } from 'react';
 import { navigatorKey } from '../../common/AppNavigator';
 import { AppColors } from '../../common/colors';
-import { dh, dw, sp } from '../../common/design';
+import { dh, dw } from '../../common/design';
 import { useRoute } from '../../common/NavigatorHost';
 import { MyGradientBtn } from '../widgets/MyGradientBtn';
-import { MyTextWidget } from '../widgets/MyTextWidget';
+import { SheetTitleBar } from '../widgets/SheetTitleBar';
 import { confirmPickUp, DAY_ITEMS, hourColumn, minuteColumn, pickUpLists } from './pickUpTimeRules';
 
 export type PickUpConfirm = (date: string, time: string) => void;
@@ -46,17 +46,7 @@ export function TimePickerWidget({
         flexDirection: 'column',
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', padding: `${dh(12)} ${dw(16)}` }}>
-        <MyTextWidget text={'    取件时间'} fontSize={16} bold style={{ flex: 1, whiteSpace: 'pre' }} />
-        <button
-          type="button"
-          aria-label="关闭"
-          onClick={() => route.close()}
-          style={{ border: 0, background: 'none', fontSize: sp(20), color: AppColors.secondaryText }}
-        >
-          ×
-        </button>
-      </div>
+      <SheetTitleBar title={'    取件时间'} onClose={() => route.close()} />
       <div style={{ flex: 1, minHeight: 0 }}>
         <PickerView
           columns={[items(DAY_ITEMS), items(hours), items(minutes)]}

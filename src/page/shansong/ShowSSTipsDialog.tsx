@@ -2,10 +2,10 @@ import { PickerView } from 'antd-mobile';
 import { useState } from 'react';
 import { type AppNavigator, navigatorKey } from '../../common/AppNavigator';
 import { AppColors } from '../../common/colors';
-import { dh, dw, sp } from '../../common/design';
+import { dh, dw } from '../../common/design';
 import { useRoute } from '../../common/NavigatorHost';
 import { MyGradientBtn } from '../widgets/MyGradientBtn';
-import { MyTextWidget } from '../widgets/MyTextWidget';
+import { SheetTitleBar } from '../widgets/SheetTitleBar';
 
 const TIPS = ['不加小费', '2元', '4元', '6元', '8元', '10元'] as const;
 
@@ -23,17 +23,7 @@ function TipsSheet({ onSelect }: { onSelect: (tip: string) => void }) {
         flexDirection: 'column',
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', padding: `${dh(12)} ${dw(16)}` }}>
-        <MyTextWidget text="    加价" fontSize={16} bold style={{ flex: 1, whiteSpace: 'pre' }} />
-        <button
-          type="button"
-          aria-label="关闭"
-          onClick={() => route.close()}
-          style={{ border: 0, background: 'none', fontSize: sp(20), color: AppColors.secondaryText }}
-        >
-          ×
-        </button>
-      </div>
+      <SheetTitleBar title="    加价" onClose={() => route.close()} />
       <div style={{ flex: 1, minHeight: 0 }}>
         <PickerView
           columns={[TIPS.map((t) => ({ label: t, value: t }))]}
