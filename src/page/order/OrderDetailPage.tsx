@@ -1,10 +1,10 @@
 import { App } from '@capacitor/app';
 import { Browser } from '@capacitor/browser';
-import { Clipboard } from '@capacitor/clipboard';
 import { type CSSProperties, type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
 import type { DeliverStatus } from '../../bean/DeliverStatusBean';
 import { checkEnvelope } from '../../bean/envelopeCheck';
 import { type OrderDetail, OrderDetailBean, type XqKeFuDeals } from '../../bean/OrderDetailBean';
+import { copyWithToast } from '../../common/clipboard';
 import { AppColors } from '../../common/colors';
 import { dh, dw, sp } from '../../common/design';
 import { Global } from '../../common/Global';
@@ -102,14 +102,7 @@ export function OrderDetailPage({ orderId }: OrderDetailPageProps) {
     return () => void resume.then((h) => h.remove());
   }, [getData]);
 
-  const copy = async (text: string) => {
-    try {
-      await Clipboard.write({ string: text });
-      ToastUtils.showToastSucceed('复制成功');
-    } catch {
-      ToastUtils.showToastError('复制失败');
-    }
-  };
+  const copy = (text: string) => copyWithToast(text);
 
   const toPrint = async (index: number) => {
     const address = printAddress(printUrlOf(d, index), {
