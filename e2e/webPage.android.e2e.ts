@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import { seedSecret } from './appState';
 import { openTestSession } from './standIn';
 
@@ -44,18 +44,32 @@ test('an own page gets the encoded login token, a foreign page none', async ({ p
   );
 });
 
-test('"toOrderDetail" opens the detail over the web page, and back returns to the page', async ({ page }) => {
-  await openWeb(page, '/_html/channels.html?orderId=XD20261221007');
+/** The id of one of the signed-in shop's waiting orders, as the order list answers it. */
+async function aWaitingOrder(request: APIRequestContext): Promise<string> {
+  const res = await request.post('/NewXqApi/ListV1', {
+    form: { pageIndex: '1', dateRange: 'all', status: 'noAccept', sort: '0', LoginToken: 'tok&en#1' },
+  });
+  const id = (await res.json()).Datas?.XqOrderList?.[0]?.OrderId;
+  if (id === undefined) throw new Error('the demo shop has no waiting order');
+  return String(id);
+}
+
+test('"toOrderDetail" opens the detail over the web page, and back returns to the page', async ({
+  page,
+  request,
+}) => {
+  const orderId = await aWaitingOrder(request);
+  await openWeb(page, `/_html/channels.html?orderId=${orderId}`);
   await expect(web(page).getByRole('heading', { name: '网页通道' })).toBeVisible();
   await frame(page).getByRole('button', { name: '查看订单', exact: true }).tap();
   const detail = page.locator('[data-screen="OrderDetailPage"]');
-  await expect(detail.getByText('订单号：XD20261221007')).toBeVisible();
+  await expect(detail.locator('[data-info="订单编号："]')).toContainText(orderId);
   await page.goBack();
   await expect(detail).toHaveCount(0);
   await expect(frame(page).getByRole('button', { name: '查看订单', exact: true })).toBeVisible();
   // the same through the parent window, closed by the detail's own back arrow
   await frame(page).getByRole('button', { name: '通过父窗口查看订单' }).tap();
-  await expect(detail.getByText('订单号：XD20261221007')).toBeVisible();
+  await expect(detail.locator('[data-info="订单编号："]')).toContainText(orderId);
   await detail.getByRole('button', { name: '返回' }).tap();
   await expect(detail).toHaveCount(0);
   await expect(web(page)).toBeVisible();
