@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 /** Sets plain preferences before the app starts, as the preference store keeps them in a browser. */
 export async function seedPreferences(page: Page, values: Record<string, string | boolean>): Promise<void> {
@@ -57,4 +57,12 @@ export async function seedSecret(page: Page, key: string, value: string): Promis
 export async function seedLogin(page: Page, token: string): Promise<void> {
   await seedSecret(page, 'LoginTokens', token);
   await page.evaluate(() => localStorage.setItem('CapacitorStorage.SignedIn', 'true'));
+}
+
+/** Starts the app signed in with the shop's token, and waits for its home workbench. */
+export async function startSignedIn(page: Page, shop: { token: string; shopName: string }): Promise<void> {
+  await page.goto('/');
+  await seedLogin(page, shop.token);
+  await page.reload();
+  await expect(page.getByRole('heading', { name: shop.shopName })).toBeVisible();
 }

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { seedSecret } from './appState';
+import { startSignedIn } from './appState';
 import { makeOrderArrive, openOwnShop, receivedBodies } from './standIn';
 
 const TIPS = '/NewXqApi/NewOrderTipsV1';
@@ -14,10 +14,7 @@ test('a new order raises the banner on the next poll, and the banner opens 待�
     };
   });
   const shop = await openOwnShop(request, 'huayuxuan', 0, { noWaiting: true });
-  await page.goto('/');
-  await seedSecret(page, 'LoginTokens', shop.token);
-  await page.reload();
-  await expect(page.getByRole('heading', { name: shop.shopName })).toBeVisible();
+  await startSignedIn(page, shop);
   const banner = page.getByRole('button', { name: '新订单提醒' });
 
   const polls = async () =>

@@ -1,5 +1,5 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
-import { seedSecret } from './appState';
+import { startSignedIn } from './appState';
 import { openOwnShop, receivedBodies } from './standIn';
 
 const SEARCH = '/NewXqApi/SearchV1';
@@ -7,10 +7,7 @@ type Shop = Awaited<ReturnType<typeof openOwnShop>>;
 
 async function openHome(page: Page, request: APIRequestContext): Promise<Shop> {
   const shop = await openOwnShop(request);
-  await page.goto('/');
-  await seedSecret(page, 'LoginTokens', shop.token);
-  await page.reload();
-  await expect(page.getByRole('heading', { name: shop.shopName })).toBeVisible();
+  await startSignedIn(page, shop);
   return shop;
 }
 

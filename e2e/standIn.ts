@@ -97,3 +97,10 @@ export async function advanceCourierOrder(
   const res = await request.post('/__test/courier/advance', { data: { token, orderId } });
   return ((await res.json()) as { status: string | null }).status;
 }
+
+/** Sends a push payload to the apps of the session's shop; answers how many were listening. */
+export async function sendPush(request: APIRequestContext, token: string, payload: unknown): Promise<number> {
+  const res = await request.post('/__test/push', { data: { token, payload } });
+  if (!res.ok()) throw new Error(`push refused: ${await res.text()}`);
+  return (await res.json()).delivered;
+}

@@ -16,6 +16,9 @@
  *                             With `noWaiting: true` the shop starts without waiting orders.
  *   POST   /__test/newOrder   JSON body { token }: a new order arrives for that session's shop, waiting
  *                             to be accepted; answers { orderId, waiting } (the shop's waiting orders now).
+ *   POST   /__test/push       JSON body { token, payload }: sends the payload (an object is sent as its
+ *                             JSON text) to every app of that session's shop listening on the push
+ *                             channel; answers { delivered } with how many got it.
  *   POST   /__test/session/expire  JSON body { token }: that session lapses now; the shop's next
  *                             request is answered 1016. Answers { expired: true|false }.
  *   POST   /__test/clock      JSON body { advanceMs }: moves the server's clock (every route reads it)
@@ -60,6 +63,7 @@ import { type Context, Hono, type MiddlewareHandler } from 'hono';
 import { getCookie } from 'hono/cookie';
 import { failed, refused } from './envelope.ts';
 import { advanceCourierOrder } from './routes/courierOrders.ts';
+import { pushHub } from './pushHub.ts';
 import { openSession, SESSION_COOKIE, shopByToken } from './session.ts';
 import type { StandIn, StandInEnv } from './standIn.ts';
 import { clearSmsLimits } from './store/accountState.ts';
@@ -244,6 +248,14 @@ export function testControl(standIn: StandIn): TestControl {
     const order = arriveOrder(standIn.store, shop, now);
     const waiting = ordersOf(standIn.store, shop.shopId).filter((o) => o.state === 'noAccept').length;
     return c.json({ orderId: order.OrderId, waiting });
+  });
+  routes.post('/push', async (c) => {
+    const { token, payload } = await json(c);
+    const shop =
+      typeof token === 'string' ? shopByToken(standIn.store, token, standIn.clock.now()) : undefined;
+    if (!shop) return c.json({ error: 'no such session' }, 404);
+    const text = typeof payload === 'string' ? payload : JSON.stringify(payload ?? {});
+    return c.json({ delivered: pushHub.sendToShop(shop.shopId, text) });
   });
   routes.post('/session/expire', async (c) => {
     const { token } = await json(c);

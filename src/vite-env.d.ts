@@ -29,6 +29,10 @@ interface ImportMetaEnv {
   readonly VITE_CLIENT_KIND?: string;
   /** The app's App Store id, for the iOS upgrade. */
   readonly VITE_APP_STORE_ID?: string;
+  /** The push service's iOS application id, key and secret. */
+  readonly VITE_PUSH_APP_ID?: string;
+  readonly VITE_PUSH_APP_KEY?: string;
+  readonly VITE_PUSH_APP_SECRET?: string;
   /** "1" in end-to-end builds: exposes window.__xdTest. */
   readonly VITE_TEST_HOOKS?: string;
 }

@@ -15,6 +15,7 @@ import { orderDetail } from './orderDetail.ts';
 import { orderList } from './orderList.ts';
 import { orderSearch } from './orderSearch.ts';
 import { photos } from './photos.ts';
+import { push } from './push.ts';
 import { settings } from './settings.ts';
 import { signOffSheets } from './signOffSheets.ts';
 import { statistics } from './statistics.ts';
@@ -50,4 +51,5 @@ export const ROUTE_AREAS: ReadonlyArray<Hono<StandInEnv> | Hono<any>> = [
   mapService,
   mapShare,
   signOffSheets,
+  push,
 ];

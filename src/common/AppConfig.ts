@@ -63,4 +63,10 @@ export const AppConfig = {
   /** The app's id in the App Store, where the iOS build upgrades. */
   appStoreId: env.VITE_APP_STORE_ID || '1460000000',
   appName: 'dururedov',
+  /** The push service's iOS settings, from the build. */
+  pushKeys: {
+    appId: env.VITE_PUSH_APP_ID ?? '',
+    appKey: env.VITE_PUSH_APP_KEY ?? '',
+    appSecret: env.VITE_PUSH_APP_SECRET ?? '',
+  },
 } as const;

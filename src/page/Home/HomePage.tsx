@@ -5,6 +5,7 @@ import { HomeBean } from '../../bean/HomeBean';
 import { HomeOrderListBean } from '../../bean/HomeOrderListBean';
 import { shopIdText } from '../../bean/LoginBean';
 import { NoticeBean } from '../../bean/NoticeBean';
+import type { PushBean } from '../../bean/PushBean';
 import type { XqOrderList } from '../../bean/XqOrderList';
 import { AppColors } from '../../common/colors';
 import { dh, dw, sp } from '../../common/design';
@@ -51,6 +52,7 @@ import {
 } from './homePageRules';
 import { NoticeCycle, noticePolling } from './noticeCycle';
 import { playNoticeSound } from './noticeSound';
+import { startPushService } from './pushRegistration';
 import { useVersionCheck } from './versionCheck';
 import './HomePage.css';
 
@@ -129,7 +131,17 @@ export function HomePage() {
   const homeNow = useRef<HomeBean>();
   const { appUpLoad, initPhoneInfo } = useVersionCheck(useCallback(() => homeNow.current, []));
 
-  const initPushSDK = useCallback(() => {}, []);
+  // the last message's payload; a tap routes it
+  const heldPush = useRef<PushBean>();
+  const initPushSDK = useCallback(() => {
+    const handles = startPushService({
+      hold: (bean) => {
+        heldPush.current = bean;
+      },
+      held: () => heldPush.current,
+    });
+    return () => void handles.then((hs) => hs.forEach((h) => void h.remove()));
+  }, []);
 
   // The new-order polling lives as long as this screen; a late answer after it went does nothing.
   const getDataRef = useRef<() => Promise<void>>();
@@ -198,12 +210,14 @@ export function HomePage() {
   // start-up
   // biome-ignore lint/correctness/useExhaustiveDependencies: start-up runs once, when the screen is made
   useEffect(() => {
+    let stopPush: (() => void) | undefined;
     if (!PlatformUtils.isOhos()) {
-      initPushSDK();
+      stopPush = initPushSDK();
       initPhoneInfo();
     }
     void init();
     void getData();
+    return () => stopPush?.();
   }, []);
 
   useLifecycleLines();

@@ -1,0 +1,56 @@
+/**
+ * The stand-in's push service: a shop's app registers (with its login token, in a form post) and
+ * gets a one-time channel name, then listens on that channel as Server-Sent Events. The first event
+ * is the device's client id; each message after it carries one payload text. Live connections, not
+ * demo data: they stay out of the store and survive nothing but the process.
+ */
+import { randomBytes } from 'node:crypto';
+
+interface Listener {
+  shopId: string;
+  send(payload: string): void;
+}
+
+/** A channel not opened within this time is dropped. */
+const OPEN_WITHIN_MS = 60_000;
+
+export class PushHub {
+  private pending = new Map<string, { shopId: string; clientId: string; until: number }>();
+  private listeners = new Set<Listener>();
+
+  /** A channel for the shop's app to open: answers its name and the client id it will report. */
+  register(shopId: string, now: number): { channel: string; clientId: string } {
+    for (const [k, p] of this.pending) if (p.until <= now) this.pending.delete(k);
+    const channel = randomBytes(18).toString('base64url');
+    const clientId = randomBytes(16).toString('hex');
+    this.pending.set(channel, { shopId, clientId, until: now + OPEN_WITHIN_MS });
+    return { channel, clientId };
+  }
+
+  /** Takes a registered channel once; undefined for an unknown, used or lapsed one. */
+  take(channel: string, now: number): { shopId: string; clientId: string } | undefined {
+    const p = this.pending.get(channel);
+    this.pending.delete(channel);
+    return p && p.until > now ? p : undefined;
+  }
+
+  listen(shopId: string, send: (payload: string) => void): () => void {
+    const l: Listener = { shopId, send };
+    this.listeners.add(l);
+    return () => this.listeners.delete(l);
+  }
+
+  /** Sends the payload to every app of the shop listening now; answers how many got it. */
+  sendToShop(shopId: string, payload: string): number {
+    let n = 0;
+    for (const l of this.listeners) {
+      if (l.shopId !== shopId) continue;
+      l.send(payload);
+      n++;
+    }
+    return n;
+  }
+}
+
+/** The one hub of the process. */
+export const pushHub = new PushHub();

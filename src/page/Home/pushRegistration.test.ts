@@ -1,0 +1,82 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { PushBean } from '../../bean/PushBean';
+import type { PushPlugin } from '../../platform/push';
+import { PlatformUtils } from '../utils/PlatformUtils';
+import { startPushService } from './pushRegistration';
+
+type Listener = (data: never) => void;
+
+/** A push service the test drives: `emit` delivers an event as the service would. */
+function fakePush() {
+  const listeners = new Map<string, Listener>();
+  const push = {
+    startSdk: vi.fn(async () => {}),
+    initialize: vi.fn(async () => {}),
+    resume: vi.fn(async () => {}),
+    resetBadge: vi.fn(async () => {}),
+    setLocalBadge: vi.fn(async () => {}),
+    removeAllListeners: vi.fn(async () => {}),
+    addListener: vi.fn(async (event: string, l: Listener) => {
+      listeners.set(event, l);
+      return { remove: async () => void listeners.delete(event) };
+    }),
+  } as unknown as PushPlugin;
+  const emit = (event: string, data: unknown = {}) => listeners.get(event)?.(data as never);
+  return { push, emit };
+}
+
+function start(platform: 'android' | 'ios') {
+  PlatformUtils.overrideForTests(platform);
+  const { push, emit } = fakePush();
+  let held: PushBean | undefined;
+  const toPage = vi.fn();
+  const setClientId = vi.fn();
+  const ready = startPushService(
+    { hold: (b) => (held = b), held: () => held },
+    { push, toPage, setClientId },
+  );
+  return { push, emit, toPage, setClientId, ready, held: () => held };
+}
+
+afterEach(() => PlatformUtils.overrideForTests(undefined));
+
+describe('push registration', () => {
+  it('Android: initialises without keys, stores each client id, and routes the last message once', async () => {
+    const s = start('android');
+    await s.ready;
+    await Promise.resolve();
+    expect(s.push.initialize).toHaveBeenCalled();
+    expect(s.push.startSdk).not.toHaveBeenCalled();
+    expect(s.push.resume).toHaveBeenCalled();
+    s.emit('clientId', { clientId: 'c1' });
+    s.emit('clientId', { clientId: 'c2' });
+    expect(s.setClientId.mock.calls).toEqual([['c1'], ['c2']]);
+    expect(s.push.resetBadge).not.toHaveBeenCalled();
+
+    s.emit('messageData', { payload: '{"Url":"OrderDetail:1"}' });
+    s.emit('messageData', { payload: '{"url":"PSZList"}' });
+    s.emit('messageData', { payload: 'not json' });
+    s.emit('messageData', { payloadMsg: '{"Url":"OrderDetail:9"}' });
+    s.emit('notificationClick');
+    s.emit('notificationClick');
+    expect(s.toPage.mock.calls).toEqual([['PSZList']]);
+    expect(s.held()).toBeUndefined();
+  });
+
+  it('iOS: starts with the keys, clears the badge on a client id, routes a response with a Url only', async () => {
+    const s = start('ios');
+    await s.ready;
+    await Promise.resolve();
+    expect(s.push.startSdk).toHaveBeenCalledWith(expect.objectContaining({ appId: expect.any(String) }));
+    s.emit('clientId', { clientId: 'c1' });
+    expect(s.push.resetBadge).toHaveBeenCalled();
+    expect(s.push.setLocalBadge).toHaveBeenCalledWith({ value: 0 });
+    s.emit('messageData', { payloadMsg: '{"Title":"t","Url":"PSZList"}' });
+    expect(s.held()?.Title).toBe('t');
+    s.emit('notificationResponse', { payload: '{"Title":"无地址"}' });
+    expect(s.toPage).not.toHaveBeenCalled();
+    expect(s.held()?.Title).toBe('无地址');
+    s.emit('notificationResponse', { payload: '{"Url":"OrderDetail:7"}' });
+    expect(s.toPage.mock.calls).toEqual([['OrderDetail:7']]);
+  });
+});
