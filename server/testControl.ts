@@ -62,8 +62,8 @@
 import { type Context, Hono, type MiddlewareHandler } from 'hono';
 import { getCookie } from 'hono/cookie';
 import { failed, refused } from './envelope.ts';
-import { advanceCourierOrder } from './routes/courierOrders.ts';
 import { pushHub } from './pushHub.ts';
+import { advanceCourierOrder } from './routes/courierOrders.ts';
 import { openSession, SESSION_COOKIE, shopByToken } from './session.ts';
 import type { StandIn, StandInEnv } from './standIn.ts';
 import { clearSmsLimits } from './store/accountState.ts';
