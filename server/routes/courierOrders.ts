@@ -67,8 +67,13 @@ function byOrderId(store: Store, shopId: string, orderId: string): DemoDelivery 
   return orderId ? deliveriesOf(store, shopId).find((d) => String(d.OrderId) === orderId) : undefined;
 }
 
+// The courier detail sends the courier order's own number, the search results the order's id.
 function byNumber(store: Store, shopId: string, orderNumber: string, deliverName: string) {
-  const d = orderNumber ? deliveriesOf(store, shopId).find((x) => x.OrderNumber === orderNumber) : undefined;
+  const d = orderNumber
+    ? deliveriesOf(store, shopId).find(
+        (x) => x.OrderNumber === orderNumber || String(x.OrderId) === orderNumber,
+      )
+    : undefined;
   return d && d.DeliveryPlatform === deliverName ? d : undefined;
 }
 

@@ -3,6 +3,7 @@ import { HttpPaths } from '../../src/internet/HttpPaths.ts';
 import { createApp, type StandInApp } from '../app.ts';
 import { fixedClock } from '../clock.ts';
 import { formPost, jsonPost } from '../testing.ts';
+import { courierStatus } from './courierOrders.ts';
 
 let app: StandInApp;
 let token: string;
@@ -62,5 +63,19 @@ describe('order search', () => {
       await app.request(HttpPaths.URL_ORDER_LIST_SEARCH, formPost({ q: o.OrderId, LoginToken: other }))
     ).json();
     expect(r).not.toHaveProperty('Datas');
+  });
+});
+
+describe("a search result's courier cancellation", () => {
+  it('pre-cancels and cancels by the order id and platform, and the search then shows 已取消', async () => {
+    const session = await (await app.request('/__test/session', jsonPost({ loginName: 'huayuxuan' }))).json();
+    token = session.token;
+    const mine = app.standIn.store.orders.filter((o) => o.shopId === session.shopId && o.OrderDeliveryList);
+    const finding = mine.find((o) => o.OrderDeliveryList && courierStatus(o.OrderDeliveryList) === '派单中');
+    expect(finding, 'a demo order whose courier is being found').toBeDefined();
+    const form = { orderNumber: finding!.OrderId, deliverName: finding!.OrderDeliveryList!.DeliveryPlatform };
+    expect(await post(HttpPaths.URL_POST_SS_YU_CANCLE, form)).toMatchObject({ Status: '0', DataStatus: 0 });
+    expect((await post(HttpPaths.URL_POST_SS_CANCLE, form)).DataStatus).toBe(0);
+    expect(courierStatus(finding!.OrderDeliveryList!)).toBe('已取消');
   });
 });
