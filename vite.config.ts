@@ -46,7 +46,13 @@ export default defineConfig({
       },
     }),
   ],
-  build: { outDir: process.env.OUT_DIR ?? 'dist', chunkSizeWarningLimit: 800 },
+  build: {
+    outDir: process.env.OUT_DIR ?? 'dist',
+    chunkSizeWarningLimit: 800,
+    // The image set is one map that the start bundle carries: as inline data it grew with every
+    // icon added. As files they load when shown, and the service worker caches them.
+    assetsInlineLimit: (file) => (file.includes('/src/res/images/') ? false : undefined),
+  },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   // The SQLite worker loads its WebAssembly by module URL.
   worker: { format: 'es' },
