@@ -53,14 +53,17 @@ async function answerOf(page: Page, path: string, token: string, form: Record<st
   return (await res.json()).Datas;
 }
 
-/** Nothing of the screen reaches past the right edge of the 360-wide window. */
+/** Nothing of the screen reaches past the right edge of the 360-wide window, once it has slid in. */
 async function expectFitsWidth(screen: Locator) {
-  const over = await screen.evaluate((root) =>
-    Array.from(root.querySelectorAll('*'))
-      .filter((e) => e.getBoundingClientRect().right > window.innerWidth + 0.5)
-      .map((e) => e.textContent?.slice(0, 20)),
-  );
-  expect(over).toEqual([]);
+  await expect
+    .poll(() =>
+      screen.evaluate((root) =>
+        Array.from(root.querySelectorAll('*'))
+          .filter((e) => e.getBoundingClientRect().right > window.innerWidth + 0.5)
+          .map((e) => e.textContent?.slice(0, 20)),
+      ),
+    )
+    .toEqual([]);
 }
 
 /** The bodies the app sent to a path for this session (the test's own look-ups carry no common fields). */
