@@ -37,7 +37,7 @@ import { NullOrderWidget } from '../widgets/NullOrderWidget';
 import { OrderCardGroups, OrderCardWidget } from '../widgets/order/OrderCardWidget';
 import type { OrderCardHostState } from '../widgets/order/orderCardRules';
 import { homeCardProfile } from '../widgets/order/orderHostProfile';
-import { useOrderHost } from '../widgets/order/useOrderHost';
+import { scrollListBoxToEnd, useOrderHost } from '../widgets/order/useOrderHost';
 import { RefreshList } from '../widgets/RefreshList';
 import { usePagedList } from '../widgets/usePagedList';
 import {
@@ -231,10 +231,7 @@ export function HomePage() {
     btmapKey,
     updateOrders: list.setRows,
     orders: () => ordersRef.current,
-    scrollToEnd: () => {
-      const el = listBox.current?.firstElementChild;
-      if (el) el.scrollTop = el.scrollHeight;
-    },
+    scrollToEnd: scrollListBoxToEnd(listBox),
   });
 
   const hostState = useMemo<OrderCardHostState>(

@@ -20,7 +20,7 @@ import { NullOrderWidget } from '../widgets/NullOrderWidget';
 import { OrderCardWidget } from '../widgets/order/OrderCardWidget';
 import type { OrderCardHostState } from '../widgets/order/orderCardRules';
 import { type OrderHostReload, orderListCardProfile } from '../widgets/order/orderHostProfile';
-import { useOrderHost } from '../widgets/order/useOrderHost';
+import { scrollListBoxToEnd, useOrderHost } from '../widgets/order/useOrderHost';
 import { RefreshList } from '../widgets/RefreshList';
 import { usePagedList } from '../widgets/usePagedList';
 import {
@@ -117,10 +117,7 @@ export function OrderListPage() {
     btmapKey,
     updateOrders: paged.setRows,
     orders: () => rowsRef.current,
-    scrollToEnd: () => {
-      const el = listBox.current?.firstElementChild;
-      if (el) el.scrollTop = el.scrollHeight;
-    },
+    scrollToEnd: scrollListBoxToEnd(listBox),
   });
   const hostState = useMemo<OrderCardHostState>(
     () => ({ tab: filter.tabIndex, status: filter.status, btmapKey }),

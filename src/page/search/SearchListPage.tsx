@@ -12,7 +12,7 @@ import { NullOrderWidget } from '../widgets/NullOrderWidget';
 import { OrderCardWidget } from '../widgets/order/OrderCardWidget';
 import type { OrderCardHostState } from '../widgets/order/orderCardRules';
 import { searchCardProfile } from '../widgets/order/orderHostProfile';
-import { useOrderHost } from '../widgets/order/useOrderHost';
+import { scrollListBoxToEnd, useOrderHost } from '../widgets/order/useOrderHost';
 import { RefreshList } from '../widgets/RefreshList';
 import { usePagedList } from '../widgets/usePagedList';
 import { SearchBox } from './SearchBox';
@@ -58,10 +58,7 @@ export function SearchListPage({ query }: SearchListPageProps) {
     {
       updateOrders: list.setRows,
       orders: () => rowsRef.current,
-      scrollToEnd: () => {
-        const el = listBox.current?.firstElementChild;
-        if (el) el.scrollTop = el.scrollHeight;
-      },
+      scrollToEnd: scrollListBoxToEnd(listBox),
     },
   );
 

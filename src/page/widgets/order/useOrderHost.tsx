@@ -36,6 +36,14 @@ export interface OrderHostOptions {
   scrollToEnd?: () => void;
 }
 
+/** `scrollToEnd` for a host whose `RefreshList` is the first child of `box`. */
+export function scrollListBoxToEnd(box: { readonly current: HTMLElement | null }): () => void {
+  return () => {
+    const el = box.current?.firstElementChild;
+    if (el) el.scrollTop = el.scrollHeight;
+  };
+}
+
 /** What every screen that shows order cards does for them; one implementation for all hosts. */
 export interface OrderHost {
   readonly profile: OrderHostProfile;
