@@ -9,6 +9,7 @@ import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
 import { chromium, type Page } from '@playwright/test';
 import { seedPreferences, seedSecret } from '../e2e/appState.ts';
 import { chromiumPath, waitForStandIn } from './benchKit.ts';
+import { printLongTasks, startTrace } from './traceKit.ts';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8863);
 const BASE = `http://127.0.0.1:${PORT}`;
@@ -90,7 +91,7 @@ async function oneRun(page: Page): Promise<Run> {
   // the chooser's own handle lives in another world of the page, without the helpers: look it up
   await page.evaluate(
     async (size) => {
-      const input = document.querySelector<HTMLInputElement>('#_capacitor-camera-input-gallery');
+      const input = document.querySelector<HTMLInputElement>('input[type="file"]');
       if (!input) throw new Error('no picker input');
       const w = window as unknown as {
         __t0?: number;
@@ -110,6 +111,10 @@ async function oneRun(page: Page): Promise<Run> {
     },
     { w: 4000, h: 3000 },
   );
+  // the drawing of the picture leaves its 48 MB of pixels on the page's heap: not the pipeline's
+  await cdp.send('HeapProfiler.collectGarbage');
+  // BENCH_TRACE=1: a trace of the run, and what ran inside each long task
+  const stopTrace = process.env.BENCH_TRACE ? await startTrace(cdp) : undefined;
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
   let peak = 0;
   let sampling = true;
@@ -135,6 +140,7 @@ async function oneRun(page: Page): Promise<Run> {
   await sample;
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   const tasks = await page.evaluate(() => (window as unknown as { __tasks: number[] }).__tasks);
+  if (stopTrace) printLongTasks(await stopTrace());
   await page.getByText('上传成功').waitFor();
   await cdp.detach();
   return {
@@ -145,10 +151,14 @@ async function oneRun(page: Page): Promise<Run> {
   };
 }
 
+/** The browser reports only tasks over 50 ms. */
+const taskText = (ms: number) => (ms > 0 ? `${ms.toFixed(0)} ms` : 'none over 50 ms');
+
 async function main() {
   execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
     stdio: 'inherit',
-    env: { ...process.env, OUT_DIR: OUT, VITE_PLATFORM: 'android' },
+    // test hooks keep the new-order polling (and its banner over the tab) off
+    env: { ...process.env, OUT_DIR: OUT, VITE_PLATFORM: 'android', VITE_TEST_HOOKS: '1' },
   });
   let server: ChildProcess | undefined;
   const browser = await chromium.launch({ executablePath: chromiumPath() });
@@ -199,14 +209,14 @@ async function main() {
       const r = await oneRun(page);
       runs.push(r);
       console.log(
-        `run ${i + 1}: ${r.ms.toFixed(0)} ms to the request, longest main-thread task ${r.longestTaskMs.toFixed(0)} ms` +
+        `run ${i + 1}: ${r.ms.toFixed(0)} ms to the request, longest main-thread task ${taskText(r.longestTaskMs)}` +
           ` (${r.tasksOver100} over 100 ms), peak JS heap ${r.peakHeapMB.toFixed(1)} MB`,
       );
     }
     const sorted = [...runs].sort((a, b) => a.ms - b.ms);
     const median = sorted[Math.floor(sorted.length / 2)];
     console.log(
-      `median ${median.ms.toFixed(0)} ms (goal < 1500), worst main-thread task ${Math.max(...runs.map((r) => r.longestTaskMs)).toFixed(0)} ms (goal <= 100), peak heap ${Math.max(...runs.map((r) => r.peakHeapMB)).toFixed(1)} MB`,
+      `median ${median.ms.toFixed(0)} ms (goal < 1500), worst main-thread task ${taskText(Math.max(...runs.map((r) => r.longestTaskMs)))} (goal <= 100), peak heap ${Math.max(...runs.map((r) => r.peakHeapMB)).toFixed(1)} MB`,
     );
   } finally {
     await browser.close();

@@ -75,5 +75,8 @@ export function NetImage({
   const box: CSSProperties = { width: sizeOf(width), height: sizeOf(height), display: 'block', ...style };
   // only the source resolved for the current address is shown, never a stale one
   if (!url || src?.url !== url || !src.src) return <span ref={holder} aria-hidden style={box} />;
-  return <img src={src.src} alt={alt} draggable={false} style={{ objectFit: fit, ...box }} />;
+  // a photo decodes without holding up the frame around it
+  return (
+    <img src={src.src} alt={alt} decoding="async" draggable={false} style={{ objectFit: fit, ...box }} />
+  );
 }
