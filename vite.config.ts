@@ -23,10 +23,41 @@ function standInServer(): Plugin {
   };
 }
 
+/**
+ * Nearly every function of the start chunk runs before the first screen is drawn. With this comment
+ * at the top of the file, Chromium (and so the Android web view) compiles them all while the file
+ * streams in, off the main thread, instead of one at a time on the main thread at first call.
+ * Other engines ignore it. It goes in last, ahead of the lines the build itself puts on top.
+ */
+function startChunkCompileHint(): Plugin {
+  const hint = '//# allFunctionsCalledOnLoad\n';
+  return {
+    name: 'start-chunk-compile-hint',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
+          chunk.code = hint + chunk.code;
+          // the source map, where one is written, moves down by the one line
+          const map = bundle[`${chunk.fileName}.map`];
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const json = JSON.parse(map.source) as { mappings: string };
+            json.mappings = `;${json.mappings}`;
+            map.source = JSON.stringify(json);
+          }
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
     standInServer(),
+    startChunkCompileHint(),
     // The web build precaches its own files, so it starts and opens every screen offline. A new
     // version installs in the background and takes over at the next start (the worker waits
     // until no page of the old version is open), never under a running session.

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { dw } from '../../common/design';
-import { assetImage } from '../../res/images';
+import { assetImage, assetMarkup } from '../../res/images';
 
 /** A size: a number is design units of the width (squares stay square), a string is any CSS length. */
 export type DesignSize = number | string;
@@ -21,7 +21,6 @@ export interface MyAssetImageWidgetProps {
 
 /** An app asset by its short name, covering the given box, optionally tinted. */
 export function MyAssetImageWidget({ name, width, height, tint, alt = '', style }: MyAssetImageWidgetProps) {
-  const src = assetImage(name);
   const box: CSSProperties = {
     width: sizeOf(width),
     height: sizeOf(height),
@@ -29,6 +28,14 @@ export function MyAssetImageWidget({ name, width, height, tint, alt = '', style 
     display: 'block',
     ...style,
   };
+  const markup = assetMarkup(name, tint);
+  if (markup !== undefined) {
+    const label = alt ? { role: 'img', 'aria-label': alt } : { 'aria-hidden': true };
+    // the markup is one of the app's own icon files, built in, never outside input
+    // biome-ignore lint/security/noDangerouslySetInnerHtml: inline icon markup from the app's own files
+    return <span {...label} data-asset={name} style={box} dangerouslySetInnerHTML={{ __html: markup }} />;
+  }
+  const src = assetImage(name);
   if (tint) {
     // the shape comes from the image's alpha, the colour from the tint
     const mask = `url("${src}") center / cover no-repeat`;

@@ -49,6 +49,40 @@ describe('MyAssetImageWidget', () => {
     expect(src).toBeTruthy();
     expect(src).toBe(screen.getByAltText('箭头').getAttribute('src'));
   });
+
+  it("draws the login screen's icons inline, filling the box, with ids of their own", () => {
+    const { container } = render(
+      <>
+        <MyAssetImageWidget name="icon_login_head" width={68} height={68} alt="头像" />
+        <MyAssetImageWidget name="lib/res/images/icon_yue_uncheck.png" width={20} height={20} />
+      </>,
+    );
+    const head = screen.getByRole('img', { name: '头像' });
+    expect(head.style.width).toBe('calc(var(--dw, 1px) * 68)');
+    const svg = head.querySelector('svg') as SVGSVGElement;
+    expect(svg.getAttribute('width')).toBe('100%');
+    expect(svg.getAttribute('height')).toBe('100%');
+    // the gradient the head draws with is found under its own id, not a bare one another icon might use
+    const fill = svg.querySelector('rect')?.getAttribute('fill') ?? '';
+    const id = /^url\(#(.+)\)$/.exec(fill)?.[1] ?? '';
+    expect(id).toMatch(/^xd-icon_login_head-/);
+    expect(svg.querySelector(`[id="${id}"]`)?.tagName).toBe('linearGradient');
+    const uncheck = container.querySelector('[data-asset="lib/res/images/icon_yue_uncheck.png"]');
+    expect(uncheck?.getAttribute('aria-hidden')).toBe('true');
+    expect(uncheck?.querySelector('circle')).not.toBeNull();
+    expect(container.querySelector('img')).toBeNull();
+  });
+
+  it('tints an inline icon: its shapes keep their alpha and take the one colour', () => {
+    render(<MyAssetImageWidget name="icon_login_title" tint="#FF734C" alt="馨朵网加盟店" />);
+    const svg = screen.getByRole('img', { name: '馨朵网加盟店' }).querySelector('svg') as SVGSVGElement;
+    const drawn = svg.querySelector('g[filter]') as SVGGElement;
+    const id = /^url\(#(.+)\)$/.exec(drawn.getAttribute('filter') ?? '')?.[1] ?? '';
+    const filter = svg.querySelector(`filter[id="${id}"]`) as SVGFilterElement;
+    expect(filter.querySelector('feFlood')?.getAttribute('flood-color')).toBe('#FF734C');
+    expect(filter.querySelector('feComposite')?.getAttribute('in2')).toBe('SourceAlpha');
+    expect(drawn.querySelector('text')?.textContent).toBe('馨朵网加盟店');
+  });
 });
 
 describe('MyBaseHeadWidget', () => {
