@@ -34,7 +34,7 @@ function inlineMarkup(name: string, svg: string): string {
       const rest = attrs.replace(/\s(width|height|preserveAspectRatio)="[^"]*"/g, '');
       return `<svg${rest} width="100%" height="100%" preserveAspectRatio="xMidYMid slice" style="display:block">`;
     })
-    .replace(/\bid="/g, `id="${prefix}`)
+    .replace(/\sid="/g, ` id="${prefix}`)
     .replace(/url\(#/g, `url(#${prefix}`)
     .replace(/href="#/g, `href="#${prefix}`);
 }
@@ -55,6 +55,9 @@ export function assetImage(name: string): string {
 
 const attr = (v: string) => v.replace(/[&"<>]/g, (c) => `&#${c.charCodeAt(0)};`);
 
+/** Tinted markup by icon and tint; each pair's filter has an id of its own. */
+const tinted = new Map<string, string>();
+
 /**
  * The inline SVG markup of an asset that rides in the start bundle, undefined for the others.
  * With `tint` the shapes are drawn in that one colour, their alpha kept, as a tinted file is.
@@ -63,13 +66,19 @@ export function assetMarkup(name: string, tint?: string): string | undefined {
   const short = shortName(name);
   const svg = markupByName.get(short);
   if (svg === undefined || !tint) return svg;
-  const id = `xd-tint-${short}-${tint.replace(/[^a-z0-9]/gi, '')}`;
-  const filter =
-    `<filter id="${id}"><feFlood flood-color="${attr(tint)}"/>` +
-    '<feComposite in2="SourceAlpha" operator="in"/></filter>';
-  return svg.replace(
-    /(<svg\b[^>]*>)([\s\S]*)(<\/svg>)/,
-    (_, open: string, body: string, close: string) =>
-      `${open}${filter}<g filter="url(#${id})">${body}</g>${close}`,
-  );
+  const key = `${short} ${tint}`;
+  let markup = tinted.get(key);
+  if (markup === undefined) {
+    const id = `xd-tint-${tinted.size}`;
+    const filter =
+      `<filter id="${id}"><feFlood flood-color="${attr(tint)}"/>` +
+      '<feComposite in2="SourceAlpha" operator="in"/></filter>';
+    markup = svg.replace(
+      /(<svg\b[^>]*>)([\s\S]*)(<\/svg>)/,
+      (_, open: string, body: string, close: string) =>
+        `${open}${filter}<g filter="url(#${id})">${body}</g>${close}`,
+    );
+    tinted.set(key, markup);
+  }
+  return markup;
 }

@@ -83,6 +83,21 @@ describe('MyAssetImageWidget', () => {
     expect(filter.querySelector('feComposite')?.getAttribute('in2')).toBe('SourceAlpha');
     expect(drawn.querySelector('text')?.textContent).toBe('馨朵网加盟店');
   });
+
+  it('gives each tint of one inline icon a filter of its own, so neither draws in the other colour', () => {
+    const { container } = render(
+      <>
+        <MyAssetImageWidget name="icon_yue_uncheck" tint="#111111" />
+        <MyAssetImageWidget name="icon_yue_uncheck" tint="#222222" />
+      </>,
+    );
+    const colours = [...container.querySelectorAll('g[filter]')].map((g) => {
+      const id = /^url\(#(.+)\)$/.exec(g.getAttribute('filter') ?? '')?.[1] ?? '';
+      // the first element with the id is the one the page draws with
+      return container.querySelector(`[id="${id}"] feFlood`)?.getAttribute('flood-color');
+    });
+    expect(colours).toEqual(['#111111', '#222222']);
+  });
 });
 
 describe('MyBaseHeadWidget', () => {
