@@ -17,6 +17,7 @@ import { MarqueeView } from '../widgets/MarqueeView';
 import { MyAssetImageWidget } from '../widgets/MyAssetImageWidget';
 import { MyGradientBtn } from '../widgets/MyGradientBtn';
 import { MyTextWidget } from '../widgets/MyTextWidget';
+import { prepareMapScreen } from '../widgets/map/mapSetup';
 import { MapButtons, SendMapWidget } from '../widgets/map/SendMapWidget';
 import { Panel3State, SliverPanel3Controller, SliverPanel3View } from '../widgets/SliverPanel3View';
 import {
@@ -119,6 +120,8 @@ export function SSPlaceOrderPage({ orderId, deliverName }: SSPlaceOrderPageProps
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the start runs once
   useEffect(() => {
+    // the route map's code loads while the init request runs, not after its answer
+    prepareMapScreen();
     void (async () => {
       const answer = await request.post(SSPlaceOrderBean, HttpUrls.URL_POST_SHANSONG_ORDER_INIT, {
         data: { orderId, deliverName },

@@ -14,20 +14,31 @@ export function LottieView({ load, style }: LottieViewProps) {
   useEffect(() => {
     let disposed = false;
     let anim: { destroy(): void } | undefined;
+    let seen: IntersectionObserver | undefined;
     void Promise.all([import('lottie-web/build/player/lottie_light'), load()])
       .then(([player, data]) => {
-        if (disposed || !box.current) return;
-        anim = player.default.loadAnimation({
-          container: box.current,
+        const element = box.current;
+        if (disposed || !element) return;
+        const playing = player.default.loadAnimation({
+          container: element,
           renderer: 'svg',
           loop: true,
-          autoplay: true,
+          autoplay: false,
           animationData: data,
         });
+        anim = playing;
+        // a view out of sight, such as a list footer below the fold, draws no frames
+        if (typeof IntersectionObserver !== 'function') return void playing.play();
+        seen = new IntersectionObserver((entries) => {
+          if (entries[entries.length - 1]?.isIntersecting) playing.play();
+          else playing.pause();
+        });
+        seen.observe(element);
       })
       .catch((e: unknown) => console.warn('animation failed to load', e));
     return () => {
       disposed = true;
+      seen?.disconnect();
       anim?.destroy();
     };
   }, [load]);

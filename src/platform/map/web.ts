@@ -129,11 +129,18 @@ class LeafletMap implements MapController {
       zoomControl: false,
       fadeAnimation: false,
     });
-    this.tiles = L.tileLayer(AppConfig.mapTiles, { maxZoom: 20, minZoom: 3 }).addTo(this.map);
+    this.tiles = L.tileLayer(AppConfig.mapTiles, { maxZoom: 20, minZoom: 3 });
     this.tiles.on('load', () => {
       for (const l of this.loaded) l();
     });
     this.apply(options);
+    // the tiles wait for a quiet moment, so a view that moves on at once (a route fitted right
+    // after the start) never loads the tiles it left, and the route is drawn before any of them
+    const addTiles = () => {
+      if (!this.gone) this.tiles.addTo(this.map);
+    };
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(addTiles, { timeout: 500 });
+    else setTimeout(addTiles, 0);
   }
 
   private view(p: LatLng): Leaflet.LatLng {
@@ -272,7 +279,9 @@ class LeafletMap implements MapController {
     this.map.fitBounds(box, {
       paddingTopLeft: [p.left, p.top],
       paddingBottomRight: [p.right, p.bottom],
-      animate: animated,
+      // Leaflet's own rule for an animated move: a target farther than the view's size jumps there,
+      // as a forced animation would leave the route off screen until it ends
+      animate: animated ? undefined : false,
     });
   }
 

@@ -1,6 +1,6 @@
 import { AppConfig } from '../../../common/AppConfig';
-import { type CoordType, type LatLng, type MapOptions, MapSdk } from '../../../platform/map';
-import { Permissions } from '../../../platform/permissions';
+import { type CoordType, type LatLng, type MapOptions, MapSdk, prepareMapView } from '../../../platform/map';
+import { Permissions, preparePermissions } from '../../../platform/permissions';
 import { PlatformUtils } from '../../utils/PlatformUtils';
 
 /** 闪送 works in Baidu's BD09LL, every other platform in the national GCJ-02. */
@@ -12,6 +12,12 @@ export function coordTypeOf(deliverName: string | undefined): CoordType {
 export async function initMap(coordType: CoordType): Promise<void> {
   await MapSdk.setAgreePrivacy({ agreed: true });
   if (PlatformUtils.isIOS()) await MapSdk.setApiKey({ key: AppConfig.mapKey, coordType });
+}
+
+/** Fetches what a map screen's start needs (the map's code, the permission service's) without running it. */
+export function prepareMapScreen(): void {
+  prepareMapView();
+  preparePermissions();
 }
 
 /** True only when the location permission is, or after one request becomes, granted. */
