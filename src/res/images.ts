@@ -40,10 +40,19 @@ function inlineMarkup(name: string, svg: string): string {
 }
 
 const markupByName = new Map<string, string>();
-for (const [path, svg] of Object.entries(inlineFiles)) {
-  const name = shortName(path);
-  markupByName.set(name, inlineMarkup(name, svg));
+
+/**
+ * Draws these icons inline from now on: the raw markup of SVG files by their paths, as an eager
+ * `?raw` glob of them gives it. A screen adds the icons of its own first frames in its own code, so
+ * their markup rides in that screen's chunk, not in the start bundle.
+ */
+export function inlineAssets(raw: Record<string, string>): void {
+  for (const [path, svg] of Object.entries(raw)) {
+    const name = shortName(path);
+    markupByName.set(name, inlineMarkup(name, svg));
+  }
 }
+inlineAssets(inlineFiles);
 
 /**
  * The address of the image asset with this short name. A name may carry a folder prefix
@@ -59,7 +68,8 @@ const attr = (v: string) => v.replace(/[&"<>]/g, (c) => `&#${c.charCodeAt(0)};`)
 const tinted = new Map<string, string>();
 
 /**
- * The inline SVG markup of an asset that rides in the start bundle, undefined for the others.
+ * The inline SVG markup of an asset drawn inline (the start bundle's and those added by
+ * `inlineAssets`), undefined for the others.
  * With `tint` the shapes are drawn in that one colour, their alpha kept, as a tinted file is.
  */
 export function assetMarkup(name: string, tint?: string): string | undefined {

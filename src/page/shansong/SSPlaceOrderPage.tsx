@@ -11,6 +11,7 @@ import { UserConfig } from '../../common/UserConfig';
 import { MapFreshEvent } from '../../eventbusbean/MapFreshEvent';
 import { HttpUrls } from '../../internet/HttpUrls';
 import { useRequest } from '../../internet/useRequest';
+import { inlineAssets } from '../../res/images';
 import { EmbeddedWebPage, type WebViewController } from '../web/WebBasePage';
 import { webMapAddress } from '../web/webMapAddress';
 import { MarqueeView } from '../widgets/MarqueeView';
@@ -42,6 +43,15 @@ export interface SSPlaceOrderPageProps {
   /** The courier platform's name, as the fee quote names it ("" when it has none). */
   deliverName: string;
 }
+
+// the icons of the booking's first frame, drawn inline rather than as image documents of their own
+inlineAssets(
+  import.meta.glob<string>('../../res/images/{back_light,icon_ss_ji,icon_ss_shou}.svg', {
+    eager: true,
+    query: '?raw',
+    import: 'default',
+  }),
+);
 
 export const RECEIVER_NOTICE =
   '重要提示：为了定位准确，订单将按照你选择的定位进行配送；骑手看到的文字地址为实际收货人地址；';

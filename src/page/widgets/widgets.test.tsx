@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+import { inlineAssets } from '../../res/images';
 import { MyAssetImageWidget } from './MyAssetImageWidget';
 import { MyBaseHeadWidget } from './MyBaseHeadWidget';
 import { MyGradientBtn } from './MyGradientBtn';
@@ -71,6 +72,23 @@ describe('MyAssetImageWidget', () => {
     expect(uncheck?.getAttribute('aria-hidden')).toBe('true');
     expect(uncheck?.querySelector('circle')).not.toBeNull();
     expect(container.querySelector('img')).toBeNull();
+  });
+
+  it("draws a screen's own icons inline once the screen has added them, and files before", () => {
+    const before = render(<MyAssetImageWidget name="icon_ss_shou" width={24} height={24} alt="收" />);
+    expect(screen.getByAltText('收').tagName).toBe('IMG');
+    before.unmount();
+    inlineAssets(
+      import.meta.glob<string>('../../res/images/icon_ss_shou.svg', {
+        eager: true,
+        query: '?raw',
+        import: 'default',
+      }),
+    );
+    render(<MyAssetImageWidget name="icon_ss_shou" width={24} height={24} alt="收" />);
+    const icon = screen.getByRole('img', { name: '收' });
+    expect(icon.querySelector('svg')?.getAttribute('width')).toBe('100%');
+    expect(icon.querySelector('img')).toBeNull();
   });
 
   it('tints an inline icon: its shapes keep their alpha and take the one colour', () => {

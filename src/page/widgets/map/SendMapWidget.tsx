@@ -5,7 +5,7 @@ import { useEvent } from '../../../common/useEvent';
 import { useMounted } from '../../../common/useMounted';
 import { MapFreshEvent } from '../../../eventbusbean/MapFreshEvent';
 import { type MapController, MapSdk } from '../../../platform/map';
-import { assetImage } from '../../../res/images';
+import { assetImage, inlineAssets } from '../../../res/images';
 import { PlatformUtils } from '../../utils/PlatformUtils';
 import { MyAssetImageWidget } from '../MyAssetImageWidget';
 import { MyTextWidget } from '../MyTextWidget';
@@ -36,6 +36,15 @@ interface Ends {
   toLat: string;
   toLng: string;
 }
+
+// the buttons' icons, drawn inline rather than as image documents of their own
+inlineAssets(
+  import.meta.glob<string>('../../../res/images/{icon_map_xianlu,icon_map_zhunxin}.svg', {
+    eager: true,
+    query: '?raw',
+    import: 'default',
+  }),
+);
 
 /** Padding around a fitted route, in design units. */
 const FIT_PADDING = { left: 50, top: 165, right: 50, bottom: 70 };
