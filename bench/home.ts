@@ -58,7 +58,7 @@ async function main() {
     // tsx names the functions it compiles through a helper the page does not have
     await context.addInitScript({ content: 'window.__name = (f) => f;' });
     const page = await context.newPage();
-    // Marks when the first list answer's text is in and when the first card is in the page.
+    // Marks when the first list answer is in and when the first card is in the page.
     await page.addInitScript(() => {
       const w = window as unknown as { bench: Record<string, number> };
       w.bench = {};
@@ -66,12 +66,9 @@ async function main() {
       window.fetch = async (input, init) => {
         const res = await real(input, init);
         const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
-        if (url.includes('/NewXqApi/HomePageDataV1') && w.bench.listAnswer === undefined) {
-          const text = res.clone().text();
-          void text.then(() => {
-            w.bench.listAnswer ??= performance.now();
-          });
-        }
+        // the answer is in when its reply arrives: a clone's text would resolve only after the
+        // app's own reading and drawing had already run
+        if (url.includes('/NewXqApi/HomePageDataV1')) w.bench.listAnswer ??= performance.now();
         return res;
       };
       const seen = new MutationObserver(() => {
@@ -133,7 +130,12 @@ async function main() {
     }
     // the frames and long tasks of the page while a finger-like wheel scrolls the list to its end
     await page.evaluate(() => {
-      const w = window as unknown as { scrollStats: Record<string, number>; scrollStop?: () => void };
+      const w = window as unknown as {
+        scrollStats: Record<string, number>;
+        scrollStop?: () => void;
+        benchFrames: Array<{ duration: number; render: number; styleLayout: number; scripts: string[] }>;
+      };
+      w.benchFrames = [];
       const stats = { longest: 0, longTasks: 0, dropped: 0, frames: 0, worstFrame: 0 };
       w.scrollStats = stats;
       const obs = new PerformanceObserver((l) => {
@@ -143,6 +145,35 @@ async function main() {
         }
       });
       obs.observe({ type: 'longtask', buffered: false });
+      // what the long frames spent their time on: scripts by source, then style and layout
+      const loaf = new PerformanceObserver((l) => {
+        for (const e of l.getEntries() as unknown as Array<{
+          duration: number;
+          renderStart: number;
+          styleAndLayoutStart: number;
+          startTime: number;
+          scripts: Array<{
+            duration: number;
+            invoker: string;
+            sourceFunctionName: string;
+            sourceURL: string;
+            forcedStyleAndLayoutDuration: number;
+          }>;
+        }>) {
+          if (e.duration < 50) continue;
+          const end = e.startTime + e.duration;
+          w.benchFrames.push({
+            duration: Math.round(e.duration),
+            render: Math.round(end - e.renderStart),
+            styleLayout: Math.round(end - e.styleAndLayoutStart),
+            scripts: e.scripts.map(
+              (s) =>
+                `${Math.round(s.duration)}ms ${s.invoker} ${s.sourceFunctionName}@${s.sourceURL.split('/').pop()} forced ${Math.round(s.forcedStyleAndLayoutDuration)}`,
+            ),
+          });
+        }
+      });
+      loaf.observe({ type: 'long-animation-frame', buffered: false });
       const frame = 1000 / 60;
       let last = performance.now();
       let on = true;
@@ -162,6 +193,7 @@ async function main() {
       w.scrollStop = () => {
         on = false;
         obs.disconnect();
+        loaf.disconnect();
       };
     });
     const box = await list.boundingBox();
@@ -203,6 +235,76 @@ async function main() {
         }
       for (const [k, v] of [...byName].sort((x, y) => y[1] - x[1]).slice(0, 20))
         console.log(v.toFixed(0).padStart(7), k);
+      // inside the main thread's long tasks: self time by event (scripts by function and file)
+      const main = [...threads].find(([, n]) => n === 'CrRendererMain')?.[0];
+      type Ev = {
+        name: string;
+        ph: string;
+        tid: number;
+        ts: number;
+        dur?: number;
+        args?: { data?: Record<string, unknown> };
+      };
+      const evs = (traceEvents as unknown as Ev[])
+        .filter((e) => e.tid === main && e.ph === 'X' && e.dur !== undefined)
+        .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
+      const self = new Map<string, number>();
+      let longCount = 0;
+      let longTotal = 0;
+      for (let i = 0; i < evs.length; i++) {
+        const t = evs[i];
+        if (t.name !== 'RunTask' || (t.dur ?? 0) < 50_000) continue;
+        longCount++;
+        longTotal += (t.dur ?? 0) / 1000;
+        const end = t.ts + (t.dur ?? 0);
+        const stack: Array<{ key: string; end: number; child: number; dur: number }> = [];
+        const close = (until: number) => {
+          while (stack.length && stack[stack.length - 1].end <= until) {
+            const f = stack.pop()!;
+            self.set(f.key, (self.get(f.key) ?? 0) + (f.dur - f.child) / 1000);
+            if (stack.length) stack[stack.length - 1].child += f.dur;
+          }
+        };
+        for (let j = i + 1; j < evs.length && evs[j].ts < end; j++) {
+          const e = evs[j];
+          close(e.ts);
+          const d = e.args?.data;
+          const key =
+            e.name === 'FunctionCall' || e.name === 'EventDispatch' || e.name === 'TimerFire'
+              ? `${e.name} ${String(d?.functionName ?? d?.type ?? '')}@${String(d?.url ?? '')
+                  .split('/')
+                  .pop()}:${String(d?.lineNumber ?? '')}`
+              : e.name;
+          stack.push({ key, end: e.ts + (e.dur ?? 0), child: 0, dur: e.dur ?? 0 });
+        }
+        close(Number.POSITIVE_INFINITY);
+      }
+      console.log(
+        `long main-thread tasks: ${longCount}, ${longTotal.toFixed(0)} ms; their self time by event:`,
+      );
+      for (const [k, v] of [...self].sort((x, y) => y[1] - x[1]).slice(0, 25))
+        console.log(v.toFixed(0).padStart(7), k);
+    }
+    if (process.env.BENCH_PROFILE || process.env.BENCH_FRAMES) {
+      const frames = await page.evaluate(
+        () =>
+          (
+            window as unknown as {
+              benchFrames: Array<{
+                duration: number;
+                render: number;
+                styleLayout: number;
+                scripts: string[];
+              }>;
+            }
+          ).benchFrames,
+      );
+      console.log(`long animation frames: ${frames.length}; the ten longest:`);
+      for (const f of [...frames].sort((a, b) => b.duration - a.duration).slice(0, 10))
+        console.log(
+          `  ${f.duration} ms (render ${f.render}, style+layout ${f.styleLayout})`,
+          f.scripts.slice(0, 4).join(' | '),
+        );
     }
     await cdp.send('HeapProfiler.collectGarbage');
     await cdp.send('Performance.enable');

@@ -1,4 +1,4 @@
 /** Stands in for the vector player in jsdom, which has no canvas: the real player throws on load. */
 export default {
-  loadAnimation: () => ({ destroy() {} }),
+  loadAnimation: () => ({ play() {}, pause() {}, destroy() {} }),
 };

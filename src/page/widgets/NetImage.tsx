@@ -1,4 +1,4 @@
-import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, createContext, useContext, useEffect, useRef, useState } from 'react';
 import { type DesignSize, sizeOf } from './MyAssetImageWidget';
 import { resolveNetImage } from './netImageSource';
 
@@ -43,6 +43,57 @@ function whenNear(el: Element, near: Near): () => void {
   };
 }
 
+/**
+ * A stretch of a long list whose lazy images come near the view together: the observer watches one
+ * box per stretch instead of one per image, which it would measure again on every scrolled frame.
+ */
+export class NearZone {
+  private box?: Element;
+  private near = false;
+  private readonly waiting = new Set<Near>();
+  private stop?: () => void;
+
+  /** The stretch's box, as a ref callback. */
+  readonly attach = (el: Element | null): void => {
+    if (el === (this.box ?? null)) return;
+    this.stop?.();
+    this.stop = undefined;
+    this.box = el ?? undefined;
+    this.watch();
+  };
+
+  /** Calls `near` once the stretch is within a screen of the view (at once when it has been). */
+  whenNear(near: Near): () => void {
+    if (this.near) {
+      near();
+      return () => {};
+    }
+    this.waiting.add(near);
+    this.watch();
+    return () => {
+      this.waiting.delete(near);
+      if (this.waiting.size === 0) {
+        this.stop?.();
+        this.stop = undefined;
+      }
+    };
+  }
+
+  private watch(): void {
+    if (!this.box || this.near || this.waiting.size === 0 || this.stop) return;
+    this.stop = whenNear(this.box, () => {
+      this.stop = undefined;
+      this.near = true;
+      const all = [...this.waiting];
+      this.waiting.clear();
+      for (const run of all) run();
+    });
+  }
+}
+
+/** The stretch a lazy image belongs to; without one it watches itself. */
+export const NearZoneContext = createContext<NearZone | undefined>(undefined);
+
 /** A network image; its source comes from the one resolver (the image cache, once installed). */
 export function NetImage({
   url,
@@ -56,10 +107,12 @@ export function NetImage({
   const [src, setSrc] = useState<{ url: string; src: string }>();
   const holder = useRef<HTMLSpanElement>(null);
   const [near, setNear] = useState(!lazy);
+  const zone = useContext(NearZoneContext);
   useEffect(() => {
-    if (near || !holder.current) return;
-    return whenNear(holder.current, () => setNear(true));
-  }, [near]);
+    if (near) return;
+    if (zone) return zone.whenNear(() => setNear(true));
+    if (holder.current) return whenNear(holder.current, () => setNear(true));
+  }, [near, zone]);
   useEffect(() => {
     if (!near) return;
     let live = true;

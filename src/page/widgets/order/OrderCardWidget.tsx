@@ -1,4 +1,4 @@
-import { type CSSProperties, type MouseEvent, memo, type ReactNode } from 'react';
+import { type CSSProperties, type MouseEvent, memo, type ReactNode, useState } from 'react';
 import type { XqOrderList } from '../../../bean/XqOrderList';
 import { AppColors } from '../../../common/colors';
 import { dh, dw, sp } from '../../../common/design';
@@ -8,7 +8,7 @@ import { MyCirclTextWidget } from '../MyCirclTextWidget';
 import { MyTextAndImageWidget } from '../MyTextAndImageWidget';
 import { MyTextWidget } from '../MyTextWidget';
 import { MyVipWidget } from '../MyVipWidget';
-import { NetImage } from '../NetImage';
+import { NearZone, NearZoneContext, NetImage } from '../NetImage';
 import { DeliverFeePanel } from './DeliverFeePanel';
 import { type OrderCardElements, type OrderCardHostState, orderCardElements } from './orderCardRules';
 import type { OrderCardProfile } from './orderHostProfile';
@@ -39,21 +39,28 @@ const PILL_WIDTH = 360 / 3.35;
 
 /**
  * A long list of cards: off-screen groups of cards skip layout and paint. Groups, not single cards,
- * so the browser watches a few boxes instead of hundreds while the list scrolls.
+ * so the browser watches a few boxes instead of hundreds while the list scrolls; the thumbnails of
+ * a group come near the view with it.
  */
 export function OrderCardGroups({ children, size = 10 }: { children: ReactNode[]; size?: number }) {
   const groups: ReactNode[][] = [];
   for (let i = 0; i < children.length; i += size) groups.push(children.slice(i, i + size));
   return groups.map((cards, g) => (
-    <div
-      // a group is a fixed run of positions, so its key is its place
-      // biome-ignore lint/suspicious/noArrayIndexKey: the groups are positions of the list
-      key={g}
-      style={{ contentVisibility: 'auto', containIntrinsicSize: `auto ${cards.length * 300}px` }}
-    >
+    // a group is a fixed run of positions, so its key is its place
+    // biome-ignore lint/suspicious/noArrayIndexKey: the groups are positions of the list
+    <CardGroup key={g} estimate={cards.length * 300}>
       {cards}
-    </div>
+    </CardGroup>
   ));
+}
+
+function CardGroup({ estimate, children }: { estimate: number; children: ReactNode }) {
+  const [zone] = useState(() => new NearZone());
+  return (
+    <div ref={zone.attach} style={{ contentVisibility: 'auto', containIntrinsicSize: `auto ${estimate}px` }}>
+      <NearZoneContext.Provider value={zone}>{children}</NearZoneContext.Provider>
+    </div>
+  );
 }
 
 /** Keeps a tap on a control from also opening the order. */
