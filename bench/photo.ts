@@ -75,10 +75,10 @@ async function oneRun(page: Page): Promise<Run> {
   const row = page.getByRole('tabpanel', { name: '拍照' }).locator('[data-order]').first();
   await row.waitFor();
   await page.evaluate(() => {
-    const w = window as unknown as { __tasks: number[] };
+    const w = window as unknown as { __tasks: Array<{ start: number; duration: number }> };
     w.__tasks = [];
     new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) w.__tasks.push(e.duration);
+      for (const e of list.getEntries()) w.__tasks.push({ start: e.startTime, duration: e.duration });
     }).observe({ type: 'longtask' });
   });
   await row.getByRole('button', { name: '拍照传图' }).click();
@@ -139,7 +139,16 @@ async function oneRun(page: Page): Promise<Run> {
   sampling = false;
   await sample;
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  const tasks = await page.evaluate(() => (window as unknown as { __tasks: number[] }).__tasks);
+  // the pipeline's tasks: those under way between the pick and the request leaving, not the
+  // handling of the upload's answer that the polling above may let in
+  const tasks = await page.evaluate(() => {
+    const w = window as unknown as {
+      __t0: number;
+      __t1: number;
+      __tasks: Array<{ start: number; duration: number }>;
+    };
+    return w.__tasks.filter((t) => t.start < w.__t1 && t.start + t.duration > w.__t0).map((t) => t.duration);
+  });
   if (stopTrace) printLongTasks(await stopTrace());
   await page.getByText('上传成功').waitFor();
   await cdp.detach();
