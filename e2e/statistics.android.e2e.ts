@@ -42,6 +42,9 @@ async function dragDayWheel(page: Page, sheet: Locator, rows: number) {
     });
   await touch('touchStart', 0);
   for (let i = 1; i <= 10; i++) await touch('touchMove', (step * rows * i) / 10);
+  // the finger rests before it lifts, so the wheel gets no fling that carries it a row further
+  await page.waitForTimeout(200);
+  await touch('touchMove', step * rows);
   await touch('touchEnd', step * rows);
   // the wheel settles on its row before the sheet reads it
   await page.waitForTimeout(400);
