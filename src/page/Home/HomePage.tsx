@@ -11,6 +11,7 @@ import { AppColors } from '../../common/colors';
 import { dh, dw, sp } from '../../common/design';
 import { Global } from '../../common/Global';
 import { useOnFullyVisible, useRoute } from '../../common/NavigatorHost';
+import { screenColumn } from '../../common/screenStyle';
 import { UserConfig } from '../../common/UserConfig';
 import { useEvent } from '../../common/useEvent';
 import { useMounted } from '../../common/useMounted';
@@ -307,16 +308,7 @@ export function HomePage() {
   ));
 
   return (
-    <div
-      data-screen="HomePage"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: AppColors.grey,
-      }}
-    >
+    <div data-screen="HomePage" style={screenColumn}>
       <div
         style={{
           paddingTop: `calc(env(safe-area-inset-top, 0px) + ${dh(10)})`,

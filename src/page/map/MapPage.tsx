@@ -5,6 +5,7 @@ import { copyWithToast } from '../../common/clipboard';
 import { AppColors } from '../../common/colors';
 import { dh, dw, sp } from '../../common/design';
 import { useRoute } from '../../common/NavigatorHost';
+import { screenColumn } from '../../common/screenStyle';
 import { UserConfig } from '../../common/UserConfig';
 import { useMounted } from '../../common/useMounted';
 import { HttpUrls } from '../../internet/HttpUrls';
@@ -127,16 +128,7 @@ export function MapPage({ city, address, fullAddress }: MapPageProps) {
     return <div data-screen="MapPage" style={{ position: 'absolute', inset: 0, background: '#fff' }} />;
 
   return (
-    <div
-      data-screen="MapPage"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: AppColors.grey,
-      }}
-    >
+    <div data-screen="MapPage" style={screenColumn}>
       <MyBaseHeadWidget title="查看地址" onBack={() => route.close()} />
       <div style={{ flex: 1, minHeight: 0, position: 'relative', background: AppColors.white }}>
         {isAppMap(mapType)

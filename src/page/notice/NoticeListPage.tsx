@@ -3,6 +3,7 @@ import { type Notice, NoticeListBean } from '../../bean/NoticeListBean';
 import { AppColors } from '../../common/colors';
 import { dh, dw, sp } from '../../common/design';
 import { useRoute } from '../../common/NavigatorHost';
+import { screenColumn } from '../../common/screenStyle';
 import { HttpUrls } from '../../internet/HttpUrls';
 import { useRequest } from '../../internet/useRequest';
 import { MyAssetImageWidget } from '../widgets/MyAssetImageWidget';
@@ -32,16 +33,7 @@ export function NoticeListPage() {
   }, []);
 
   return (
-    <div
-      data-screen="NoticeListPage"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: AppColors.grey,
-      }}
-    >
+    <div data-screen="NoticeListPage" style={screenColumn}>
       <MyBaseHeadWidget title="最近公告" onBack={() => route.close()} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: dh(20) }}>
         <NoticeCards notices={lists.recent} label="最近公告" />

@@ -9,6 +9,7 @@ import { AppColors } from '../../common/colors';
 import { dh, dw, sp } from '../../common/design';
 import { Global } from '../../common/Global';
 import { useOnFullyVisible, useRoute } from '../../common/NavigatorHost';
+import { screenColumn } from '../../common/screenStyle';
 import { ToastUtils } from '../../common/toast';
 import { UserConfig } from '../../common/UserConfig';
 import { useEvent } from '../../common/useEvent';
@@ -132,16 +133,7 @@ export function OrderDetailPage({ orderId }: OrderDetailPageProps) {
   const area = actionArea(d, quotes !== undefined && quotes.length > 0);
 
   return (
-    <div
-      data-screen="OrderDetailPage"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: AppColors.grey,
-      }}
-    >
+    <div data-screen="OrderDetailPage" style={screenColumn}>
       <MyBaseHeadWidget
         title="订单详情"
         onBack={() => route.close()}

@@ -4,6 +4,7 @@ import type { XqOrderList } from '../../bean/XqOrderList';
 import { AppColors } from '../../common/colors';
 import { dh, dw, sp } from '../../common/design';
 import { useIsFullyVisible, useRoute } from '../../common/NavigatorHost';
+import { screenColumn } from '../../common/screenStyle';
 import { useEvent } from '../../common/useEvent';
 import { useMounted } from '../../common/useMounted';
 import { showPremissDialog } from '../../dialog/ShowPremissDialog';
@@ -150,16 +151,7 @@ export function OrderListPage() {
 
   const datas = listAnswer?.Datas;
   return (
-    <div
-      data-screen="OrderListPage"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: AppColors.grey,
-      }}
-    >
+    <div data-screen="OrderListPage" style={screenColumn}>
       <div
         style={{ paddingTop: `calc(env(safe-area-inset-top, 0px) + ${dh(16)})`, background: AppColors.white }}
       >

@@ -3,6 +3,7 @@ import { OrderOverTimeBean } from '../../bean/OrderOverTimeBean';
 import { AppColors } from '../../common/colors';
 import { dh, dw, sp } from '../../common/design';
 import { useRoute } from '../../common/NavigatorHost';
+import { screenColumn } from '../../common/screenStyle';
 import { HttpUrls } from '../../internet/HttpUrls';
 import { useRequest } from '../../internet/useRequest';
 import { MyBaseHeadWidget } from '../widgets/MyBaseHeadWidget';
@@ -23,16 +24,7 @@ export function OrderOverAcceptPage() {
   }, [request]);
 
   return (
-    <div
-      data-screen="OrderOverAcceptPage"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: AppColors.grey,
-      }}
-    >
+    <div data-screen="OrderOverAcceptPage" style={screenColumn}>
       <MyBaseHeadWidget title="接单超时" onBack={() => route.close()} />
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
         <div style={{ ...line, background: '#fff', marginTop: dh(8) }}>

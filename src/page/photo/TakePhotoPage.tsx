@@ -5,6 +5,7 @@ import { TakePhotoListBean, type TakePhotoResult } from '../../bean/TakePhotoLis
 import { AppColors } from '../../common/colors';
 import { dh, dw, sp } from '../../common/design';
 import { useRoute } from '../../common/NavigatorHost';
+import { screenColumn } from '../../common/screenStyle';
 import { UserConfig } from '../../common/UserConfig';
 import { useEvent } from '../../common/useEvent';
 import { ProblemPhotoReasonDialog } from '../../dialog/ProblemPhotoReasonDialog';
@@ -187,17 +188,7 @@ export function TakePhotoPage() {
   const shown = onComplaints ? complaintRows.length : photoRows.length;
 
   return (
-    <div
-      data-screen="TakePhotoPage"
-      data-loads={fetches}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: AppColors.grey,
-      }}
-    >
+    <div data-screen="TakePhotoPage" data-loads={fetches} style={screenColumn}>
       <div
         style={{ background: AppColors.white, paddingTop: `calc(env(safe-area-inset-top, 0px) + ${dh(8)})` }}
       >

@@ -4,6 +4,7 @@ import { uploadSucceeded } from '../../bean/UpLoadPicBean';
 import { AppColors } from '../../common/colors';
 import { dh, dw, sp } from '../../common/design';
 import { useRoute } from '../../common/NavigatorHost';
+import { screenColumn } from '../../common/screenStyle';
 import { UserConfig } from '../../common/UserConfig';
 import { useMounted } from '../../common/useMounted';
 import { ShowImageDialog } from '../../dialog/ShowImageDialog';
@@ -129,16 +130,7 @@ export function UpLoadBusinessPage() {
   };
 
   return (
-    <div
-      data-screen="UpLoadBusinessPage"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: AppColors.grey,
-      }}
-    >
+    <div data-screen="UpLoadBusinessPage" style={screenColumn}>
       <MyBaseHeadWidget title="上传/查看门店照片" onBack={() => route.close()} />
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <div style={{ background: AppColors.white, padding: `${dh(16)} ${dw(12)}` }}>

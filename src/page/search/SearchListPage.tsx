@@ -4,6 +4,7 @@ import type { XqOrderList } from '../../bean/XqOrderList';
 import { AppColors } from '../../common/colors';
 import { dh, dw } from '../../common/design';
 import { useRoute } from '../../common/NavigatorHost';
+import { screenColumn } from '../../common/screenStyle';
 import { ToastUtils } from '../../common/toast';
 import { HttpUrls } from '../../internet/HttpUrls';
 import { useLatestRequest } from '../../internet/useRequest';
@@ -76,16 +77,7 @@ export function SearchListPage({ query }: SearchListPageProps) {
   };
 
   return (
-    <div
-      data-screen="SearchListPage"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: AppColors.grey,
-      }}
-    >
+    <div data-screen="SearchListPage" style={screenColumn}>
       <div
         style={{
           paddingTop: `calc(env(safe-area-inset-top, 0px) + ${dh(8)})`,

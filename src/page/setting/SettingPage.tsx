@@ -9,6 +9,7 @@ import { AppConfig } from '../../common/AppConfig';
 import { AppColors } from '../../common/colors';
 import { dh, dw, sp } from '../../common/design';
 import { useRoute } from '../../common/NavigatorHost';
+import { screenColumn } from '../../common/screenStyle';
 import { UserConfig } from '../../common/UserConfig';
 import { useMounted } from '../../common/useMounted';
 import { CancelSSNotifyDialog } from '../../dialog/CancelSSNotifyDialog';
@@ -161,16 +162,7 @@ export function SettingPage() {
   };
 
   return (
-    <div
-      data-screen="SettingPage"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: AppColors.grey,
-      }}
-    >
+    <div data-screen="SettingPage" style={screenColumn}>
       <div {...longPress} data-testid="setting-title">
         <MyBaseHeadWidget title="设置" onBack={() => route.close()} />
       </div>

@@ -3,6 +3,7 @@ import { MonthSettlementBean, type SettlementResult } from '../../bean/MonthSett
 import { AppColors } from '../../common/colors';
 import { dh, dw, sp } from '../../common/design';
 import { useRoute } from '../../common/NavigatorHost';
+import { screenColumn } from '../../common/screenStyle';
 import { HttpUrls } from '../../internet/HttpUrls';
 import { useRequest } from '../../internet/useRequest';
 import { pushOrderDetail } from '../order/openOrderDetail';
@@ -79,16 +80,7 @@ export function MonthSettlementPage({ isThisMonth }: MonthSettlementPageProps) {
   };
 
   return (
-    <div
-      data-screen="MonthSettlementPage"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: AppColors.grey,
-      }}
-    >
+    <div data-screen="MonthSettlementPage" style={screenColumn}>
       <MyBaseHeadWidget
         title={isThisMonth ? '本月结算' : '上月结算'}
         onBack={() => {

@@ -4,6 +4,7 @@ import type { AppNavigator } from '../../common/AppNavigator';
 import { AppColors } from '../../common/colors';
 import { dh, dw, sp } from '../../common/design';
 import { useRoute } from '../../common/NavigatorHost';
+import { screenColumn } from '../../common/screenStyle';
 import { useMounted } from '../../common/useMounted';
 import { HttpUrls } from '../../internet/HttpUrls';
 import { useRequest } from '../../internet/useRequest';
@@ -137,16 +138,7 @@ export function SSEndAddressMapPage(props: SSEndAddressMapPageProps) {
   };
 
   return (
-    <div
-      data-screen="SSEndAddressMapPage"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        background: AppColors.grey,
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
+    <div data-screen="SSEndAddressMapPage" style={screenColumn}>
       <MyBaseHeadWidget title="收件地址" onBack={() => route.close()} />
       <form
         role="search"

@@ -7,6 +7,7 @@ import { AppColors } from '../../common/colors';
 import { dh, dw } from '../../common/design';
 import { Global } from '../../common/Global';
 import { useRoute } from '../../common/NavigatorHost';
+import { screenColumn } from '../../common/screenStyle';
 import { useMounted } from '../../common/useMounted';
 import { CommonNotifyDialog } from '../../dialog/CommonNotifyDialog';
 import { OrderListRefreshEvent } from '../../eventbusbean/OrderListRefreshEvent';
@@ -121,16 +122,7 @@ export function SSOrderDetailPage({ orderId, deliverName }: SSOrderDetailPagePro
   const v = (x: string | undefined) => x ?? '';
 
   return (
-    <div
-      data-screen="SSOrderDetailPage"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: AppColors.grey,
-      }}
-    >
+    <div data-screen="SSOrderDetailPage" style={screenColumn}>
       <MyBaseHeadWidget title={`${deliverName}详情`} onBack={() => route.close()} />
       <main style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${dw(12)}` }}>
         <div style={{ display: 'flex', alignItems: 'baseline', gap: dw(8), padding: `${dh(14)} 0 ${dh(4)}` }}>

@@ -4,6 +4,7 @@ import type { AppNavigator } from '../../common/AppNavigator';
 import { AppColors } from '../../common/colors';
 import { dh, dw } from '../../common/design';
 import { useRoute } from '../../common/NavigatorHost';
+import { screenColumn } from '../../common/screenStyle';
 import { MyAssetImageWidget } from '../widgets/MyAssetImageWidget';
 import { MyBaseHeadWidget } from '../widgets/MyBaseHeadWidget';
 import { MyGradientBtn } from '../widgets/MyGradientBtn';
@@ -43,16 +44,7 @@ export function SSStartAddressPagePage({ stores, StoreId }: SSStartAddressPagePa
     if (store) route.close(senderResult(store));
   };
   return (
-    <div
-      data-screen="SSStartAddressPagePage"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        background: AppColors.grey,
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
+    <div data-screen="SSStartAddressPagePage" style={screenColumn}>
       <MyBaseHeadWidget title="寄件地址" onBack={() => route.close()} />
       <div style={{ flex: 1, overflowY: 'auto', padding: `${dh(8)} ${dw(12)}` }}>
         {stores.map((s, i) => (

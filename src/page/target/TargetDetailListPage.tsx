@@ -4,6 +4,7 @@ import { type ReviewRecord, TargetDetailListBean } from '../../bean/TargetDetail
 import { AppColors } from '../../common/colors';
 import { dh, dw, sp } from '../../common/design';
 import { useRoute } from '../../common/NavigatorHost';
+import { screenColumn } from '../../common/screenStyle';
 import { HttpUrls } from '../../internet/HttpUrls';
 import { useRequest } from '../../internet/useRequest';
 import { MyAssetImageWidget } from '../widgets/MyAssetImageWidget';
@@ -81,16 +82,7 @@ export function TargetDetailListPage({ index }: TargetDetailListPageProps) {
   const empty = list.rows.length === 0;
 
   return (
-    <div
-      data-screen="TargetDetailListPage"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: AppColors.grey,
-      }}
-    >
+    <div data-screen="TargetDetailListPage" style={screenColumn}>
       <MyBaseHeadWidget
         title={orderers ? '订购人评价' : '收货人评价'}
         onBack={() => route.close()}

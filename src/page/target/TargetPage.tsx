@@ -10,6 +10,7 @@ import { AppColors } from '../../common/colors';
 import { dh, dw, sp } from '../../common/design';
 import { lazyScreen } from '../../common/lazyScreen';
 import { useRoute } from '../../common/NavigatorHost';
+import { screenColumn } from '../../common/screenStyle';
 import { UserConfig } from '../../common/UserConfig';
 import { HttpUrls } from '../../internet/HttpUrls';
 import { useRequest } from '../../internet/useRequest';
@@ -73,16 +74,7 @@ export function TargetPage() {
   const bound = wx?.Datas?.IsFocusWx === true;
 
   return (
-    <div
-      data-screen="TargetPage"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: AppColors.grey,
-      }}
-    >
+    <div data-screen="TargetPage" style={screenColumn}>
       <RefreshList controller={controller} onRefresh={getData} style={{ flex: 1, paddingTop: TOP_INSET }}>
         <div style={{ padding: `${dh(10)} ${dw(12)} ${dh(20)}` }}>
           <section
