@@ -4,6 +4,9 @@
  * heap of the page (the compression worker's heap is its own and not counted).
  *
  *   npm run bench:photo            (builds the app, starts a stand-in server, drives Debian's chromium)
+ *
+ * BENCH_PROFILE=1 adds the long animation frames of each run with the scripts that ran in them, and
+ * BENCH_TRACE=1 a trace of what ran inside each long task (heavier: it slows the run down).
  */
 import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
 import { chromium, type Page } from '@playwright/test';
@@ -62,6 +65,62 @@ function pageHelpers() {
   };
 }
 
+interface LongFrame {
+  start: number;
+  duration: number;
+  styleLayout: number;
+  scripts: string[];
+}
+
+/** BENCH_PROFILE=1: the long animation frames of the page, with the scripts that ran in them. */
+function watchLongFrames() {
+  const w = window as unknown as { __frames?: LongFrame[] };
+  if (w.__frames) return;
+  w.__frames = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries() as unknown as Array<{
+      startTime: number;
+      duration: number;
+      styleAndLayoutStart: number;
+      scripts: Array<{
+        duration: number;
+        invoker: string;
+        sourceFunctionName: string;
+        sourceURL: string;
+        forcedStyleAndLayoutDuration: number;
+      }>;
+    }>) {
+      w.__frames?.push({
+        start: e.startTime,
+        duration: e.duration,
+        styleLayout: e.startTime + e.duration - e.styleAndLayoutStart,
+        scripts: e.scripts.map(
+          (s) =>
+            `${Math.round(s.duration)}ms ${s.invoker} ${s.sourceFunctionName}@${s.sourceURL.split('/').pop()}` +
+            ` (forced layout ${Math.round(s.forcedStyleAndLayoutDuration)})`,
+        ),
+      });
+    }
+  }).observe({ type: 'long-animation-frame' });
+}
+
+/** The long frames under way between the pick and the request leaving, relative to the pick. */
+function takeLongFrames(): LongFrame[] {
+  const w = window as unknown as { __t0: number; __t1: number; __frames: LongFrame[] };
+  return w.__frames
+    .filter((f) => f.start < w.__t1 && f.start + f.duration > w.__t0)
+    .map((f) => ({ ...f, start: f.start - w.__t0 }));
+}
+
+function printLongFrames(frames: LongFrame[]) {
+  for (const f of frames) {
+    console.log(
+      `  frame at +${f.start.toFixed(0)} ms: ${f.duration.toFixed(0)} ms (style and layout ${f.styleLayout.toFixed(0)})`,
+    );
+    for (const s of f.scripts) console.log(`    ${s}`);
+  }
+}
+
 interface Run {
   ms: number;
   longestTaskMs: number;
@@ -81,6 +140,7 @@ async function oneRun(page: Page): Promise<Run> {
       for (const e of list.getEntries()) w.__tasks.push({ start: e.startTime, duration: e.duration });
     }).observe({ type: 'longtask' });
   });
+  if (process.env.BENCH_PROFILE) await page.evaluate(watchLongFrames);
   await row.getByRole('button', { name: '拍照传图' }).click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('dialog', { name: '选择图片' }).getByRole('button', { name: '相册' }).click();
@@ -150,6 +210,7 @@ async function oneRun(page: Page): Promise<Run> {
     return w.__tasks.filter((t) => t.start < w.__t1 && t.start + t.duration > w.__t0).map((t) => t.duration);
   });
   if (stopTrace) printLongTasks(await stopTrace());
+  if (process.env.BENCH_PROFILE) printLongFrames(await page.evaluate(takeLongFrames));
   await page.getByText('上传成功').waitFor();
   await cdp.detach();
   return {

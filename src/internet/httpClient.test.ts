@@ -48,7 +48,11 @@ describe('time limits', () => {
     await expect(form).resolves.toBeUndefined();
     await vi.advanceTimersByTimeAsync(20_000);
     await expect(upload).resolves.toBe('{"Status":"0"}');
-    expect(server.seen.map((r) => r.timeoutMs)).toEqual([UPLOAD_TIMEOUT_MS, HTTP_TIMEOUT_MS]);
+    const limits = Object.fromEntries(server.seen.map((r) => [r.url, r.timeoutMs]));
+    expect(limits).toEqual({
+      'https://img.example/app/picture.aspx': UPLOAD_TIMEOUT_MS,
+      'https://api.example/x': HTTP_TIMEOUT_MS,
+    });
   });
 
   it('gives an upload up after its own limit, aborting the transfer', async () => {
@@ -75,6 +79,7 @@ describe('time limits', () => {
     await vi.advanceTimersByTimeAsync(UPLOAD_TIMEOUT_MS);
     await expect(slow).resolves.toBeUndefined();
     expect(onTimeout).toHaveBeenCalledOnce();
+    vi.useRealTimers();
     const refused: Transport = async () => {
       throw new Error('connection refused');
     };
@@ -82,5 +87,31 @@ describe('time limits', () => {
       client(refused).postFile('https://img.example/p', photo(), { onTimeout }),
     ).resolves.toBeUndefined();
     expect(onTimeout).toHaveBeenCalledOnce();
+  });
+});
+
+describe('an upload', () => {
+  it('opens its overlay in one task and hands the photo over in the next', async () => {
+    const steps: string[] = [];
+    const http = createHttpUtil({
+      transport: async () => {
+        steps.push('sent');
+        return { status: 200, headers: [], body: '{"result":"true"}' };
+      },
+      prefs: { getLoginTokens: async () => '', getClientId: async () => '', getAppVersion: async () => '' },
+      platform: () => 'android',
+      clientKind: { key: 'clientType', value: 'shopapp' },
+      showLoading: () => {
+        steps.push('overlay');
+        return { close: () => steps.push('closed') };
+      },
+      log: { console() {}, developer() {} },
+    });
+    const upload = http.postFile('https://img.example/app/picture.aspx', photo());
+    // every microtask of this task has run: the overlay's drawing, but not the sending
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+    expect(steps).toEqual(['overlay']);
+    await expect(upload).resolves.toBe('{"result":"true"}');
+    expect(steps).toEqual(['overlay', 'sent', 'closed']);
   });
 });

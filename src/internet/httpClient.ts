@@ -124,6 +124,9 @@ class Timeout extends Error {
   }
 }
 
+/** Goes on in a task of its own, after those already waiting. */
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 const defaultLog: HttpLog = {
   console: (line) => console.log(line),
   developer: (line) => console.debug(line),
@@ -185,11 +188,16 @@ export function createHttpUtil(deps: HttpUtilDeps): HttpUtilApi {
     return reply.body;
   }
 
-  async function underOverlay<T>(show: boolean, run: () => Promise<T>): Promise<T> {
+  async function underOverlay<T>(
+    show: boolean,
+    run: () => Promise<T>,
+    { apart = false }: { apart?: boolean } = {},
+  ): Promise<T> {
     // The overlay is closed through its own handle: popping the top route would close whatever
     // dialog or other overlay opened meanwhile.
     const overlay = show ? deps.showLoading() : undefined;
     try {
+      if (apart) await nextTask();
       return await run();
     } finally {
       overlay?.close();
@@ -232,8 +240,12 @@ export function createHttpUtil(deps: HttpUtilDeps): HttpUtilApi {
         keys.add(key);
       });
       const names = [...keys].join(', ');
-      return underOverlay(true, () =>
-        exchange(url, formData, {}, `(multipart) ${names}`, uploadTimeoutMs, options.onTimeout),
+      // Drawing the overlay and handing a photo to the network each take tens of milliseconds on a
+      // slow phone; in tasks of their own they never hold the screen up for long at once.
+      return underOverlay(
+        true,
+        () => exchange(url, formData, {}, `(multipart) ${names}`, uploadTimeoutMs, options.onTimeout),
+        { apart: true },
       );
     },
   };
