@@ -1,4 +1,13 @@
-import { type CSSProperties, type MouseEvent, memo, type ReactNode, useState } from 'react';
+import {
+  type CSSProperties,
+  type MouseEvent,
+  memo,
+  type ReactNode,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import type { XqOrderList } from '../../../bean/XqOrderList';
 import { AppColors } from '../../../common/colors';
 import { dh, dw, sp } from '../../../common/design';
@@ -12,6 +21,7 @@ import { NearZone, NearZoneContext, NetImage } from '../NetImage';
 import { DeliverFeePanel } from './DeliverFeePanel';
 import { type OrderCardElements, type OrderCardHostState, orderCardElements } from './orderCardRules';
 import type { OrderCardProfile } from './orderHostProfile';
+import { keepRetired, RETIRE_PER_FRAME, type RetiredGroup, sameRetired } from './retiredGroups';
 import type { OrderHost } from './useOrderHost';
 
 export interface OrderCardWidgetProps {
@@ -41,23 +51,76 @@ const PILL_WIDTH = 360 / 3.35;
  * A long list of cards: off-screen groups of cards skip layout and paint. Groups, not single cards,
  * so the browser watches a few boxes instead of hundreds while the list scrolls; the thumbnails of
  * a group come near the view with it.
+ *
+ * When the list gets shorter (a reload brings page 1 back after many pages), the groups it no
+ * longer has go out of sight at once and are taken down a group per frame: unmounting hundreds of
+ * cards in one commit would hold the main thread for a long while.
  */
 export function OrderCardGroups({ children, size = 10 }: { children: ReactNode[]; size?: number }) {
   const groups: ReactNode[][] = [];
   for (let i = 0; i < children.length; i += size) groups.push(children.slice(i, i + size));
-  return groups.map((cards, g) => (
-    // a group is a fixed run of positions, so its key is its place
-    // biome-ignore lint/suspicious/noArrayIndexKey: the groups are positions of the list
-    <CardGroup key={g} estimate={cards.length * 300}>
-      {cards}
-    </CardGroup>
-  ));
+  const shown = useRef<ReactNode[][]>([]);
+  const [kept, setKept] = useState<RetiredGroup<ReactNode>[]>([]);
+  const retired = keepRetired(shown.current, groups.length, kept);
+  useLayoutEffect(() => {
+    shown.current = groups;
+    if (!sameRetired(retired, kept)) setKept(retired);
+  });
+  useEffect(() => {
+    if (kept.length === 0) return;
+    return nextFrame(() => setKept((k) => k.slice(0, Math.max(0, k.length - RETIRE_PER_FRAME))));
+  }, [kept]);
+  // one array: a group going out of sight keeps its fiber only while its key stays in the same list
+  return [
+    ...groups.map((cards, g) => (
+      // a group is a fixed run of positions, so its key is its place
+      // biome-ignore lint/suspicious/noArrayIndexKey: the groups are positions of the list
+      <CardGroup key={g} estimate={cards.length * 300}>
+        {cards}
+      </CardGroup>
+    )),
+    ...retired.map((g) => (
+      <CardGroup key={g.key} estimate={0} retired>
+        {g.cards}
+      </CardGroup>
+    )),
+  ];
 }
 
-function CardGroup({ estimate, children }: { estimate: number; children: ReactNode }) {
+/** Runs `run` before the next frame is drawn; returns the cancel. */
+function nextFrame(run: () => void): () => void {
+  if (typeof requestAnimationFrame === 'function') {
+    const id = requestAnimationFrame(run);
+    return () => cancelAnimationFrame(id);
+  }
+  const id = setTimeout(run, 16);
+  return () => clearTimeout(id);
+}
+
+function CardGroup({
+  estimate,
+  retired = false,
+  children,
+}: {
+  estimate: number;
+  /** Out of the list: not drawn, not tappable, not read out; its cards wait to be taken down. */
+  retired?: boolean;
+  children: ReactNode;
+}) {
   const [zone] = useState(() => new NearZone());
   return (
-    <div ref={zone.attach} style={{ contentVisibility: 'auto', containIntrinsicSize: `auto ${estimate}px` }}>
+    <div
+      ref={zone.attach}
+      data-retired={retired || undefined}
+      aria-hidden={retired || undefined}
+      // hidden contents keep their boxes: taking hundreds of cards off the layout at once costs as
+      // much as unmounting them
+      style={
+        retired
+          ? { contentVisibility: 'hidden', containIntrinsicSize: '0px 0px' }
+          : { contentVisibility: 'auto', containIntrinsicSize: `auto ${estimate}px` }
+      }
+    >
       <NearZoneContext.Provider value={zone}>{children}</NearZoneContext.Provider>
     </div>
   );
