@@ -5,14 +5,20 @@
  *   - the time from the first list answer to the first card drawn,
  *   - the longest main-thread task while scrolling (long tasks are those over 50 ms),
  *   - the frames dropped while scrolling,
- *   - the JS heap after scrolling.
+ *   - the JS heap after scrolling,
+ *   - the longest main-thread task while a pull-down reloads the deep list from page 1, until the
+ *     first page alone is drawn and the list has settled.
  * Run with `npm run bench`; BENCH_PORT (default 8872) picks the server's port, BENCH_CPU (default 4)
- * the slowdown, and BENCH_PROFILE=1 adds where the threads spent their time while scrolling.
+ * the slowdown, BENCH_PROFILE=1 adds where the threads spent their time while scrolling,
+ * BENCH_TRACE=1 what ran inside each long task of the reload, and BENCH_RELOAD_ONLY=1 skips the
+ * scroll (its lines say so) to go straight from the paged-in list to the reload; BENCH_NO_MINIFY=1
+ * keeps function names for the trace.
  */
 import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
 import { chromium } from '@playwright/test';
 import { seedSecret } from '../e2e/appState.ts';
 import { chromiumPath, waitForStandIn } from './benchKit.ts';
+import { printLongTasks, startTrace } from './traceKit.ts';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8872);
 const BASE = `http://127.0.0.1:${PORT}`;
@@ -20,10 +26,15 @@ const OUT = 'dist-bench';
 const EXTRA_ORDERS = 300;
 /** How many times slower the CPU runs; BENCH_CPU changes it to tell the machine's load from the app's. */
 const CPU_SLOWDOWN = Number(process.env.BENCH_CPU ?? 4);
+const RELOAD_ONLY = process.env.BENCH_RELOAD_ONLY === '1';
+/** How long the reload is watched after the first page is drawn: the header closes, the list settles. */
+const SETTLE_WATCH_MS = 2000;
 
 async function main() {
   console.log('building the app…');
-  execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
+  // BENCH_NO_MINIFY=1 keeps the functions' names for a trace
+  const names = process.env.BENCH_NO_MINIFY === '1' ? ['--minify', 'false'] : [];
+  execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', ...names], {
     stdio: 'inherit',
     env: { ...process.env, OUT_DIR: OUT, VITE_PLATFORM: 'android' },
   });
@@ -60,16 +71,67 @@ async function main() {
     const page = await context.newPage();
     // Marks when the first list answer is in and when the first card is in the page.
     await page.addInitScript(() => {
-      const w = window as unknown as { bench: Record<string, number> };
+      const w = window as unknown as {
+        bench: Record<string, number>;
+        benchFrames: Array<{ duration: number; render: number; styleLayout: number; scripts: string[] }>;
+        watchTasks: (stats: { longest: number; longTasks: number }) => () => void;
+      };
       w.bench = {};
+      w.benchFrames = [];
       const real = window.fetch.bind(window);
       window.fetch = async (input, init) => {
         const res = await real(input, init);
         const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
         // the answer is in when its reply arrives: a clone's text would resolve only after the
         // app's own reading and drawing had already run
-        if (url.includes('/NewXqApi/HomePageDataV1')) w.bench.listAnswer ??= performance.now();
+        if (url.includes('/NewXqApi/HomePageDataV1')) {
+          w.bench.listAnswer ??= performance.now();
+          if (w.bench.pullReleased !== undefined) w.bench.reloadAnswer ??= performance.now();
+        }
         return res;
+      };
+      // long tasks into `stats`, and what the long frames spent their time on into benchFrames
+      // (scripts by source, then style and layout); returns the stop
+      w.watchTasks = (stats) => {
+        const obs = new PerformanceObserver((l) => {
+          for (const e of l.getEntries()) {
+            stats.longTasks++;
+            stats.longest = Math.max(stats.longest, e.duration);
+          }
+        });
+        obs.observe({ type: 'longtask', buffered: false });
+        const loaf = new PerformanceObserver((l) => {
+          for (const e of l.getEntries() as unknown as Array<{
+            duration: number;
+            renderStart: number;
+            styleAndLayoutStart: number;
+            startTime: number;
+            scripts: Array<{
+              duration: number;
+              invoker: string;
+              sourceFunctionName: string;
+              sourceURL: string;
+              forcedStyleAndLayoutDuration: number;
+            }>;
+          }>) {
+            if (e.duration < 50) continue;
+            const end = e.startTime + e.duration;
+            w.benchFrames.push({
+              duration: Math.round(e.duration),
+              render: Math.round(end - e.renderStart),
+              styleLayout: Math.round(end - e.styleAndLayoutStart),
+              scripts: e.scripts.map(
+                (s) =>
+                  `${Math.round(s.duration)}ms ${s.invoker} ${s.sourceFunctionName}@${s.sourceURL.split('/').pop()} forced ${Math.round(s.forcedStyleAndLayoutDuration)}`,
+              ),
+            });
+          }
+        });
+        loaf.observe({ type: 'long-animation-frame', buffered: false });
+        return () => {
+          obs.disconnect();
+          loaf.disconnect();
+        };
       };
       const seen = new MutationObserver(() => {
         if (w.bench.firstCard === undefined && document.querySelector('article')) {
@@ -109,7 +171,10 @@ async function main() {
     }
     const cards = await page.getByRole('article').count();
 
-    // scroll top to bottom, watching long tasks and frames
+    // scroll top to bottom, watching long tasks and frames; the wheel must reach the list
+    const listBox = await list.boundingBox();
+    if (!listBox) throw new Error('the list has no size');
+    await closeBanner(page, listBox);
     await list.evaluate((el) => {
       el.scrollTop = 0;
     });
@@ -134,46 +199,12 @@ async function main() {
         scrollStats: Record<string, number>;
         scrollStop?: () => void;
         benchFrames: Array<{ duration: number; render: number; styleLayout: number; scripts: string[] }>;
+        watchTasks: (stats: { longest: number; longTasks: number }) => () => void;
       };
       w.benchFrames = [];
       const stats = { longest: 0, longTasks: 0, dropped: 0, frames: 0, worstFrame: 0 };
       w.scrollStats = stats;
-      const obs = new PerformanceObserver((l) => {
-        for (const e of l.getEntries()) {
-          stats.longTasks++;
-          stats.longest = Math.max(stats.longest, e.duration);
-        }
-      });
-      obs.observe({ type: 'longtask', buffered: false });
-      // what the long frames spent their time on: scripts by source, then style and layout
-      const loaf = new PerformanceObserver((l) => {
-        for (const e of l.getEntries() as unknown as Array<{
-          duration: number;
-          renderStart: number;
-          styleAndLayoutStart: number;
-          startTime: number;
-          scripts: Array<{
-            duration: number;
-            invoker: string;
-            sourceFunctionName: string;
-            sourceURL: string;
-            forcedStyleAndLayoutDuration: number;
-          }>;
-        }>) {
-          if (e.duration < 50) continue;
-          const end = e.startTime + e.duration;
-          w.benchFrames.push({
-            duration: Math.round(e.duration),
-            render: Math.round(end - e.renderStart),
-            styleLayout: Math.round(end - e.styleAndLayoutStart),
-            scripts: e.scripts.map(
-              (s) =>
-                `${Math.round(s.duration)}ms ${s.invoker} ${s.sourceFunctionName}@${s.sourceURL.split('/').pop()} forced ${Math.round(s.forcedStyleAndLayoutDuration)}`,
-            ),
-          });
-        }
-      });
-      loaf.observe({ type: 'long-animation-frame', buffered: false });
+      const unwatch = w.watchTasks(stats);
       const frame = 1000 / 60;
       let last = performance.now();
       let on = true;
@@ -192,18 +223,18 @@ async function main() {
       });
       w.scrollStop = () => {
         on = false;
-        obs.disconnect();
-        loaf.disconnect();
+        unwatch();
       };
     });
     const box = await list.boundingBox();
     if (!box) throw new Error('the list has no size');
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     const atEnd = () => list.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2);
-    for (let i = 0; i < 5000 && !(i % 20 === 0 && (await atEnd())); i++) {
+    for (let i = 0; i < 5000 && !RELOAD_ONLY && !(i % 20 === 0 && (await atEnd())); i++) {
       await page.mouse.wheel(0, 120);
       await page.waitForTimeout(16);
     }
+    const reachedEnd = RELOAD_ONLY || (await atEnd());
     const scroll = await page.evaluate(() => {
       const w = window as unknown as { scrollStats: Record<string, number>; scrollStop: () => void };
       w.scrollStop();
@@ -311,18 +342,168 @@ async function main() {
     const { metrics } = await cdp.send('Performance.getMetrics');
     const heap = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0;
 
+    const reload = await measureReload(page, cdp, list);
+
     console.log('');
     console.log(`home workbench, ${cards} cards, 360 x 690, CPU ${CPU_SLOWDOWN}x slower`);
     console.log(`  list answer -> first card drawn: ${(firstCard - listAnswer).toFixed(0)} ms`);
     console.log(
-      `  longest main-thread task while scrolling: ${scroll.longTasks === 0 ? 'none over 50 ms' : `${scroll.longest.toFixed(0)} ms (${scroll.longTasks} over 50 ms)`}; longest frame ${scroll.worstFrame.toFixed(0)} ms`,
+      `  longest main-thread task while scrolling: ${RELOAD_ONLY ? 'skipped; ' : ''}${scroll.longTasks === 0 ? 'none over 50 ms' : `${scroll.longest.toFixed(0)} ms (${scroll.longTasks} over 50 ms)`}; longest frame ${scroll.worstFrame.toFixed(0)} ms`,
     );
-    console.log(`  frames dropped while scrolling: ${scroll.dropped} of ${scroll.frames + scroll.dropped}`);
-    console.log(`  JS heap after scrolling: ${(heap / 1024 / 1024).toFixed(1)} MB`);
+    console.log(
+      `  frames dropped while scrolling: ${scroll.dropped} of ${scroll.frames + scroll.dropped}${reachedEnd ? '' : ' (the wheel never reached the end)'}`,
+    );
+    console.log(
+      `  JS heap after ${RELOAD_ONLY ? 'paging in (scroll skipped)' : 'scrolling'}: ${(heap / 1024 / 1024).toFixed(1)} MB`,
+    );
+    console.log(
+      `  longest main-thread task while a pull-down reloads ${cards} cards from page 1: ${reload.longTasks === 0 ? 'none over 50 ms' : `${reload.longest.toFixed(0)} ms (${reload.longTasks} over 50 ms)`}; longest frame ${reload.worstFrame.toFixed(0)} ms; pull released -> first page drawn ${reload.drawn.toFixed(0)} ms (${reload.shown} cards)`,
+    );
     await browser.close();
   } finally {
     stop();
   }
+}
+
+/**
+ * The new-order banner of the first poll lies over the whole screen until a tap elsewhere closes
+ * it; while it is there, wheel and pull reach the banner's layer, not the list.
+ */
+async function closeBanner(
+  page: import('@playwright/test').Page,
+  box: { x: number; y: number; width: number; height: number },
+) {
+  const banner = page.locator('[data-screen="OrderNoticeDialog"]');
+  if (await banner.isVisible()) {
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height - 20);
+    await banner.waitFor({ state: 'detached' });
+  }
+}
+
+type Cdp = Awaited<ReturnType<import('@playwright/test').BrowserContext['newCDPSession']>>;
+
+/**
+ * Scrolls the paged-in list back to its top and pulls it down with a finger, as a shop owner
+ * reloads; the home poll of new orders takes the same reload. Watches long tasks and frames from
+ * the touch until the first page alone is drawn and SETTLE_WATCH_MS after.
+ */
+async function measureReload(
+  page: import('@playwright/test').Page,
+  cdp: Cdp,
+  list: import('@playwright/test').Locator,
+) {
+  await list.evaluate((el) => {
+    el.scrollTop = 0;
+  });
+  const box = await list.boundingBox();
+  if (!box) throw new Error('the list has no size');
+  await closeBanner(page, box);
+  // the trace starts before the watch: starting the sampler holds the page's next script a while
+  const stopTrace = process.env.BENCH_TRACE ? await startTrace(cdp) : undefined;
+  // the cards a user or a test can reach: drawn ones, not those inside a hidden box
+  await page.evaluate(() => {
+    const w = window as unknown as { bench: Record<string, number>; reachableCards: () => number };
+    w.reachableCards = () =>
+      Array.from(document.querySelectorAll('[data-screen="HomePage"] article')).filter((a) =>
+        a.checkVisibility(),
+      ).length;
+    w.bench.reachableBefore = w.reachableCards();
+  });
+  await page.waitForTimeout(500);
+  // from here on the page runs only the app and these observers: no locator queries
+  await page.evaluate(() => {
+    const w = window as unknown as {
+      reloadStats: Record<string, number>;
+      reloadStop?: () => void;
+      bench: Record<string, number>;
+      reachableCards: () => number;
+      benchFrames: Array<{ duration: number; render: number; styleLayout: number; scripts: string[] }>;
+      watchTasks: (stats: { longest: number; longTasks: number }) => () => void;
+    };
+    const { reachableCards } = w;
+    const stats = { longest: 0, longTasks: 0, worstFrame: 0, shown: 0 };
+    w.reloadStats = stats;
+    w.benchFrames = [];
+    const unwatch = w.watchTasks(stats);
+    let on = true;
+    let last = performance.now();
+    const tick = (t: number) => {
+      if (!on) return;
+      stats.worstFrame = Math.max(stats.worstFrame, t - last);
+      last = t;
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame((t) => {
+      last = t;
+      requestAnimationFrame(tick);
+    });
+    // drawn: the first frame after which the cards a user or a test can reach are the first page's
+    // alone; counted once that frame is out, so the count forces no style or layout of its own
+    const before = w.bench.reachableBefore;
+    let checking = false;
+    const seen = new MutationObserver(() => {
+      if (w.bench.reloadAnswer === undefined || w.bench.firstPage !== undefined || checking) return;
+      checking = true;
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          checking = false;
+          if (w.bench.firstPage !== undefined) return;
+          const n = reachableCards();
+          if (n >= before) return;
+          stats.shown = n;
+          w.bench.firstPage = performance.now();
+          seen.disconnect();
+        }),
+      );
+    });
+    seen.observe(document, { childList: true, subtree: true, attributes: true });
+    w.reloadStop = () => {
+      on = false;
+      unwatch();
+      seen.disconnect();
+    };
+  });
+  // the pull the list takes from a mouse, as the home flow pulls it; a touch takes the same path
+  await page.mouse.move(box.x + 100, box.y + 40);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 100, box.y + 300, { steps: 10 });
+  await page.evaluate(() => {
+    (window as unknown as { bench: Record<string, number> }).bench.pullReleased = performance.now();
+  });
+  await page.mouse.up();
+  await page.waitForFunction(
+    () => (window as unknown as { bench: { firstPage?: number } }).bench.firstPage !== undefined,
+    undefined,
+    { timeout: 60_000, polling: 100 },
+  );
+  await page.waitForTimeout(SETTLE_WATCH_MS);
+  const stats = await page.evaluate(() => {
+    const w = window as unknown as {
+      reloadStats: { longest: number; longTasks: number; worstFrame: number; shown: number };
+      reloadStop: () => void;
+      bench: Record<string, number>;
+    };
+    w.reloadStop();
+    return { ...w.reloadStats, drawn: w.bench.firstPage - w.bench.pullReleased };
+  });
+  if (stopTrace) printLongTasks(await stopTrace());
+  if (process.env.BENCH_PROFILE || process.env.BENCH_FRAMES || process.env.BENCH_TRACE) {
+    const frames = await page.evaluate(
+      () =>
+        (
+          window as unknown as {
+            benchFrames: Array<{ duration: number; render: number; styleLayout: number; scripts: string[] }>;
+          }
+        ).benchFrames,
+    );
+    console.log(`reload: long animation frames: ${frames.length}; the ten longest:`);
+    for (const f of [...frames].sort((a, b) => b.duration - a.duration).slice(0, 10))
+      console.log(
+        `  ${f.duration} ms (render ${f.render}, style+layout ${f.styleLayout})`,
+        f.scripts.slice(0, 4).join(' | '),
+      );
+  }
+  return stats;
 }
 
 main().catch((e) => {
