@@ -74,7 +74,7 @@ async function main() {
       const w = window as unknown as {
         bench: Record<string, number>;
         benchFrames: Array<{ duration: number; render: number; styleLayout: number; scripts: string[] }>;
-        watchTasks: (stats: { longest: number; longTasks: number }) => () => void;
+        watchTasks: (stats: { longest: number; longTasks: number; blocking: number }) => () => void;
       };
       w.bench = {};
       w.benchFrames = [];
@@ -97,6 +97,8 @@ async function main() {
           for (const e of l.getEntries()) {
             stats.longTasks++;
             stats.longest = Math.max(stats.longest, e.duration);
+            // the time input waits beyond 50 ms, summed: less noisy than the longest alone
+            stats.blocking += e.duration - 50;
           }
         });
         obs.observe({ type: 'longtask', buffered: false });
@@ -199,10 +201,10 @@ async function main() {
         scrollStats: Record<string, number>;
         scrollStop?: () => void;
         benchFrames: Array<{ duration: number; render: number; styleLayout: number; scripts: string[] }>;
-        watchTasks: (stats: { longest: number; longTasks: number }) => () => void;
+        watchTasks: (stats: { longest: number; longTasks: number; blocking: number }) => () => void;
       };
       w.benchFrames = [];
-      const stats = { longest: 0, longTasks: 0, dropped: 0, frames: 0, worstFrame: 0 };
+      const stats = { longest: 0, longTasks: 0, blocking: 0, dropped: 0, frames: 0, worstFrame: 0 };
       w.scrollStats = stats;
       const unwatch = w.watchTasks(stats);
       const frame = 1000 / 60;
@@ -241,6 +243,7 @@ async function main() {
       return w.scrollStats as {
         longest: number;
         longTasks: number;
+        blocking: number;
         dropped: number;
         frames: number;
         worstFrame: number;
@@ -348,7 +351,7 @@ async function main() {
     console.log(`home workbench, ${cards} cards, 360 x 690, CPU ${CPU_SLOWDOWN}x slower`);
     console.log(`  list answer -> first card drawn: ${(firstCard - listAnswer).toFixed(0)} ms`);
     console.log(
-      `  longest main-thread task while scrolling: ${RELOAD_ONLY ? 'skipped; ' : ''}${scroll.longTasks === 0 ? 'none over 50 ms' : `${scroll.longest.toFixed(0)} ms (${scroll.longTasks} over 50 ms)`}; longest frame ${scroll.worstFrame.toFixed(0)} ms`,
+      `  longest main-thread task while scrolling: ${RELOAD_ONLY ? 'skipped; ' : ''}${scroll.longTasks === 0 ? 'none over 50 ms' : `${scroll.longest.toFixed(0)} ms (${scroll.longTasks} over 50 ms, ${scroll.blocking.toFixed(0)} ms beyond 50 in all)`}; longest frame ${scroll.worstFrame.toFixed(0)} ms`,
     );
     console.log(
       `  frames dropped while scrolling: ${scroll.dropped} of ${scroll.frames + scroll.dropped}${reachedEnd ? '' : ' (the wheel never reached the end)'}`,
@@ -418,10 +421,10 @@ async function measureReload(
       bench: Record<string, number>;
       reachableCards: () => number;
       benchFrames: Array<{ duration: number; render: number; styleLayout: number; scripts: string[] }>;
-      watchTasks: (stats: { longest: number; longTasks: number }) => () => void;
+      watchTasks: (stats: { longest: number; longTasks: number; blocking: number }) => () => void;
     };
     const { reachableCards } = w;
-    const stats = { longest: 0, longTasks: 0, worstFrame: 0, shown: 0 };
+    const stats = { longest: 0, longTasks: 0, blocking: 0, worstFrame: 0, shown: 0 };
     w.reloadStats = stats;
     w.benchFrames = [];
     const unwatch = w.watchTasks(stats);
