@@ -20,3 +20,18 @@ export async function waitForStandIn(base: string): Promise<void> {
   }
   throw new Error('the stand-in server did not start');
 }
+
+/** A long-animation-frame entry as Chromium reports it (TypeScript's DOM types lack it). */
+export interface LongAnimationFrameEntry {
+  startTime: number;
+  duration: number;
+  renderStart: number;
+  styleAndLayoutStart: number;
+  scripts: Array<{
+    duration: number;
+    invoker: string;
+    sourceFunctionName: string;
+    sourceURL: string;
+    forcedStyleAndLayoutDuration: number;
+  }>;
+}

@@ -17,7 +17,7 @@
 import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
 import { chromium } from '@playwright/test';
 import { seedSecret } from '../e2e/appState.ts';
-import { chromiumPath, waitForStandIn } from './benchKit.ts';
+import { chromiumPath, type LongAnimationFrameEntry, waitForStandIn } from './benchKit.ts';
 import { printLongTasks, startTrace } from './traceKit.ts';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8872);
@@ -103,19 +103,7 @@ async function main() {
         });
         obs.observe({ type: 'longtask', buffered: false });
         const loaf = new PerformanceObserver((l) => {
-          for (const e of l.getEntries() as unknown as Array<{
-            duration: number;
-            renderStart: number;
-            styleAndLayoutStart: number;
-            startTime: number;
-            scripts: Array<{
-              duration: number;
-              invoker: string;
-              sourceFunctionName: string;
-              sourceURL: string;
-              forcedStyleAndLayoutDuration: number;
-            }>;
-          }>) {
+          for (const e of l.getEntries() as unknown as LongAnimationFrameEntry[]) {
             if (e.duration < 50) continue;
             const end = e.startTime + e.duration;
             w.benchFrames.push({

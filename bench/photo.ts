@@ -11,7 +11,7 @@
 import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
 import { chromium, type Page } from '@playwright/test';
 import { seedPreferences, seedSecret } from '../e2e/appState.ts';
-import { chromiumPath, waitForStandIn } from './benchKit.ts';
+import { chromiumPath, type LongAnimationFrameEntry, waitForStandIn } from './benchKit.ts';
 import { printLongTasks, startTrace } from './traceKit.ts';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8863);
@@ -78,18 +78,7 @@ function watchLongFrames() {
   if (w.__frames) return;
   w.__frames = [];
   new PerformanceObserver((list) => {
-    for (const e of list.getEntries() as unknown as Array<{
-      startTime: number;
-      duration: number;
-      styleAndLayoutStart: number;
-      scripts: Array<{
-        duration: number;
-        invoker: string;
-        sourceFunctionName: string;
-        sourceURL: string;
-        forcedStyleAndLayoutDuration: number;
-      }>;
-    }>) {
+    for (const e of list.getEntries() as unknown as LongAnimationFrameEntry[]) {
       w.__frames?.push({
         start: e.startTime,
         duration: e.duration,
