@@ -188,16 +188,11 @@ export function createHttpUtil(deps: HttpUtilDeps): HttpUtilApi {
     return reply.body;
   }
 
-  async function underOverlay<T>(
-    show: boolean,
-    run: () => Promise<T>,
-    { apart = false }: { apart?: boolean } = {},
-  ): Promise<T> {
+  async function underOverlay<T>(show: boolean, run: () => Promise<T>): Promise<T> {
     // The overlay is closed through its own handle: popping the top route would close whatever
     // dialog or other overlay opened meanwhile.
     const overlay = show ? deps.showLoading() : undefined;
     try {
-      if (apart) await nextTask();
       return await run();
     } finally {
       overlay?.close();
@@ -242,11 +237,10 @@ export function createHttpUtil(deps: HttpUtilDeps): HttpUtilApi {
       const names = [...keys].join(', ');
       // Drawing the overlay and handing a photo to the network each take tens of milliseconds on a
       // slow phone; in tasks of their own they never hold the screen up for long at once.
-      return underOverlay(
-        true,
-        () => exchange(url, formData, {}, `(multipart) ${names}`, uploadTimeoutMs, options.onTimeout),
-        { apart: true },
-      );
+      return underOverlay(true, async () => {
+        await nextTask();
+        return exchange(url, formData, {}, `(multipart) ${names}`, uploadTimeoutMs, options.onTimeout);
+      });
     },
   };
 }

@@ -68,7 +68,10 @@ export function OrderCardGroups({ children, size = 10 }: { children: ReactNode[]
   });
   useEffect(() => {
     if (kept.length === 0) return;
-    return nextFrame(() => setKept((k) => k.slice(0, Math.max(0, k.length - RETIRE_PER_FRAME))));
+    const id = requestAnimationFrame(() =>
+      setKept((k) => k.slice(0, Math.max(0, k.length - RETIRE_PER_FRAME))),
+    );
+    return () => cancelAnimationFrame(id);
   }, [kept]);
   // one array: a group going out of sight keeps its fiber only while its key stays in the same list
   return [
@@ -85,16 +88,6 @@ export function OrderCardGroups({ children, size = 10 }: { children: ReactNode[]
       </CardGroup>
     )),
   ];
-}
-
-/** Runs `run` before the next frame is drawn; returns the cancel. */
-function nextFrame(run: () => void): () => void {
-  if (typeof requestAnimationFrame === 'function') {
-    const id = requestAnimationFrame(run);
-    return () => cancelAnimationFrame(id);
-  }
-  const id = setTimeout(run, 16);
-  return () => clearTimeout(id);
 }
 
 function CardGroup({
