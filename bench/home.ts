@@ -73,7 +73,7 @@ async function main() {
     await page.addInitScript(() => {
       const w = window as unknown as {
         bench: Record<string, number>;
-        benchFrames: Array<{ duration: number; render: number; styleLayout: number; scripts: string[] }>;
+        benchFrames: BenchFrame[];
         watchTasks: (stats: { longest: number; longTasks: number; blocking: number }) => () => void;
       };
       w.bench = {};
@@ -188,7 +188,7 @@ async function main() {
       const w = window as unknown as {
         scrollStats: Record<string, number>;
         scrollStop?: () => void;
-        benchFrames: Array<{ duration: number; render: number; styleLayout: number; scripts: string[] }>;
+        benchFrames: BenchFrame[];
         watchTasks: (stats: { longest: number; longTasks: number; blocking: number }) => () => void;
       };
       w.benchFrames = [];
@@ -307,27 +307,7 @@ async function main() {
       for (const [k, v] of [...self].sort((x, y) => y[1] - x[1]).slice(0, 25))
         console.log(v.toFixed(0).padStart(7), k);
     }
-    if (process.env.BENCH_PROFILE || process.env.BENCH_FRAMES) {
-      const frames = await page.evaluate(
-        () =>
-          (
-            window as unknown as {
-              benchFrames: Array<{
-                duration: number;
-                render: number;
-                styleLayout: number;
-                scripts: string[];
-              }>;
-            }
-          ).benchFrames,
-      );
-      console.log(`long animation frames: ${frames.length}; the ten longest:`);
-      for (const f of [...frames].sort((a, b) => b.duration - a.duration).slice(0, 10))
-        console.log(
-          `  ${f.duration} ms (render ${f.render}, style+layout ${f.styleLayout})`,
-          f.scripts.slice(0, 4).join(' | '),
-        );
-    }
+    if (process.env.BENCH_PROFILE || process.env.BENCH_FRAMES) await printLongFrames(page, '');
     await cdp.send('HeapProfiler.collectGarbage');
     await cdp.send('Performance.enable');
     const { metrics } = await cdp.send('Performance.getMetrics');
@@ -371,6 +351,25 @@ async function closeBanner(
   }
 }
 
+/** A long animation frame as the page keeps it: its length, its rendering and its scripts. */
+interface BenchFrame {
+  duration: number;
+  render: number;
+  styleLayout: number;
+  scripts: string[];
+}
+
+/** The ten longest frames the page kept since its watch began. */
+async function printLongFrames(page: import('@playwright/test').Page, title: string) {
+  const frames = await page.evaluate(() => (window as unknown as { benchFrames: BenchFrame[] }).benchFrames);
+  console.log(`${title}long animation frames: ${frames.length}; the ten longest:`);
+  for (const f of [...frames].sort((a, b) => b.duration - a.duration).slice(0, 10))
+    console.log(
+      `  ${f.duration} ms (render ${f.render}, style+layout ${f.styleLayout})`,
+      f.scripts.slice(0, 4).join(' | '),
+    );
+}
+
 type Cdp = Awaited<ReturnType<import('@playwright/test').BrowserContext['newCDPSession']>>;
 
 /**
@@ -408,7 +407,7 @@ async function measureReload(
       reloadStop?: () => void;
       bench: Record<string, number>;
       reachableCards: () => number;
-      benchFrames: Array<{ duration: number; render: number; styleLayout: number; scripts: string[] }>;
+      benchFrames: BenchFrame[];
       watchTasks: (stats: { longest: number; longTasks: number; blocking: number }) => () => void;
     };
     const { reachableCards } = w;
@@ -478,22 +477,8 @@ async function measureReload(
     return { ...w.reloadStats, drawn: w.bench.firstPage - w.bench.pullReleased };
   });
   if (stopTrace) printLongTasks(await stopTrace());
-  if (process.env.BENCH_PROFILE || process.env.BENCH_FRAMES || process.env.BENCH_TRACE) {
-    const frames = await page.evaluate(
-      () =>
-        (
-          window as unknown as {
-            benchFrames: Array<{ duration: number; render: number; styleLayout: number; scripts: string[] }>;
-          }
-        ).benchFrames,
-    );
-    console.log(`reload: long animation frames: ${frames.length}; the ten longest:`);
-    for (const f of [...frames].sort((a, b) => b.duration - a.duration).slice(0, 10))
-      console.log(
-        `  ${f.duration} ms (render ${f.render}, style+layout ${f.styleLayout})`,
-        f.scripts.slice(0, 4).join(' | '),
-      );
-  }
+  if (process.env.BENCH_PROFILE || process.env.BENCH_FRAMES || process.env.BENCH_TRACE)
+    await printLongFrames(page, 'reload: ');
   return stats;
 }
 
