@@ -219,7 +219,10 @@ async function main() {
     const box = await list.boundingBox();
     if (!box) throw new Error('the list has no size');
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    const atEnd = () => list.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2);
+    // the list's element found once: finding it again by its locator walks the whole page on the
+    // main thread, a long task of its own in a page of 300 cards
+    const listEl = await list.elementHandle();
+    const atEnd = () => listEl.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2);
     for (let i = 0; i < 5000 && !RELOAD_ONLY && !(i % 20 === 0 && (await atEnd())); i++) {
       await page.mouse.wheel(0, 120);
       await page.waitForTimeout(16);
