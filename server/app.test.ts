@@ -223,7 +223,7 @@ describe('demo orders', () => {
       expect(new Set(orders.map((o) => o.OrderId)).size).toBe(orders.length);
       for (const item of orders.flatMap((o) => o.XqItemList)) {
         expect(GOODS_PICTURES.map((p) => p.name)).toContain(
-          /\/goods\/([a-z0-9-]+)\.svg/.exec(item.BigItemPic)?.[1],
+          /\/goods\/([a-z0-9-]+)\.jpg/.exec(item.BigItemPic)?.[1],
         );
       }
     },
@@ -241,7 +241,7 @@ describe('demo orders', () => {
     ]);
     expect(Object.keys(o.OrderDeliveryList ?? {})).toHaveLength(33);
     const items = r.XqItemList as Array<{ BigItemPic: string }>;
-    expect(items[0].BigItemPic).toMatch(/^http:\/\/127\.0\.0\.1:8787\/images\/goods\/[a-z0-9-]+\.svg$/);
+    expect(items[0].BigItemPic).toMatch(/^http:\/\/127\.0\.0\.1:8787\/images\/goods\/[a-z0-9-]+\.jpg$/);
   });
 
   it('makes the same orders for the same clock', () => {

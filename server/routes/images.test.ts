@@ -9,15 +9,16 @@ describe('goods pictures', () => {
   it('serves a picture with an ETag and answers 304 to a matching revalidation', async () => {
     const res = await app.request(path);
     expect(res.status).toBe(200);
-    expect(res.headers.get('content-type')).toBe('image/svg+xml');
-    expect(await res.text()).toMatch(/^<svg /);
+    expect(res.headers.get('content-type')).toBe('image/jpeg');
+    // a JPEG file starts with its start-of-image marker
+    expect([...new Uint8Array(await res.arrayBuffer()).slice(0, 2)]).toEqual([0xff, 0xd8]);
     const etag = res.headers.get('etag')!;
     expect(res.headers.get('access-control-expose-headers')).toBe('ETag');
     const again = await app.request(path, { headers: { 'If-None-Match': etag } });
     expect(again.status).toBe(304);
   });
 
-  it.each(['/images/goods/nothing.svg', '/images/goods/..%2Fapp.ts'])('answers 404 for %s', async (p) => {
+  it.each(['/images/goods/nothing.jpg', '/images/goods/hong-meigui-11.svg', '/images/goods/..%2Fapp.ts'])('answers 404 for %s', async (p) => {
     expect((await app.request(p)).status).toBe(404);
   });
 });

@@ -1,19 +1,26 @@
 import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
 import { Hono } from 'hono';
-import { GOODS_PICTURES, goodsPictureSvg } from '../store/goodsPictures.ts';
+import { GOODS_PICTURES } from '../store/goodsPictures.ts';
+
+/** The photo files by name, read once: they never change while the stand-in runs. */
+const photos = new Map(
+  GOODS_PICTURES.map((p) => {
+    const bytes = readFileSync(new URL(`../assets/goods/${p.name}.jpg`, import.meta.url));
+    const etag = `"${createHash('sha1').update(bytes).digest('hex').slice(0, 16)}"`;
+    return [p.name, { bytes, etag }] as const;
+  }),
+);
 
 /** Goods pictures with an ETag and a day's freshness, open to other origins like an image host. */
 export const images = new Hono();
 images.get('/images/goods/:file', (c) => {
-  const name = c.req.param('file').replace(/\.svg$/, '');
-  const picture = GOODS_PICTURES.find((p) => p.name === name);
-  if (!picture) return c.notFound();
-  const body = goodsPictureSvg(picture);
-  const etag = `"${createHash('sha1').update(body).digest('hex').slice(0, 16)}"`;
-  c.header('ETag', etag);
+  const photo = photos.get(c.req.param('file').replace(/\.jpg$/, ''));
+  if (!photo) return c.notFound();
+  c.header('ETag', photo.etag);
   c.header('Cache-Control', 'public, max-age=86400');
   c.header('Access-Control-Allow-Origin', '*');
   c.header('Access-Control-Expose-Headers', 'ETag');
-  if (c.req.header('If-None-Match') === etag) return c.body(null, 304);
-  return c.body(body, 200, { 'Content-Type': 'image/svg+xml' });
+  if (c.req.header('If-None-Match') === photo.etag) return c.body(null, 304);
+  return c.body(new Uint8Array(photo.bytes), 200, { 'Content-Type': 'image/jpeg' });
 });

@@ -1,4 +1,7 @@
-/** The goods pictures of the demo orders: a bouquet drawn in its flowers' colours. */
+/**
+ * The goods pictures of the demo orders: photos of bouquets, JPEG as the network's image host
+ * serves them. The files are drawn from these colours by server/tools/drawGoodsPictures.ts.
+ */
 export interface GoodsPicture {
   name: string;
   petals: string;
@@ -16,25 +19,4 @@ export const GOODS_PICTURES: readonly GoodsPicture[] = [
 ];
 
 /** The address a demo order's goods picture is served at, on the stand-in server. */
-export const goodsPicturePath = (name: string) => `/images/goods/${name}.svg`;
-
-export function goodsPictureSvg(p: GoodsPicture): string {
-  const flowers = [
-    [60, 52],
-    [88, 44],
-    [116, 52],
-    [74, 74],
-    [102, 74],
-  ]
-    .map(
-      ([x, y]) =>
-        `<g transform="translate(${x} ${y})">${[0, 72, 144, 216, 288]
-          .map(
-            (a) =>
-              `<ellipse rx="9" ry="15" transform="rotate(${a}) translate(0 -10)" fill="${p.petals}" stroke="#00000022"/>`,
-          )
-          .join('')}<circle r="7" fill="${p.heart}"/></g>`,
-    )
-    .join('');
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="176" height="176" viewBox="0 0 176 176"><rect width="176" height="176" fill="#F3F5F7"/><path d="M88 168 40 84h96z" fill="${p.wrap}" stroke="#B4BABF"/><path d="M88 120v48" stroke="#3C8D4E" stroke-width="4"/>${flowers}</svg>`;
-}
+export const goodsPicturePath = (name: string) => `/images/goods/${name}.jpg`;
