@@ -11,6 +11,7 @@ import {
 import type { XqOrderList } from '../../../bean/XqOrderList';
 import { AppColors } from '../../../common/colors';
 import { dh, dw, sp } from '../../../common/design';
+import { inlineAssets } from '../../../res/images';
 import { MyAssetImageWidget } from '../MyAssetImageWidget';
 import { MyBGTextWiget } from '../MyBGTextWiget';
 import { MyCirclTextWidget } from '../MyCirclTextWidget';
@@ -38,6 +39,15 @@ export interface OrderCardWidgetProps {
   /** The home host's sort chooser, drawn above the first card of tab 1. */
   sortChooser?: ReactNode;
 }
+
+// Every card draws these icons. As image files each one is painted as a document of its own, a few
+// milliseconds apiece on a slow phone, so a group of cards coming into view held up its frame.
+inlineAssets(
+  import.meta.glob<string>(
+    '../../../res/images/{icon_phone,icon_address,icon_zuanshi,icon_jiedan_no,icon_ss,icon_shunfeng,icon_dada,icon_jiantou_top,icon_jiantou_bottom,icon_order_tag_0*}.svg',
+    { eager: true, query: '?raw', import: 'default' },
+  ),
+);
 
 const RED = '#FF3D12';
 const ORANGE = AppColors.accent;
