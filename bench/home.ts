@@ -9,12 +9,14 @@
  *   - the longest main-thread task while a pull-down reloads the deep list from page 1, until the
  *     first page alone is drawn and the list has settled.
  * Run with `npm run bench`; BENCH_PORT (default 8872) picks the server's port, BENCH_CPU (default 4)
- * the slowdown, BENCH_PROFILE=1 adds where the threads spent their time while scrolling,
+ * the slowdown, BENCH_PROFILE=1 adds where the threads spent their time while scrolling (and
+ * BENCH_PROFILE_FILE=<path> keeps that trace's events as JSON),
  * BENCH_TRACE=1 what ran inside each long task of the reload, and BENCH_RELOAD_ONLY=1 skips the
  * scroll (its lines say so) to go straight from the paged-in list to the reload; BENCH_NO_MINIFY=1
  * keeps function names for the trace.
  */
 import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import { seedSecret } from '../e2e/appState.ts';
 import { chromiumPath, type LongAnimationFrameEntry, waitForStandIn } from './benchKit.ts';
@@ -244,6 +246,8 @@ async function main() {
       const done = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
       await cdp.send('Tracing.end');
       await done;
+      if (process.env.BENCH_PROFILE_FILE)
+        writeFileSync(process.env.BENCH_PROFILE_FILE, JSON.stringify(traceEvents));
       const threads = new Map<number, string>();
       for (const e of traceEvents as Array<{
         name: string;
