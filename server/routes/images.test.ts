@@ -18,6 +18,12 @@ describe('goods pictures', () => {
     expect(again.status).toBe(304);
   });
 
+  it.each(GOODS_PICTURES.map((p) => p.name))('has a JPEG photo drawn for %s', async (name) => {
+    const res = await app.request(goodsPicturePath(name));
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('image/jpeg');
+  });
+
   it.each(['/images/goods/nothing.jpg', '/images/goods/hong-meigui-11.svg', '/images/goods/..%2Fapp.ts'])('answers 404 for %s', async (p) => {
     expect((await app.request(p)).status).toBe(404);
   });
