@@ -5,6 +5,8 @@
  *   - the time from the first list answer to the first card drawn,
  *   - the longest main-thread task while scrolling (long tasks are those over 50 ms),
  *   - the frames dropped while scrolling,
+ *   - the longest task and the frames dropped while a finger drags the list from top to bottom
+ *     again, as on a phone (touches only: the wheel leaves a mouse pointer over the moving cards),
  *   - the JS heap after scrolling,
  *   - the longest main-thread task while a pull-down reloads the deep list from page 1, until the
  *     first page alone is drawn and the list has settled.
@@ -185,39 +187,8 @@ async function main() {
         transferMode: 'ReportEvents',
       });
     }
-    // the frames and long tasks of the page while a finger-like wheel scrolls the list to its end
-    await page.evaluate(() => {
-      const w = window as unknown as {
-        scrollStats: Record<string, number>;
-        scrollStop?: () => void;
-        benchFrames: BenchFrame[];
-        watchTasks: (stats: { longest: number; longTasks: number; blocking: number }) => () => void;
-      };
-      w.benchFrames = [];
-      const stats = { longest: 0, longTasks: 0, blocking: 0, dropped: 0, frames: 0, worstFrame: 0 };
-      w.scrollStats = stats;
-      const unwatch = w.watchTasks(stats);
-      const frame = 1000 / 60;
-      let last = performance.now();
-      let on = true;
-      const tick = (t: number) => {
-        if (!on) return;
-        const dt = t - last;
-        last = t;
-        stats.frames++;
-        stats.worstFrame = Math.max(stats.worstFrame, dt);
-        stats.dropped += Math.max(0, Math.round(dt / frame) - 1);
-        requestAnimationFrame(tick);
-      };
-      requestAnimationFrame((t) => {
-        last = t;
-        requestAnimationFrame(tick);
-      });
-      w.scrollStop = () => {
-        on = false;
-        unwatch();
-      };
-    });
+    // the frames and long tasks of the page while a wheel scrolls the list to its end
+    await startScrollWatch(page);
     const box = await list.boundingBox();
     if (!box) throw new Error('the list has no size');
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
@@ -230,18 +201,7 @@ async function main() {
       await page.waitForTimeout(16);
     }
     const reachedEnd = RELOAD_ONLY || (await atEnd());
-    const scroll = await page.evaluate(() => {
-      const w = window as unknown as { scrollStats: Record<string, number>; scrollStop: () => void };
-      w.scrollStop();
-      return w.scrollStats as {
-        longest: number;
-        longTasks: number;
-        blocking: number;
-        dropped: number;
-        frames: number;
-        worstFrame: number;
-      };
-    });
+    const scroll = await stopScrollWatch(page);
     if (process.env.BENCH_PROFILE) {
       const done = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
       await cdp.send('Tracing.end');
@@ -315,6 +275,7 @@ async function main() {
         console.log(v.toFixed(0).padStart(7), k);
     }
     if (process.env.BENCH_PROFILE || process.env.BENCH_FRAMES) await printLongFrames(page, '');
+    const finger = RELOAD_ONLY ? undefined : await measureFingerScroll(page, cdp, listEl);
     await cdp.send('HeapProfiler.collectGarbage');
     await cdp.send('Performance.enable');
     const { metrics } = await cdp.send('Performance.getMetrics');
@@ -331,6 +292,10 @@ async function main() {
     console.log(
       `  frames dropped while scrolling: ${scroll.dropped} of ${scroll.frames + scroll.dropped}${reachedEnd ? '' : ' (the wheel never reached the end)'}`,
     );
+    if (finger)
+      console.log(
+        `  longest main-thread task while a finger drags the list top to bottom: ${finger.stats.longTasks === 0 ? 'none over 50 ms' : `${finger.stats.longest.toFixed(0)} ms (${finger.stats.longTasks} over 50 ms, ${finger.stats.blocking.toFixed(0)} ms beyond 50 in all)`}; frames dropped ${finger.stats.dropped} of ${finger.stats.frames + finger.stats.dropped}${finger.reachedEnd ? '' : ' (the finger never reached the end)'}`,
+      );
     console.log(
       `  JS heap after ${RELOAD_ONLY ? 'paging in (scroll skipped)' : 'scrolling'}: ${(heap / 1024 / 1024).toFixed(1)} MB`,
     );
@@ -356,6 +321,95 @@ async function closeBanner(
     await page.mouse.click(box.x + box.width / 2, box.y + box.height - 20);
     await banner.waitFor({ state: 'detached' });
   }
+}
+
+interface ScrollStats {
+  longest: number;
+  longTasks: number;
+  blocking: number;
+  dropped: number;
+  frames: number;
+  worstFrame: number;
+}
+
+/** Starts counting the page's long tasks and frames (dropped ones against 60 a second). */
+async function startScrollWatch(page: import('@playwright/test').Page) {
+  await page.evaluate(() => {
+    const w = window as unknown as {
+      scrollStats: Record<string, number>;
+      scrollStop?: () => void;
+      benchFrames: BenchFrame[];
+      watchTasks: (stats: { longest: number; longTasks: number; blocking: number }) => () => void;
+    };
+    w.benchFrames = [];
+    const stats = { longest: 0, longTasks: 0, blocking: 0, dropped: 0, frames: 0, worstFrame: 0 };
+    w.scrollStats = stats;
+    const unwatch = w.watchTasks(stats);
+    const frame = 1000 / 60;
+    let last = performance.now();
+    let on = true;
+    const tick = (t: number) => {
+      if (!on) return;
+      const dt = t - last;
+      last = t;
+      stats.frames++;
+      stats.worstFrame = Math.max(stats.worstFrame, dt);
+      stats.dropped += Math.max(0, Math.round(dt / frame) - 1);
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame((t) => {
+      last = t;
+      requestAnimationFrame(tick);
+    });
+    w.scrollStop = () => {
+      on = false;
+      unwatch();
+    };
+  });
+}
+
+async function stopScrollWatch(page: import('@playwright/test').Page): Promise<ScrollStats> {
+  return page.evaluate(() => {
+    const w = window as unknown as { scrollStats: Record<string, number>; scrollStop: () => void };
+    w.scrollStop();
+    return w.scrollStats as unknown as ScrollStats;
+  });
+}
+
+/**
+ * Back at the top, a finger drags the list up until its end, as on a phone: touches, no mouse
+ * pointer over the moving cards. Each drag goes 400 pixels in 10 moves a frame apart and lets go,
+ * the list flinging on.
+ */
+async function measureFingerScroll(
+  page: import('@playwright/test').Page,
+  cdp: Cdp,
+  listEl: import('@playwright/test').ElementHandle<HTMLElement | SVGElement>,
+) {
+  await listEl.evaluate((el) => {
+    el.scrollTop = 0;
+  });
+  await page.waitForTimeout(500);
+  const box = await listEl.boundingBox();
+  if (!box) throw new Error('the list has no size');
+  const x = box.x + box.width / 2;
+  const from = box.y + box.height - 60;
+  const atEnd = () => listEl.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2);
+  await startScrollWatch(page);
+  for (let i = 0; i < 1000 && !(await atEnd()); i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
+    for (let step = 1; step <= 10; step++) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x, y: from - step * 40 }],
+      });
+      await page.waitForTimeout(16);
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page.waitForTimeout(300);
+  }
+  const reachedEnd = await atEnd();
+  return { stats: await stopScrollWatch(page), reachedEnd };
 }
 
 /** A long animation frame as the page keeps it: its length, its rendering and its scripts. */
