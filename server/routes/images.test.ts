@@ -24,7 +24,10 @@ describe('goods pictures', () => {
     expect(res.headers.get('content-type')).toBe('image/jpeg');
   });
 
-  it.each(['/images/goods/nothing.jpg', '/images/goods/hong-meigui-11.svg', '/images/goods/..%2Fapp.ts'])('answers 404 for %s', async (p) => {
-    expect((await app.request(p)).status).toBe(404);
-  });
+  it.each(['/images/goods/nothing.jpg', '/images/goods/hong-meigui-11.svg', '/images/goods/..%2Fapp.ts'])(
+    'answers 404 for %s',
+    async (p) => {
+      expect((await app.request(p)).status).toBe(404);
+    },
+  );
 });
