@@ -180,9 +180,9 @@ export const OrderCardWidget = memo(function OrderCardWidget({
           flexDirection: 'column',
           gap: dh(8),
           cursor: 'pointer',
-          // each card paints as a unit of its own: measured on a slow phone, a scrolling list then
-          // repaints far less of itself each time its painted stretch moves on
-          contain: 'paint',
+          // each card lays out and paints as a unit of its own: measured on a slow phone, a
+          // scrolling list then redoes far less of itself each time its painted stretch moves on
+          contain: 'content',
         }}
       >
         <HeaderRow el={el} order={order} profile={profile} host={host} />
