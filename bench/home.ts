@@ -78,7 +78,7 @@ async function main() {
       const w = window as unknown as {
         bench: Record<string, number>;
         benchFrames: BenchFrame[];
-        watchTasks: (stats: { longest: number; longTasks: number; blocking: number }) => () => void;
+        watchTasks: WatchTasks;
       };
       w.bench = {};
       w.benchFrames = [];
@@ -195,12 +195,11 @@ async function main() {
     // the list's element found once: finding it again by its locator walks the whole page on the
     // main thread, a long task of its own in a page of 300 cards
     const listEl = await list.elementHandle();
-    const atEnd = () => listEl.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2);
-    for (let i = 0; i < 5000 && !RELOAD_ONLY && !(i % 20 === 0 && (await atEnd())); i++) {
+    for (let i = 0; i < 5000 && !RELOAD_ONLY && !(i % 20 === 0 && (await atListEnd(listEl))); i++) {
       await page.mouse.wheel(0, 120);
       await page.waitForTimeout(16);
     }
-    const reachedEnd = RELOAD_ONLY || (await atEnd());
+    const reachedEnd = RELOAD_ONLY || (await atListEnd(listEl));
     const scroll = await stopScrollWatch(page);
     if (process.env.BENCH_PROFILE) {
       const done = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
@@ -287,14 +286,14 @@ async function main() {
     console.log(`home workbench, ${cards} cards, 360 x 690, CPU ${CPU_SLOWDOWN}x slower`);
     console.log(`  list answer -> first card drawn: ${(firstCard - listAnswer).toFixed(0)} ms`);
     console.log(
-      `  longest main-thread task while scrolling: ${RELOAD_ONLY ? 'skipped; ' : ''}${scroll.longTasks === 0 ? 'none over 50 ms' : `${scroll.longest.toFixed(0)} ms (${scroll.longTasks} over 50 ms, ${scroll.blocking.toFixed(0)} ms beyond 50 in all)`}; longest frame ${scroll.worstFrame.toFixed(0)} ms`,
+      `  longest main-thread task while scrolling: ${RELOAD_ONLY ? 'skipped; ' : ''}${longTasks(scroll)}; longest frame ${scroll.worstFrame.toFixed(0)} ms`,
     );
     console.log(
       `  frames dropped while scrolling: ${scroll.dropped} of ${scroll.frames + scroll.dropped}${reachedEnd ? '' : ' (the wheel never reached the end)'}`,
     );
     if (finger)
       console.log(
-        `  longest main-thread task while a finger drags the list top to bottom: ${finger.stats.longTasks === 0 ? 'none over 50 ms' : `${finger.stats.longest.toFixed(0)} ms (${finger.stats.longTasks} over 50 ms, ${finger.stats.blocking.toFixed(0)} ms beyond 50 in all)`}; frames dropped ${finger.stats.dropped} of ${finger.stats.frames + finger.stats.dropped}${finger.reachedEnd ? '' : ' (the finger never reached the end)'}`,
+        `  longest main-thread task while a finger drags the list top to bottom: ${longTasks(finger.stats)}; frames dropped ${finger.stats.dropped} of ${finger.stats.frames + finger.stats.dropped}${finger.reachedEnd ? '' : ' (the finger never reached the end)'}`,
       );
     console.log(
       `  JS heap after ${RELOAD_ONLY ? 'paging in (scroll skipped)' : 'scrolling'}: ${(heap / 1024 / 1024).toFixed(1)} MB`,
@@ -323,6 +322,21 @@ async function closeBanner(
   }
 }
 
+/** Counts the page's long tasks into `stats`; returns the stop (installed by the init script). */
+type WatchTasks = (stats: { longest: number; longTasks: number; blocking: number }) => () => void;
+
+type ListElement = import('@playwright/test').ElementHandle<HTMLElement | SVGElement>;
+
+const atListEnd = (listEl: ListElement) =>
+  listEl.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2);
+
+/** A watch's long tasks in words: the longest, how many, and their time beyond 50 ms summed. */
+function longTasks(stats: { longest: number; longTasks: number; blocking: number }): string {
+  return stats.longTasks === 0
+    ? 'none over 50 ms'
+    : `${stats.longest.toFixed(0)} ms (${stats.longTasks} over 50 ms, ${stats.blocking.toFixed(0)} ms beyond 50 in all)`;
+}
+
 interface ScrollStats {
   longest: number;
   longTasks: number;
@@ -339,7 +353,7 @@ async function startScrollWatch(page: import('@playwright/test').Page) {
       scrollStats: Record<string, number>;
       scrollStop?: () => void;
       benchFrames: BenchFrame[];
-      watchTasks: (stats: { longest: number; longTasks: number; blocking: number }) => () => void;
+      watchTasks: WatchTasks;
     };
     w.benchFrames = [];
     const stats = { longest: 0, longTasks: 0, blocking: 0, dropped: 0, frames: 0, worstFrame: 0 };
@@ -381,11 +395,7 @@ async function stopScrollWatch(page: import('@playwright/test').Page): Promise<S
  * pointer over the moving cards. Each drag goes 400 pixels in 10 moves a frame apart and lets go,
  * the list flinging on.
  */
-async function measureFingerScroll(
-  page: import('@playwright/test').Page,
-  cdp: Cdp,
-  listEl: import('@playwright/test').ElementHandle<HTMLElement | SVGElement>,
-) {
+async function measureFingerScroll(page: import('@playwright/test').Page, cdp: Cdp, listEl: ListElement) {
   await listEl.evaluate((el) => {
     el.scrollTop = 0;
   });
@@ -394,9 +404,8 @@ async function measureFingerScroll(
   if (!box) throw new Error('the list has no size');
   const x = box.x + box.width / 2;
   const from = box.y + box.height - 60;
-  const atEnd = () => listEl.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2);
   await startScrollWatch(page);
-  for (let i = 0; i < 1000 && !(await atEnd()); i++) {
+  for (let i = 0; i < 1000 && !(await atListEnd(listEl)); i++) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
     for (let step = 1; step <= 10; step++) {
       await cdp.send('Input.dispatchTouchEvent', {
@@ -408,7 +417,7 @@ async function measureFingerScroll(
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await page.waitForTimeout(300);
   }
-  const reachedEnd = await atEnd();
+  const reachedEnd = await atListEnd(listEl);
   return { stats: await stopScrollWatch(page), reachedEnd };
 }
 
@@ -469,7 +478,7 @@ async function measureReload(
       bench: Record<string, number>;
       reachableCards: () => number;
       benchFrames: BenchFrame[];
-      watchTasks: (stats: { longest: number; longTasks: number; blocking: number }) => () => void;
+      watchTasks: WatchTasks;
     };
     const { reachableCards } = w;
     const stats = { longest: 0, longTasks: 0, blocking: 0, worstFrame: 0, shown: 0 };

@@ -6,7 +6,7 @@ import { GOODS_PICTURES } from '../store/goodsPictures.ts';
 /** The photo files by name, read once: they never change while the stand-in runs. */
 const photos = new Map(
   GOODS_PICTURES.map((p) => {
-    const bytes = readFileSync(new URL(`../assets/goods/${p.name}.jpg`, import.meta.url));
+    const bytes = new Uint8Array(readFileSync(new URL(`../assets/goods/${p.name}.jpg`, import.meta.url)));
     const etag = `"${createHash('sha1').update(bytes).digest('hex').slice(0, 16)}"`;
     return [p.name, { bytes, etag }] as const;
   }),
@@ -22,5 +22,5 @@ images.get('/images/goods/:file', (c) => {
   c.header('Access-Control-Allow-Origin', '*');
   c.header('Access-Control-Expose-Headers', 'ETag');
   if (c.req.header('If-None-Match') === photo.etag) return c.body(null, 304);
-  return c.body(new Uint8Array(photo.bytes), 200, { 'Content-Type': 'image/jpeg' });
+  return c.body(photo.bytes, 200, { 'Content-Type': 'image/jpeg' });
 });
