@@ -46,8 +46,8 @@ async function dragDayWheel(page: Page, sheet: Locator, rows: number) {
   await page.waitForTimeout(200);
   await touch('touchMove', step * rows);
   await touch('touchEnd', step * rows);
-  // the wheel settles on its row before the sheet reads it
-  await page.waitForTimeout(400);
+  // the wheel settles on its row before the sheet reads it; its glide runs longer on a loaded machine
+  await page.waitForTimeout(1000);
 }
 
 /** What the stand-in answers this shop for a form, to hold the screen's figures against. */
