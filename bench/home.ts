@@ -15,7 +15,8 @@
  * BENCH_PROFILE_FILE=<path> keeps that trace's events as JSON),
  * BENCH_TRACE=1 what ran inside each long task of the reload, and BENCH_RELOAD_ONLY=1 skips the
  * scroll (its lines say so) to go straight from the paged-in list to the reload; BENCH_NO_MINIFY=1
- * keeps function names for the trace.
+ * keeps function names for the trace. BENCH_DIST=<dir> serves a build made before instead of
+ * building; BENCH_SKIP_FINGER=1 and BENCH_SKIP_RELOAD=1 leave out those passes, for quicker turns.
  */
 import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
@@ -35,16 +36,20 @@ const RELOAD_ONLY = process.env.BENCH_RELOAD_ONLY === '1';
 const SETTLE_WATCH_MS = 2000;
 
 async function main() {
-  console.log('building the app…');
   // BENCH_NO_MINIFY=1 keeps the functions' names for a trace
   const names = process.env.BENCH_NO_MINIFY === '1' ? ['--minify', 'false'] : [];
-  execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', ...names], {
-    stdio: 'inherit',
-    env: { ...process.env, OUT_DIR: OUT, VITE_PLATFORM: 'android' },
-  });
+  // BENCH_DIST=<dir> benches a build made before, so that two builds can take turns
+  const dist = process.env.BENCH_DIST ?? OUT;
+  if (!process.env.BENCH_DIST) {
+    console.log('building the app…');
+    execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', ...names], {
+      stdio: 'inherit',
+      env: { ...process.env, OUT_DIR: OUT, VITE_PLATFORM: 'android' },
+    });
+  }
   const server: ChildProcess = spawn(
     'npx',
-    ['tsx', 'server/main.ts', '--static', OUT, '--port', String(PORT), '--test'],
+    ['tsx', 'server/main.ts', '--static', dist, '--port', String(PORT), '--test'],
     { stdio: 'ignore', detached: true },
   );
   const stop = () => {
@@ -274,13 +279,16 @@ async function main() {
         console.log(v.toFixed(0).padStart(7), k);
     }
     if (process.env.BENCH_PROFILE || process.env.BENCH_FRAMES) await printLongFrames(page, '');
-    const finger = RELOAD_ONLY ? undefined : await measureFingerScroll(page, cdp, listEl);
+    const finger =
+      RELOAD_ONLY || process.env.BENCH_SKIP_FINGER === '1'
+        ? undefined
+        : await measureFingerScroll(page, cdp, listEl);
     await cdp.send('HeapProfiler.collectGarbage');
     await cdp.send('Performance.enable');
     const { metrics } = await cdp.send('Performance.getMetrics');
     const heap = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0;
 
-    const reload = await measureReload(page, cdp, list);
+    const reload = process.env.BENCH_SKIP_RELOAD === '1' ? undefined : await measureReload(page, cdp, list);
 
     console.log('');
     console.log(`home workbench, ${cards} cards, 360 x 690, CPU ${CPU_SLOWDOWN}x slower`);
@@ -298,9 +306,10 @@ async function main() {
     console.log(
       `  JS heap after ${RELOAD_ONLY ? 'paging in (scroll skipped)' : 'scrolling'}: ${(heap / 1024 / 1024).toFixed(1)} MB`,
     );
-    console.log(
-      `  longest main-thread task while a pull-down reloads ${cards} cards from page 1: ${reload.longTasks === 0 ? 'none over 50 ms' : `${reload.longest.toFixed(0)} ms (${reload.longTasks} over 50 ms)`}; longest frame ${reload.worstFrame.toFixed(0)} ms; pull released -> first page drawn ${reload.drawn.toFixed(0)} ms (${reload.shown} cards)`,
-    );
+    if (reload)
+      console.log(
+        `  longest main-thread task while a pull-down reloads ${cards} cards from page 1: ${reload.longTasks === 0 ? 'none over 50 ms' : `${reload.longest.toFixed(0)} ms (${reload.longTasks} over 50 ms)`}; longest frame ${reload.worstFrame.toFixed(0)} ms; pull released -> first page drawn ${reload.drawn.toFixed(0)} ms (${reload.shown} cards)`,
+      );
     await browser.close();
   } finally {
     stop();

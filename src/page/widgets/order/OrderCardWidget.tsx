@@ -11,7 +11,6 @@ import {
 import type { XqOrderList } from '../../../bean/XqOrderList';
 import { AppColors } from '../../../common/colors';
 import { dh, dw, sp } from '../../../common/design';
-import { inlineAssets } from '../../../res/images';
 import { MyAssetImageWidget } from '../MyAssetImageWidget';
 import { MyBGTextWiget } from '../MyBGTextWiget';
 import { MyCirclTextWidget } from '../MyCirclTextWidget';
@@ -39,15 +38,6 @@ export interface OrderCardWidgetProps {
   /** The home host's sort chooser, drawn above the first card of tab 1. */
   sortChooser?: ReactNode;
 }
-
-// Every card draws these icons. As image files each one is painted as a document of its own, a few
-// milliseconds apiece on a slow phone, so a group of cards coming into view held up its frame.
-inlineAssets(
-  import.meta.glob<string>(
-    '../../../res/images/{icon_phone,icon_address,icon_zuanshi,icon_jiedan_no,icon_ss,icon_shunfeng,icon_dada,icon_jiantou_top,icon_jiantou_bottom,icon_order_tag_0*}.svg',
-    { eager: true, query: '?raw', import: 'default' },
-  ),
-);
 
 const RED = '#FF3D12';
 const ORANGE = AppColors.accent;
@@ -189,16 +179,14 @@ export const OrderCardWidget = memo(function OrderCardWidget({
         <BadgeRow el={el} />
         <ConsigneeBand el={el} order={order} host={host} />
         {el.courier && <CourierBlock el={el} order={order} host={host} />}
-        <Padded>
-          <div style={{ display: 'flex', alignItems: 'center', gap: dw(4) }}>
-            {el.diamond && <MyAssetImageWidget name="icon_zuanshi" width={14} height={14} />}
-            <MyTextWidget text={el.orderNo} fontSize={12} />
-            {el.itemCount !== undefined && (
-              <span style={{ marginLeft: 'auto', fontSize: sp(12) }}>
-                <span style={{ color: ORANGE }}>{el.itemCount}</span>件商品
-              </span>
-            )}
-          </div>
+        <Padded style={{ display: 'flex', alignItems: 'center', gap: dw(4) }}>
+          {el.diamond && <MyAssetImageWidget name="icon_zuanshi" width={14} height={14} />}
+          <MyTextWidget text={el.orderNo} fontSize={12} />
+          {el.itemCount !== undefined && (
+            <span style={{ marginLeft: 'auto', fontSize: sp(12) }}>
+              <span style={{ color: ORANGE }}>{el.itemCount}</span>件商品
+            </span>
+          )}
         </Padded>
         {el.goods && <GoodsRow el={el} host={host} />}
         {el.remark !== undefined && (
@@ -226,6 +214,7 @@ export const OrderCardWidget = memo(function OrderCardWidget({
   );
 });
 
+/** A row of the card, inset from its sides; its own style makes it the row's layout box as well. */
 function Padded({ children, style }: { children: ReactNode; style?: CSSProperties }) {
   return <div style={{ padding: `0 ${dw(12)}`, ...style }}>{children}</div>;
 }
@@ -242,75 +231,71 @@ function HeaderRow({
   host: OrderHost;
 }) {
   return (
-    <Padded>
-      <div style={{ display: 'flex', alignItems: 'flex-start', gap: dw(6) }}>
-        <div style={{ flex: 1, minWidth: 0 }}>
-          {el.receiveNo !== undefined && (
-            <span
-              data-testid="receive-no"
-              style={{ position: 'relative', display: 'inline-flex', width: dw(45), height: dw(24) }}
-            >
-              <MyAssetImageWidget
-                name="icon_jiedan_no"
-                width={45}
-                height={24}
-                style={{ position: 'absolute' }}
-              />
-              <span
-                style={{
-                  position: 'relative',
-                  display: 'flex',
-                  alignItems: 'center',
-                  paddingLeft: dw(2),
-                  color: AppColors.white,
-                  whiteSpace: 'pre',
-                }}
-              >
-                <span style={{ fontSize: sp(14) }}> #</span>
-                <span style={{ fontSize: sp(18), fontWeight: 600 }}>{el.receiveNo}</span>
-              </span>
-            </span>
-          )}
-          <div data-testid="time-zone" style={{ lineHeight: 1.4, whiteSpace: 'pre-wrap' }}>
-            <span style={{ fontSize: sp(15), fontWeight: 700, color: AppColors.text }}>
-              {el.timeZone.plain}
-            </span>
-            {el.timeZone.express !== undefined && (
-              <span
-                data-testid="express"
-                style={{ fontSize: sp(profile.expressFontSize), fontWeight: 700, color: RED }}
-              >
-                {el.timeZone.express}
-              </span>
-            )}
-            {el.delay && (
-              <span
-                style={{ marginLeft: dw(profile.delayGap), fontSize: sp(15), fontWeight: 700, color: RED }}
-              >
-                延时
-              </span>
-            )}
-          </div>
-        </div>
-        <div style={{ display: 'flex', alignItems: 'center', gap: dw(6), flexShrink: 0 }}>
-          {el.rightTime !== '' && (
-            <span
-              data-testid="right-time"
-              style={{ fontSize: sp(profile.rightTimeFontSize), fontWeight: 700, color: RED }}
-            >
-              {el.rightTime}
-            </span>
-          )}
-          <button
-            type="button"
-            aria-label="订单标记"
-            data-tag={el.tagIcon}
-            onClick={own(() => void host.askTag(order))}
-            style={iconButton}
+    <Padded style={{ display: 'flex', alignItems: 'flex-start', gap: dw(6) }}>
+      <div style={{ flex: 1, minWidth: 0 }}>
+        {el.receiveNo !== undefined && (
+          <span
+            data-testid="receive-no"
+            style={{ position: 'relative', display: 'inline-flex', width: dw(45), height: dw(24) }}
           >
-            <MyAssetImageWidget name={el.tagIcon} width={28} height={28} />
-          </button>
+            <MyAssetImageWidget
+              name="icon_jiedan_no"
+              width={45}
+              height={24}
+              style={{ position: 'absolute' }}
+            />
+            <span
+              style={{
+                position: 'relative',
+                display: 'flex',
+                alignItems: 'center',
+                paddingLeft: dw(2),
+                color: AppColors.white,
+                whiteSpace: 'pre',
+              }}
+            >
+              <span style={{ fontSize: sp(14) }}> #</span>
+              <span style={{ fontSize: sp(18), fontWeight: 600 }}>{el.receiveNo}</span>
+            </span>
+          </span>
+        )}
+        <div data-testid="time-zone" style={{ lineHeight: 1.4, whiteSpace: 'pre-wrap' }}>
+          <span style={{ fontSize: sp(15), fontWeight: 700, color: AppColors.text }}>
+            {el.timeZone.plain}
+          </span>
+          {el.timeZone.express !== undefined && (
+            <span
+              data-testid="express"
+              style={{ fontSize: sp(profile.expressFontSize), fontWeight: 700, color: RED }}
+            >
+              {el.timeZone.express}
+            </span>
+          )}
+          {el.delay && (
+            <span style={{ marginLeft: dw(profile.delayGap), fontSize: sp(15), fontWeight: 700, color: RED }}>
+              延时
+            </span>
+          )}
         </div>
+      </div>
+      <div style={{ display: 'flex', alignItems: 'center', gap: dw(6), flexShrink: 0 }}>
+        {el.rightTime !== '' && (
+          <span
+            data-testid="right-time"
+            style={{ fontSize: sp(profile.rightTimeFontSize), fontWeight: 700, color: RED }}
+          >
+            {el.rightTime}
+          </span>
+        )}
+        <button
+          type="button"
+          aria-label="订单标记"
+          data-tag={el.tagIcon}
+          onClick={own(() => void host.askTag(order))}
+          style={iconButton}
+        >
+          <MyAssetImageWidget name={el.tagIcon} width={28} height={28} />
+        </button>
       </div>
     </Padded>
   );
@@ -319,17 +304,15 @@ function HeaderRow({
 function BadgeRow({ el }: { el: OrderCardElements }) {
   if (!el.vipBadge && !el.notPrintedBadge && !el.realShotBadge && el.price === undefined) return null;
   return (
-    <Padded>
-      <div style={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: dw(6) }}>
-        {el.vipBadge && <MyVipWidget />}
-        {el.notPrintedBadge && <MyBGTextWiget text="未打印" background={ORANGE} fontSize={12} />}
-        {el.realShotBadge && <MyBGTextWiget text="送前发实拍图" background={RED} fontSize={12} />}
-        {el.price !== undefined && (
-          <span style={{ marginLeft: 'auto', fontSize: sp(16), fontWeight: 700, color: ORANGE }}>
-            {el.price}
-          </span>
-        )}
-      </div>
+    <Padded style={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: dw(6) }}>
+      {el.vipBadge && <MyVipWidget />}
+      {el.notPrintedBadge && <MyBGTextWiget text="未打印" background={ORANGE} fontSize={12} />}
+      {el.realShotBadge && <MyBGTextWiget text="送前发实拍图" background={RED} fontSize={12} />}
+      {el.price !== undefined && (
+        <span style={{ marginLeft: 'auto', fontSize: sp(16), fontWeight: 700, color: ORANGE }}>
+          {el.price}
+        </span>
+      )}
     </Padded>
   );
 }
@@ -414,29 +397,27 @@ function GoodsRow({ el, host }: { el: OrderCardElements; host: OrderHost }) {
   const g = el.goods;
   if (!g) return null;
   return (
-    <Padded>
-      <div style={{ display: 'flex', gap: dw(8), alignItems: 'flex-start' }}>
-        <div style={{ display: 'flex', gap: dw(6), overflowX: 'auto', flexShrink: g.single ? 0 : 1 }}>
-          {g.thumbnails.map((t) => (
-            <button
-              key={t.heroTag}
-              type="button"
-              aria-label="查看大图"
-              data-hero={t.heroTag}
-              onClick={own(() => host.openImage(t.src, t.heroTag))}
-              style={{ ...iconButton, flexShrink: 0 }}
-            >
-              <NetImage url={t.src} width={66} height={dw(60)} lazy style={{ borderRadius: dw(4) }} />
-            </button>
-          ))}
-        </div>
-        {g.single && (
-          <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-            <MyTextWidget text={g.single.title} fontSize={12} bold />
-            <MyTextWidget text={g.single.huaCai} fontSize={12} />
-          </div>
-        )}
+    <Padded style={{ display: 'flex', gap: dw(8), alignItems: 'flex-start' }}>
+      <div style={{ display: 'flex', gap: dw(6), overflowX: 'auto', flexShrink: g.single ? 0 : 1 }}>
+        {g.thumbnails.map((t) => (
+          <button
+            key={t.heroTag}
+            type="button"
+            aria-label="查看大图"
+            data-hero={t.heroTag}
+            onClick={own(() => host.openImage(t.src, t.heroTag))}
+            style={{ ...iconButton, flexShrink: 0 }}
+          >
+            <NetImage url={t.src} width={66} height={dw(60)} lazy style={{ borderRadius: dw(4) }} />
+          </button>
+        ))}
       </div>
+      {g.single && (
+        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+          <MyTextWidget text={g.single.title} fontSize={12} bold />
+          <MyTextWidget text={g.single.huaCai} fontSize={12} />
+        </div>
+      )}
     </Padded>
   );
 }
@@ -454,22 +435,20 @@ function AcceptRow({
 }) {
   if (el.dispatchTime === undefined && !el.acceptButton) return null;
   return (
-    <Padded>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: center ? 'center' : 'flex-end' }}>
-        {el.dispatchTime !== undefined && (
-          <span
-            style={{
-              marginRight: 'auto',
-              background: AppColors.grey,
-              borderRadius: dw(4),
-              padding: `${dh(4)} ${dw(6)}`,
-            }}
-          >
-            <MyTextWidget text={el.dispatchTime} fontSize={12} color={AppColors.secondaryText} />
-          </span>
-        )}
-        {el.acceptButton && <Pill text="接收订单" color={ORANGE} onTap={() => void host.askAccept(order)} />}
-      </div>
+    <Padded style={{ display: 'flex', alignItems: 'center', justifyContent: center ? 'center' : 'flex-end' }}>
+      {el.dispatchTime !== undefined && (
+        <span
+          style={{
+            marginRight: 'auto',
+            background: AppColors.grey,
+            borderRadius: dw(4),
+            padding: `${dh(4)} ${dw(6)}`,
+          }}
+        >
+          <MyTextWidget text={el.dispatchTime} fontSize={12} color={AppColors.secondaryText} />
+        </span>
+      )}
+      {el.acceptButton && <Pill text="接收订单" color={ORANGE} onTap={() => void host.askAccept(order)} />}
     </Padded>
   );
 }
@@ -494,51 +473,45 @@ function ActionArea({
   return (
     <>
       {a.row && (
-        <Padded>
-          <div
-            style={{
-              display: 'flex',
-              justifyContent: center ? 'center' : 'flex-end',
-              flexWrap: 'wrap',
-              gap: dw(8),
-            }}
-          >
-            {a.row.handOver && (
-              <Pill
-                text="改为配送中"
-                color={BLUE}
-                onTap={() => void host.changeSending(order.OrderId ?? '')}
+        <Padded
+          style={{
+            display: 'flex',
+            justifyContent: center ? 'center' : 'flex-end',
+            flexWrap: 'wrap',
+            gap: dw(8),
+          }}
+        >
+          {a.row.handOver && (
+            <Pill text="改为配送中" color={BLUE} onTap={() => void host.changeSending(order.OrderId ?? '')} />
+          )}
+          {a.row.booking && (
+            <button
+              type="button"
+              onClick={own(() => host.toggleFeePanel(index, order))}
+              aria-expanded={a.feePanel}
+              style={{ ...pill, width: dw(360 * profile.bookingButtonWidth), background: GREEN }}
+            >
+              <MyTextAndImageWidget
+                text="下单配送"
+                color={AppColors.white}
+                image={order.FeeQuotes ? 'icon_jiantou_top.png' : 'icon_jiantou_bottom.png'}
+                imageSize={17}
               />
-            )}
-            {a.row.booking && (
-              <button
-                type="button"
-                onClick={own(() => host.toggleFeePanel(index, order))}
-                aria-expanded={a.feePanel}
-                style={{ ...pill, width: dw(360 * profile.bookingButtonWidth), background: GREEN }}
-              >
-                <MyTextAndImageWidget
-                  text="下单配送"
-                  color={AppColors.white}
-                  image={order.FeeQuotes ? 'icon_jiantou_top.png' : 'icon_jiantou_bottom.png'}
-                  imageSize={17}
-                />
-              </button>
-            )}
-            {a.row.courierCancel && (
-              <Pill
-                text="取消配送"
-                color={ORANGE}
-                onTap={() =>
-                  void host.orderPrepareCancle(
-                    order.OrderId ?? '',
-                    order.OrderDeliveryList?.DeliveryPlatform ?? '',
-                  )
-                }
-              />
-            )}
-            {a.row.finish && <Pill text="送货完毕" color={ORANGE} onTap={() => void host.askFinish(order)} />}
-          </div>
+            </button>
+          )}
+          {a.row.courierCancel && (
+            <Pill
+              text="取消配送"
+              color={ORANGE}
+              onTap={() =>
+                void host.orderPrepareCancle(
+                  order.OrderId ?? '',
+                  order.OrderDeliveryList?.DeliveryPlatform ?? '',
+                )
+              }
+            />
+          )}
+          {a.row.finish && <Pill text="送货完毕" color={ORANGE} onTap={() => void host.askFinish(order)} />}
         </Padded>
       )}
       {a.feePanel && (

@@ -1,0 +1,63 @@
+/**
+ * Draws the order card's icons from their drawings in scripts/cardIcons/ into PNG files in
+ * src/res/images/, with Debian's Chromium. Run it again when a drawing changes:
+ * `npx tsx scripts/drawCardIcons.ts`.
+ *
+ * A list of hundreds of cards paints each inline SVG icon as a small drawing of its own, with its own
+ * transform and clip; a bitmap is one image draw, decoded once for every card.
+ */
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { chromium } from '@playwright/test';
+import { chromiumPath } from '../bench/benchKit.ts';
+
+/** The largest box a card draws each icon in, in design units; the PNG has 3 pixels per unit. */
+const DRAWN_SIZE: Record<string, [number, number]> = {
+  icon_phone: [22, 22],
+  icon_address: [22, 22],
+  icon_zuanshi: [16, 16],
+  icon_jiedan_no: [45, 24],
+  icon_ss: [64, 24],
+  icon_shunfeng: [64, 24],
+  icon_dada: [64, 24],
+  icon_jiantou_top: [17, 17],
+  icon_jiantou_bottom: [17, 17],
+};
+const TAG_SIZE: [number, number] = [28, 28];
+const SCALE = 3;
+
+async function main() {
+  const dir = new URL('./cardIcons/', import.meta.url);
+  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  const page = await browser.newPage();
+  for (const file of readdirSync(dir).filter((f) => f.endsWith('.svg'))) {
+    const name = file.slice(0, -4);
+    const [w, h] = DRAWN_SIZE[name] ?? (name.startsWith('icon_order_tag_') ? TAG_SIZE : undefined) ?? [];
+    if (w === undefined || h === undefined) throw new Error(`no drawn size for ${name}`);
+    const svg = readFileSync(new URL(file, dir), 'utf8');
+    const base64 = await page.evaluate(
+      async ({ svg, width, height }) => {
+        const img = new Image();
+        img.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
+        await img.decode();
+        const canvas = document.createElement('canvas');
+        canvas.width = width;
+        canvas.height = height;
+        const g = canvas.getContext('2d');
+        if (!g) throw new Error('no canvas');
+        // as the card draws it: the drawing covers the box, centred
+        const scale = Math.max(width / img.naturalWidth, height / img.naturalHeight);
+        const dw = img.naturalWidth * scale;
+        const dh = img.naturalHeight * scale;
+        g.drawImage(img, (width - dw) / 2, (height - dh) / 2, dw, dh);
+        return canvas.toDataURL('image/png').split(',')[1];
+      },
+      { svg, width: w * SCALE, height: h * SCALE },
+    );
+    const out = new URL(`../src/res/images/${name}.png`, import.meta.url);
+    writeFileSync(out, Buffer.from(base64, 'base64'));
+    console.log(out.pathname);
+  }
+  await browser.close();
+}
+
+void main();
