@@ -34,8 +34,12 @@ async function openBooking(page: Page, deliverName = '闪送') {
   return { session, orderId };
 }
 
-const bodiesOf = async (page: Page, path: string, orderId: string) =>
-  (await receivedBodies(page.request, path)).filter((b) => b.includes(`orderId=${orderId}`));
+/** This test's bodies only: the tests run side by side on copies of one shop, whose orders share ids. */
+const bodiesOf = async (page: Page, path: string, orderId: string, token: string) =>
+  (await receivedBodies(page.request, path)).filter((b) => {
+    const form = new URLSearchParams(b);
+    return form.get('orderId') === orderId && form.get('LoginToken') === token;
+  });
 
 test('the booking fills sender and receiver, draws the route with both markers and shows the fee', async ({
   page,
@@ -51,17 +55,22 @@ test('the booking fills sender and receiver, draws the route with both markers a
 });
 
 test('a chosen pick-up time asks a new price with the time it sends', async ({ page }) => {
-  const { orderId } = await openBooking(page);
+  const { orderId, session } = await openBooking(page);
   const b = booking(page);
   await expect(b.getByTestId('booking-fee')).toHaveText(/^¥\d/);
   await b.getByRole('button', { name: /取件时间/ }).tap();
   const sheet = page.locator('[data-screen="TimePickerWidget"]');
   await expect(sheet).toBeVisible();
+  // tomorrow, whatever the hour: from 22:00 on today offers no hour and "确定" keeps the sheet open
+  await sheet.getByRole('button', { name: '选择下一项：明天' }).dispatchEvent('click');
+  await expect(sheet.getByRole('button', { name: '当前选择的是：明天' })).toBeAttached();
   await sheet.getByRole('button', { name: '确定' }).tap();
   await expect(sheet).toHaveCount(0);
-  await expect(b.getByRole('button', { name: /取件时间/ })).toContainText(/\d{4}-\d\d-\d\d \d\d:\d\d/);
+  await expect(b.getByRole('button', { name: /取件时间/ })).toContainText(/\d{4}-\d\d-\d\d 00:00/);
   await expect
-    .poll(async () => (await bodiesOf(page, '/NewXqApi/TCOrderCalculateV2', orderId)).at(-1) ?? '')
+    .poll(
+      async () => (await bodiesOf(page, '/NewXqApi/TCOrderCalculateV2', orderId, session.token)).at(-1) ?? '',
+    )
     .toMatch(/appointType=1&appointmentDate1=\d{4}-\d\d-\d\d&pickUpTime=\d\d%3A\d\d/);
 });
 
@@ -84,7 +93,7 @@ test('a receiver picked by search turns the button into "确认下单"; a double
   await expect(b.getByText(/重要提示：为了定位准确/)).toBeVisible();
   await expect(b.getByRole('button', { name: '收件人' })).toContainText('教工路');
   await expect
-    .poll(async () => (await bodiesOf(page, '/NewXqApi/TCOrderCalculateV2', orderId)).length)
+    .poll(async () => (await bodiesOf(page, '/NewXqApi/TCOrderCalculateV2', orderId, session.token)).length)
     .toBeGreaterThanOrEqual(2);
   await expect(page.locator('.adm-mask, [data-route="LoadingDialog"]')).toHaveCount(0);
   await b.getByText('确认下单').dblclick();
@@ -95,7 +104,7 @@ test('a receiver picked by search turns the button into "确认下单"; a double
     .toBe('refresh');
   await expect(booking(page)).toHaveCount(0);
   await expect(page.getByText('下单成功')).toBeVisible();
-  expect(await bodiesOf(page, '/NewXqApi/TCOrderPlaceV2', orderId)).toHaveLength(1);
+  expect(await bodiesOf(page, '/NewXqApi/TCOrderPlaceV2', orderId, session.token)).toHaveLength(1);
   const list = await page.request.post('/NewXqApi/ListV1', {
     form: { pageIndex: '1', dateRange: 'all', status: 'received', sort: '0', LoginToken: session.token },
   });
