@@ -9,6 +9,7 @@
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import { chromiumPath } from '../bench/benchKit.ts';
+import { drawSvg } from '../server/tools/drawSvg.ts';
 
 /** The largest box a card draws each icon in, in design units; the PNG has 3 pixels per unit. */
 const DRAWN_SIZE: Record<string, [number, number]> = {
@@ -34,27 +35,9 @@ async function main() {
     const [w, h] = DRAWN_SIZE[name] ?? (name.startsWith('icon_order_tag_') ? TAG_SIZE : undefined) ?? [];
     if (w === undefined || h === undefined) throw new Error(`no drawn size for ${name}`);
     const svg = readFileSync(new URL(file, dir), 'utf8');
-    const base64 = await page.evaluate(
-      async ({ svg, width, height }) => {
-        const img = new Image();
-        img.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
-        await img.decode();
-        const canvas = document.createElement('canvas');
-        canvas.width = width;
-        canvas.height = height;
-        const g = canvas.getContext('2d');
-        if (!g) throw new Error('no canvas');
-        // as the card draws it: the drawing covers the box, centred
-        const scale = Math.max(width / img.naturalWidth, height / img.naturalHeight);
-        const dw = img.naturalWidth * scale;
-        const dh = img.naturalHeight * scale;
-        g.drawImage(img, (width - dw) / 2, (height - dh) / 2, dw, dh);
-        return canvas.toDataURL('image/png').split(',')[1];
-      },
-      { svg, width: w * SCALE, height: h * SCALE },
-    );
+    const png = await drawSvg(page, svg, w * SCALE, h * SCALE, 'image/png');
     const out = new URL(`../src/res/images/${name}.png`, import.meta.url);
-    writeFileSync(out, Buffer.from(base64, 'base64'));
+    writeFileSync(out, png);
     console.log(out.pathname);
   }
   await browser.close();

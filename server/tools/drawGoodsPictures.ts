@@ -7,6 +7,7 @@ import { writeFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import { chromiumPath } from '../../bench/benchKit.ts';
 import { GOODS_PICTURES, type GoodsPicture } from '../store/goodsPictures.ts';
+import { drawSvg } from './drawSvg.ts';
 
 /** Side of the photo in pixels: a card's thumbnail is about 130 device pixels wide. */
 const SIDE = 352;
@@ -36,21 +37,9 @@ async function main() {
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   const page = await browser.newPage();
   for (const p of GOODS_PICTURES) {
-    const base64 = await page.evaluate(
-      async ({ svg, side }) => {
-        const img = new Image();
-        img.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
-        await img.decode();
-        const canvas = document.createElement('canvas');
-        canvas.width = side;
-        canvas.height = side;
-        canvas.getContext('2d')?.drawImage(img, 0, 0, side, side);
-        return canvas.toDataURL('image/jpeg', 0.85).split(',')[1];
-      },
-      { svg: bouquetSvg(p), side: SIDE },
-    );
+    const jpeg = await drawSvg(page, bouquetSvg(p), SIDE, SIDE, 'image/jpeg');
     const file = new URL(`../assets/goods/${p.name}.jpg`, import.meta.url);
-    writeFileSync(file, Buffer.from(base64, 'base64'));
+    writeFileSync(file, jpeg);
     console.log(file.pathname);
   }
   await browser.close();
