@@ -11,7 +11,7 @@ import { chromium } from '@playwright/test';
 import { chromiumPath } from '../bench/benchKit.ts';
 import { drawSvg } from '../server/tools/drawSvg.ts';
 
-/** The largest box a card draws each icon in, in design units; the PNG has 3 pixels per unit. */
+/** The largest box any screen draws each icon in, in design units; the PNG has 3 pixels per unit. */
 const DRAWN_SIZE: Record<string, [number, number]> = {
   icon_phone: [22, 22],
   icon_address: [22, 22],

@@ -19,7 +19,12 @@ import { MyTextWidget } from '../MyTextWidget';
 import { MyVipWidget } from '../MyVipWidget';
 import { NearZone, NearZoneContext, NetImage } from '../NetImage';
 import { DeliverFeePanel } from './DeliverFeePanel';
-import { type OrderCardElements, type OrderCardHostState, orderCardElements } from './orderCardRules';
+import {
+  bookingArrow,
+  type OrderCardElements,
+  type OrderCardHostState,
+  orderCardElements,
+} from './orderCardRules';
 import type { OrderCardProfile } from './orderHostProfile';
 import { keepRetired, RETIRE_PER_FRAME, type RetiredGroup, sameRetired } from './retiredGroups';
 import type { OrderHost } from './useOrderHost';
@@ -494,7 +499,7 @@ function ActionArea({
               <MyTextAndImageWidget
                 text="下单配送"
                 color={AppColors.white}
-                image={order.FeeQuotes ? 'icon_jiantou_top.png' : 'icon_jiantou_bottom.png'}
+                image={bookingArrow(order)}
                 imageSize={17}
               />
             </button>
