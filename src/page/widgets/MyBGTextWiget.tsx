@@ -17,16 +17,17 @@ export function MyBGTextWiget({
   text,
 }: MyBGTextWigetProps) {
   return (
-    <span
+    <MyTextWidget
+      text={text}
+      fontSize={fontSize}
+      color={textColor}
       style={{
-        display: 'inline-flex',
+        display: 'inline-block',
         flexShrink: 0,
         background,
         borderRadius: dw(4),
         padding: `0 ${dw(4)} ${dh(2)}`,
       }}
-    >
-      <MyTextWidget text={text} fontSize={fontSize} color={textColor} />
-    </span>
+    />
   );
 }

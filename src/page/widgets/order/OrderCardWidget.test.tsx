@@ -224,6 +224,18 @@ describe('OrderCardWidget on the home host', () => {
     expect(host.openDetail).not.toHaveBeenCalled();
   });
 
+  it.each([
+    [1, ''],
+    [4, ''],
+    [5, 'auto'],
+  ])('draws %i thumbnails on a strip that scrolls sideways: %j', async (lines, overflowX) => {
+    const line = { ItemType: '鲜花', ItemName: '初恋', BigItemPic: 'http://x/p.png' };
+    await draw({ XqItemList: Array.from({ length: lines }, () => line) }, 1, 1);
+    const thumbs = screen.getAllByRole('button', { name: '查看大图' });
+    expect(thumbs).toHaveLength(lines);
+    expect((thumbs[0].parentElement as HTMLElement).style.overflowX).toBe(overflowX);
+  });
+
   it('shows the tag icon of the mark, none for a lower-case colour, and opens the order on a tap elsewhere', async () => {
     const host = await draw({ ShopOrderMark: { Color: 'red' } }, 1, 1);
     expect(screen.getByRole('button', { name: '订单标记' })).toHaveAttribute('data-tag', 'icon_order_tag_0');

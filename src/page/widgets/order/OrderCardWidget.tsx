@@ -11,6 +11,7 @@ import {
 import type { XqOrderList } from '../../../bean/XqOrderList';
 import { AppColors } from '../../../common/colors';
 import { dh, dw, sp } from '../../../common/design';
+import { assetImage } from '../../../res/images';
 import { MyAssetImageWidget } from '../MyAssetImageWidget';
 import { MyBGTextWiget } from '../MyBGTextWiget';
 import { MyCirclTextWidget } from '../MyCirclTextWidget';
@@ -24,6 +25,8 @@ import {
   type OrderCardElements,
   type OrderCardHostState,
   orderCardElements,
+  THUMBNAIL_GAP,
+  THUMBNAIL_WIDTH,
 } from './orderCardRules';
 import type { OrderCardProfile } from './orderHostProfile';
 import { keepRetired, RETIRE_PER_FRAME, type RetiredGroup, sameRetired } from './retiredGroups';
@@ -195,11 +198,17 @@ export const OrderCardWidget = memo(function OrderCardWidget({
         </Padded>
         {el.goods && <GoodsRow el={el} host={host} />}
         {el.remark !== undefined && (
-          <Padded>
-            <div style={{ background: AppColors.grey, borderRadius: dw(6), padding: `${dh(6)} ${dw(8)}` }}>
-              <MyTextWidget text={el.remark} fontSize={13} />
-            </div>
-          </Padded>
+          <MyTextWidget
+            text={el.remark}
+            fontSize={13}
+            style={{
+              display: 'block',
+              margin: `0 ${dw(12)}`,
+              background: AppColors.grey,
+              borderRadius: dw(6),
+              padding: `${dh(6)} ${dw(8)}`,
+            }}
+          />
         )}
         {el.overtime && (
           <Padded style={{ textAlign: 'right' }}>
@@ -239,29 +248,24 @@ function HeaderRow({
     <Padded style={{ display: 'flex', alignItems: 'flex-start', gap: dw(6) }}>
       <div style={{ flex: 1, minWidth: 0 }}>
         {el.receiveNo !== undefined && (
+          // one box with the badge as its background: a positioned stack of three costs each card
+          // layers of its own to paint
           <span
             data-testid="receive-no"
-            style={{ position: 'relative', display: 'inline-flex', width: dw(45), height: dw(24) }}
+            style={{
+              display: 'inline-flex',
+              alignItems: 'center',
+              boxSizing: 'border-box',
+              width: dw(45),
+              height: dw(24),
+              paddingLeft: dw(2),
+              background: `url("${assetImage('icon_jiedan_no')}") center / cover no-repeat`,
+              color: AppColors.white,
+              whiteSpace: 'pre',
+            }}
           >
-            <MyAssetImageWidget
-              name="icon_jiedan_no"
-              width={45}
-              height={24}
-              style={{ position: 'absolute' }}
-            />
-            <span
-              style={{
-                position: 'relative',
-                display: 'flex',
-                alignItems: 'center',
-                paddingLeft: dw(2),
-                color: AppColors.white,
-                whiteSpace: 'pre',
-              }}
-            >
-              <span style={{ fontSize: sp(14) }}> #</span>
-              <span style={{ fontSize: sp(18), fontWeight: 600 }}>{el.receiveNo}</span>
-            </span>
+            <span style={{ fontSize: sp(14) }}> #</span>
+            <span style={{ fontSize: sp(18), fontWeight: 600 }}>{el.receiveNo}</span>
           </span>
         )}
         <div data-testid="time-zone" style={{ lineHeight: 1.4, whiteSpace: 'pre-wrap' }}>
@@ -403,7 +407,14 @@ function GoodsRow({ el, host }: { el: OrderCardElements; host: OrderHost }) {
   if (!g) return null;
   return (
     <Padded style={{ display: 'flex', gap: dw(8), alignItems: 'flex-start' }}>
-      <div style={{ display: 'flex', gap: dw(6), overflowX: 'auto', flexShrink: g.single ? 0 : 1 }}>
+      <div
+        style={{
+          display: 'flex',
+          gap: dw(THUMBNAIL_GAP),
+          overflowX: g.scrolls ? 'auto' : undefined,
+          flexShrink: g.single ? 0 : 1,
+        }}
+      >
         {g.thumbnails.map((t) => (
           <button
             key={t.heroTag}
@@ -413,7 +424,13 @@ function GoodsRow({ el, host }: { el: OrderCardElements; host: OrderHost }) {
             onClick={own(() => host.openImage(t.src, t.heroTag))}
             style={{ ...iconButton, flexShrink: 0 }}
           >
-            <NetImage url={t.src} width={66} height={dw(60)} lazy style={{ borderRadius: dw(4) }} />
+            <NetImage
+              url={t.src}
+              width={THUMBNAIL_WIDTH}
+              height={dw(60)}
+              lazy
+              style={{ borderRadius: dw(4) }}
+            />
           </button>
         ))}
       </div>
@@ -442,16 +459,17 @@ function AcceptRow({
   return (
     <Padded style={{ display: 'flex', alignItems: 'center', justifyContent: center ? 'center' : 'flex-end' }}>
       {el.dispatchTime !== undefined && (
-        <span
+        <MyTextWidget
+          text={el.dispatchTime}
+          fontSize={12}
+          color={AppColors.secondaryText}
           style={{
             marginRight: 'auto',
             background: AppColors.grey,
             borderRadius: dw(4),
             padding: `${dh(4)} ${dw(6)}`,
           }}
-        >
-          <MyTextWidget text={el.dispatchTime} fontSize={12} color={AppColors.secondaryText} />
-        </span>
+        />
       )}
       {el.acceptButton && <Pill text="接收订单" color={ORANGE} onTap={() => void host.askAccept(order)} />}
     </Padded>

@@ -15,6 +15,7 @@ import {
   realShotGateOpen,
   receiveNoText,
   rightTime,
+  stripScrolls,
 } from './orderCardRules';
 import {
   homeCardProfile as home,
@@ -98,6 +99,19 @@ describe('the receive number', () => {
   ])('on the %s host, tab %s, number %s: badge %s', (profile, tab, receiveNo, badge) => {
     const host = tab === undefined ? searchHost : hostOf(profile, tab);
     expect(orderCardElements({ ...base, ReceiveNo: receiveNo }, 0, host, profile).receiveNo).toBe(badge);
+  });
+});
+
+describe('the goods strip', () => {
+  // 4 thumbnails and their gaps take 282 of the card's 316 units inside; a fifth would not fit
+  it.each([
+    [0, false],
+    [1, false],
+    [4, false],
+    [5, true],
+    [9, true],
+  ])('%i thumbnails scroll: %s', (count, scrolls) => {
+    expect(stripScrolls(count)).toBe(scrolls);
   });
 });
 
@@ -519,7 +533,7 @@ describe('the texts a card joins', () => {
     [
       'an empty goods list: an empty strip, no single line',
       { ...base, XqItemList: [] },
-      { goods: { thumbnails: [], single: undefined } },
+      { goods: { thumbnails: [], single: undefined, scrolls: false } },
     ],
     [
       'two lines: a thumbnail each, no single line',
@@ -531,6 +545,7 @@ describe('the texts a card joins', () => {
             { src: 'b2.jpg', heroTag: 'orderList01' },
           ],
           single: undefined,
+          scrolls: false,
         },
       },
     ],

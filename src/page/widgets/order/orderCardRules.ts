@@ -169,6 +169,18 @@ export interface GoodsRow {
   readonly thumbnails: readonly { readonly src: string; readonly heroTag: string }[];
   /** The single line beside the strip; only for an order of exactly one line. */
   readonly single?: { readonly title: string; readonly huaCai: string };
+  /** The strip scrolls sideways: only when its thumbnails are wider than the card's inside. */
+  readonly scrolls: boolean;
+}
+
+/** A thumbnail's width and the gap after it, and the card's inside width, in design units. */
+export const THUMBNAIL_WIDTH = 66;
+export const THUMBNAIL_GAP = 6;
+const CARD_INSIDE = 360 - 2 * 10 - 2 * 12;
+
+/** A strip that fits needs no scroller of its own: each one costs every card a layer to paint. */
+export function stripScrolls(count: number): boolean {
+  return count * THUMBNAIL_WIDTH + Math.max(0, count - 1) * THUMBNAIL_GAP > CARD_INSIDE;
 }
 
 export interface ActionArea {
@@ -245,6 +257,7 @@ function goodsRow(order: XqOrderList, index: number): GoodsRow | undefined {
       title: `[${first.ItemType ?? ''}]${first.ItemName ?? ''}`,
       huaCai: first.HuaCai ?? '',
     },
+    scrolls: stripScrolls(lines.length),
   };
 }
 
