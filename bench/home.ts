@@ -17,13 +17,16 @@
  * scroll (its lines say so) to go straight from the paged-in list to the reload; BENCH_NO_MINIFY=1
  * keeps function names for the trace. BENCH_DIST=<dir> serves a build made before instead of
  * building; BENCH_SKIP_FINGER=1 and BENCH_SKIP_RELOAD=1 leave out those passes, for quicker turns.
+ * BENCH_GC=1 adds the JS engine's garbage-collection pauses over 50 ms to both scroll passes: the page's
+ * long-task entries leave them out, and they are the longest frames of a scroll. It traces the page,
+ * which makes every other figure of the run slower.
  */
 import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import { seedSecret } from '../e2e/appState.ts';
 import { chromiumPath, type LongAnimationFrameEntry, waitForStandIn } from './benchKit.ts';
-import { printLongTasks, startTrace } from './traceKit.ts';
+import { type GcPauses, gcPauses, printLongTasks, startGcWatch, startTrace } from './traceKit.ts';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8872);
 const BASE = `http://127.0.0.1:${PORT}`;
@@ -188,10 +191,12 @@ async function main() {
     if (process.env.BENCH_PROFILE) {
       cdp.on('Tracing.dataCollected', (e) => traceEvents.push(...(e.value as unknown as typeof traceEvents)));
       await cdp.send('Tracing.start', {
-        categories: 'devtools.timeline,disabled-by-default-devtools.timeline',
+        categories: 'devtools.timeline,disabled-by-default-devtools.timeline,disabled-by-default-v8.gc',
         transferMode: 'ReportEvents',
       });
     }
+    const stopGc =
+      process.env.BENCH_GC === '1' && !process.env.BENCH_PROFILE ? await startGcWatch(cdp) : undefined;
     // the frames and long tasks of the page while a wheel scrolls the list to its end
     await startScrollWatch(page);
     const box = await list.boundingBox();
@@ -206,10 +211,12 @@ async function main() {
     }
     const reachedEnd = RELOAD_ONLY || (await atListEnd(listEl));
     const scroll = await stopScrollWatch(page);
+    let scrollGc = stopGc ? await stopGc() : undefined;
     if (process.env.BENCH_PROFILE) {
       const done = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
       await cdp.send('Tracing.end');
       await done;
+      scrollGc = gcPauses(traceEvents as Parameters<typeof gcPauses>[0]);
       if (process.env.BENCH_PROFILE_FILE)
         writeFileSync(process.env.BENCH_PROFILE_FILE, JSON.stringify(traceEvents));
       const threads = new Map<number, string>();
@@ -296,13 +303,16 @@ async function main() {
     console.log(
       `  longest main-thread task while scrolling: ${RELOAD_ONLY ? 'skipped; ' : ''}${longTasks(scroll)}; longest frame ${scroll.worstFrame.toFixed(0)} ms`,
     );
+    if (scrollGc) console.log(`  garbage collection while scrolling: ${pauses(scrollGc)}`);
     console.log(
       `  frames dropped while scrolling: ${scroll.dropped} of ${scroll.frames + scroll.dropped}${reachedEnd ? '' : ' (the wheel never reached the end)'}`,
     );
-    if (finger)
+    if (finger) {
       console.log(
         `  longest main-thread task while a finger drags the list top to bottom: ${longTasks(finger.stats)}; frames dropped ${finger.stats.dropped} of ${finger.stats.frames + finger.stats.dropped}${finger.reachedEnd ? '' : ' (the finger never reached the end)'}`,
       );
+      if (finger.gc) console.log(`  garbage collection while a finger drags: ${pauses(finger.gc)}`);
+    }
     console.log(
       `  JS heap after ${RELOAD_ONLY ? 'paging in (scroll skipped)' : 'scrolling'}: ${(heap / 1024 / 1024).toFixed(1)} MB`,
     );
@@ -338,6 +348,13 @@ type ListElement = import('@playwright/test').ElementHandle<HTMLElement | SVGEle
 
 const atListEnd = (listEl: ListElement) =>
   listEl.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2);
+
+/** The collector's pauses, which the page's own long tasks leave out. */
+function pauses(g: GcPauses): string {
+  return g.over50 === 0
+    ? 'no pause over 50 ms'
+    : `${g.over50} ${g.over50 === 1 ? 'pause' : 'pauses'} over 50 ms, the longest ${g.longest.toFixed(0)} ms`;
+}
 
 /** A watch's long tasks in words: the longest, how many, and their time beyond 50 ms summed. */
 function longTasks(stats: { longest: number; longTasks: number; blocking: number }): string {
@@ -414,6 +431,7 @@ async function measureFingerScroll(page: import('@playwright/test').Page, cdp: C
   const x = box.x + box.width / 2;
   const from = box.y + box.height - 60;
   await startScrollWatch(page);
+  const stopGc = process.env.BENCH_GC === '1' ? await startGcWatch(cdp) : undefined;
   for (let i = 0; i < 1000 && !(await atListEnd(listEl)); i++) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
     for (let step = 1; step <= 10; step++) {
@@ -427,7 +445,8 @@ async function measureFingerScroll(page: import('@playwright/test').Page, cdp: C
     await page.waitForTimeout(300);
   }
   const reachedEnd = await atListEnd(listEl);
-  return { stats: await stopScrollWatch(page), reachedEnd };
+  const stats = await stopScrollWatch(page);
+  return { stats, gc: stopGc ? await stopGc() : undefined, reachedEnd };
 }
 
 /** A long animation frame as the page keeps it: its length, its rendering and its scripts. */

@@ -40,11 +40,14 @@ const CATEGORIES = [
   'disabled-by-default-v8.cpu_profiler',
 ].join(',');
 
-export async function startTrace(cdp: CDPSession): Promise<() => Promise<TraceEvent[]>> {
+export async function startTrace(
+  cdp: CDPSession,
+  categories = CATEGORIES,
+): Promise<() => Promise<TraceEvent[]>> {
   const events: TraceEvent[] = [];
   const onData = (e: { value: unknown[] }) => events.push(...(e.value as TraceEvent[]));
   cdp.on('Tracing.dataCollected', onData);
-  await cdp.send('Tracing.start', { categories: CATEGORIES, transferMode: 'ReportEvents' });
+  await cdp.send('Tracing.start', { categories, transferMode: 'ReportEvents' });
   return async () => {
     const done = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
     await cdp.send('Tracing.end');
@@ -135,4 +138,40 @@ export function printLongTasks(events: TraceEvent[], overMs = 50): void {
     console.log('    total (top):');
     for (const [f, c] of [...total].sort((a, b) => b[1] - a[1]).slice(0, 12)) console.log(`      ${c}  ${f}`);
   }
+}
+
+/** The collector's pauses on the page's main thread over 50 ms. */
+export interface GcPauses {
+  over50: number;
+  longest: number;
+}
+
+/**
+ * Traces only the JS engine's garbage collections. The page's own long-task entries leave them out:
+ * the engine runs them as tasks of its own, not the page's. Any trace slows the page, so the other
+ * figures of a run with this watch are not comparable with those of a run without.
+ */
+export async function startGcWatch(cdp: CDPSession): Promise<() => Promise<GcPauses>> {
+  const stop = await startTrace(cdp, 'disabled-by-default-v8.gc');
+  return async () => gcPauses(await stop());
+}
+
+/** The collector's pauses: a full collection's atomic pause and a young one's. */
+const PAUSES = new Set(['V8.GC_MARK_COMPACTOR', 'V8.GC_SCAVENGER', 'V8.GC_MINOR_MARK_SWEEPER']);
+
+export function gcPauses(events: TraceEvent[], overMs = 50): GcPauses {
+  const mains = new Set(
+    events
+      .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  const result: GcPauses = { over50: 0, longest: 0 };
+  for (const e of events) {
+    if (e.ph !== 'X' || !PAUSES.has(e.name) || !mains.has(`${e.pid}:${e.tid}`)) continue;
+    const ms = (e.dur ?? 0) / 1000;
+    if (ms < overMs) continue;
+    result.over50++;
+    result.longest = Math.max(result.longest, ms);
+  }
+  return result;
 }
