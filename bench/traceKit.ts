@@ -57,15 +57,20 @@ export async function startTrace(
   };
 }
 
+/** The pages' main threads of a trace, as "pid:tid". */
+function rendererMains(events: TraceEvent[]): Set<string> {
+  return new Set(
+    events
+      .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+}
+
 const short = (url: string | undefined) => (url ?? '').replace(/^.*\//, '') || '(native)';
 
 /** Prints, for each main-thread task over `overMs`, its nested events and the JS functions sampled in it. */
 export function printLongTasks(events: TraceEvent[], overMs = 50): void {
-  const threads = new Map<string, string>();
-  for (const e of events) {
-    if (e.ph === 'M' && e.name === 'thread_name') threads.set(`${e.pid}:${e.tid}`, e.args?.name ?? '');
-  }
-  const mainKeys = new Set([...threads].filter(([, n]) => n === 'CrRendererMain').map(([k]) => k));
+  const mainKeys = rendererMains(events);
   const key = (e: TraceEvent) => `${e.pid}:${e.tid}`;
   // samples of the main thread: [time, leaf node label, stack]
   const samples: Array<{ ts: number; stack: string[] }> = [];
@@ -160,11 +165,7 @@ export async function startGcWatch(cdp: CDPSession): Promise<() => Promise<GcPau
 const PAUSES = new Set(['V8.GC_MARK_COMPACTOR', 'V8.GC_SCAVENGER', 'V8.GC_MINOR_MARK_SWEEPER']);
 
 export function gcPauses(events: TraceEvent[], overMs = 50): GcPauses {
-  const mains = new Set(
-    events
-      .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
-      .map((e) => `${e.pid}:${e.tid}`),
-  );
+  const mains = rendererMains(events);
   const result: GcPauses = { over50: 0, longest: 0 };
   for (const e of events) {
     if (e.ph !== 'X' || !PAUSES.has(e.name) || !mains.has(`${e.pid}:${e.tid}`)) continue;

@@ -22,9 +22,11 @@ import { NearZone, NearZoneContext, NetImage } from '../NetImage';
 import { DeliverFeePanel } from './DeliverFeePanel';
 import {
   bookingArrow,
+  CARD_MARGIN,
   type OrderCardElements,
   type OrderCardHostState,
   orderCardElements,
+  ROW_INSET,
   THUMBNAIL_GAP,
   THUMBNAIL_WIDTH,
 } from './orderCardRules';
@@ -170,7 +172,7 @@ export const OrderCardWidget = memo(function OrderCardWidget({
         aria-label={`订单 ${order.OrderId ?? ''}`}
         onClick={() => host.openDetail(order)}
         style={{
-          margin: `${dh(10)} ${dw(10)} 0`,
+          margin: `${dh(10)} ${dw(CARD_MARGIN)} 0`,
           background: AppColors.white,
           borderRadius: dw(10),
           padding: `${dh(12)} 0`,
@@ -203,7 +205,7 @@ export const OrderCardWidget = memo(function OrderCardWidget({
             fontSize={13}
             style={{
               display: 'block',
-              margin: `0 ${dw(12)}`,
+              margin: `0 ${dw(ROW_INSET)}`,
               background: AppColors.grey,
               borderRadius: dw(6),
               padding: `${dh(6)} ${dw(8)}`,
@@ -230,7 +232,7 @@ export const OrderCardWidget = memo(function OrderCardWidget({
 
 /** A row of the card, inset from its sides; its own style makes it the row's layout box as well. */
 function Padded({ children, style }: { children: ReactNode; style?: CSSProperties }) {
-  return <div style={{ padding: `0 ${dw(12)}`, ...style }}>{children}</div>;
+  return <div style={{ padding: `0 ${dw(ROW_INSET)}`, ...style }}>{children}</div>;
 }
 
 function HeaderRow({
@@ -331,7 +333,7 @@ function ConsigneeBand({ el, order, host }: { el: OrderCardElements; order: XqOr
     <div
       style={{
         background: PALE_ORANGE,
-        padding: `${dh(8)} ${dw(12)}`,
+        padding: `${dh(8)} ${dw(ROW_INSET)}`,
         display: 'flex',
         alignItems: 'center',
         gap: dw(10),

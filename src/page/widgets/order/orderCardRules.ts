@@ -173,10 +173,12 @@ export interface GoodsRow {
   readonly scrolls: boolean;
 }
 
-/** A thumbnail's width and the gap after it, and the card's inside width, in design units. */
+/** The card's margin at each side and its rows' inset, a thumbnail's width and the gap after it, in design units. */
+export const CARD_MARGIN = 10;
+export const ROW_INSET = 12;
 export const THUMBNAIL_WIDTH = 66;
 export const THUMBNAIL_GAP = 6;
-const CARD_INSIDE = 360 - 2 * 10 - 2 * 12;
+const CARD_INSIDE = 360 - 2 * CARD_MARGIN - 2 * ROW_INSET;
 
 /** A strip that fits needs no scroller of its own: each one costs every card a layer to paint. */
 export function stripScrolls(count: number): boolean {
