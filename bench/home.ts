@@ -2,7 +2,7 @@
  * Speed of the home workbench with a long list: builds the app, starts the stand-in with 300 more
  * waiting orders for one shop, opens the workbench in Chromium at 360 x 690 with the CPU slowed
  * 4 times, pages to the end and scrolls from top to bottom. Prints:
- *   - the time from the first list answer to the first card drawn,
+ *   - the time from the list answer to the first card of the home drawn,
  *   - the longest main-thread task while scrolling (long tasks are those over 50 ms),
  *   - the frames dropped while scrolling,
  *   - the longest task and the frames dropped while a finger drags the list from top to bottom
@@ -81,7 +81,7 @@ async function main() {
     // tsx names the functions it compiles through a helper the page does not have
     await context.addInitScript({ content: 'window.__name = (f) => f;' });
     const page = await context.newPage();
-    // Marks when the first list answer is in and when the first card is in the page.
+    // Marks when the list answer is in and when the home's first card is in the page.
     await page.addInitScript(() => {
       const w = window as unknown as {
         bench: Record<string, number>;
@@ -97,7 +97,11 @@ async function main() {
         // the answer is in when its reply arrives: a clone's text would resolve only after the
         // app's own reading and drawing had already run
         if (url.includes('/NewXqApi/HomePageDataV1')) {
-          w.bench.listAnswer ??= performance.now();
+          // the home loads twice as it opens, and only the newer answer is drawn: the latest
+          // answer before the first card
+          if (w.bench.firstCard === undefined) w.bench.listAnswer = performance.now();
+          // the scroll passes load nothing: an answer during one is the new-order poll's reload
+          w.bench.listAnswers = (w.bench.listAnswers ?? 0) + 1;
           if (w.bench.pullReleased !== undefined) w.bench.reloadAnswer ??= performance.now();
         }
         return res;
@@ -136,7 +140,8 @@ async function main() {
         };
       };
       const seen = new MutationObserver(() => {
-        if (w.bench.firstCard === undefined && document.querySelector('article')) {
+        // the home's own cards: the order-list tab draws its cards behind it sooner
+        if (w.bench.firstCard === undefined && document.querySelector('[data-screen="HomePage"] article')) {
           seen.disconnect();
           const at = performance.now();
           // drawn: the frame after the card went in
@@ -163,14 +168,7 @@ async function main() {
     const list = page
       .locator('[data-screen="HomePage"] [data-scroll-content]')
       .locator('xpath=ancestor::div[contains(@style, "overflow-y: auto")][1]');
-    // page to the end
-    for (let i = 0; i < 200; i++) {
-      if (await page.getByText('没有更多了').isVisible()) break;
-      await list.evaluate((el) => {
-        el.scrollTop = el.scrollHeight;
-      });
-      await page.waitForTimeout(400);
-    }
+    await pageIn(page, list);
     const cards = await page.getByRole('article').count();
 
     // scroll top to bottom, watching long tasks and frames; the wheel must reach the list
@@ -198,6 +196,7 @@ async function main() {
     const stopGc =
       process.env.BENCH_GC === '1' && !process.env.BENCH_PROFILE ? await startGcWatch(cdp) : undefined;
     // the frames and long tasks of the page while a wheel scrolls the list to its end
+    const answersBefore = await listAnswers(page);
     await startScrollWatch(page);
     const box = await list.boundingBox();
     if (!box) throw new Error('the list has no size');
@@ -206,11 +205,14 @@ async function main() {
     // main thread, a long task of its own in a page of 300 cards
     const listEl = await list.elementHandle();
     for (let i = 0; i < 5000 && !RELOAD_ONLY && !(i % 20 === 0 && (await atListEnd(listEl))); i++) {
+      // the poll's banner takes the wheel while it is up
+      if (i % 100 === 99) await closeBanner(page, box);
       await page.mouse.wheel(0, 120);
       await page.waitForTimeout(16);
     }
     const reachedEnd = RELOAD_ONLY || (await atListEnd(listEl));
     const scroll = await stopScrollWatch(page);
+    const wheelPolled = (await listAnswers(page)) > answersBefore;
     let scrollGc = stopGc ? await stopGc() : undefined;
     if (process.env.BENCH_PROFILE) {
       const done = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
@@ -292,6 +294,17 @@ async function main() {
         : await measureFingerScroll(page, cdp, listEl);
     await cdp.send('HeapProfiler.collectGarbage');
     await cdp.send('Performance.enable');
+    // the new-order poll (every five minutes) reloads the list from page 1: page it in again
+    if (
+      !RELOAD_ONLY &&
+      process.env.BENCH_SKIP_RELOAD !== '1' &&
+      (await page.getByRole('article').count()) < cards
+    ) {
+      console.log('the new-order poll had reloaded the list; paging it in again for the reload');
+      const at = await list.boundingBox();
+      if (at) await closeBanner(page, at);
+      await pageIn(page, list);
+    }
     const { metrics } = await cdp.send('Performance.getMetrics');
     const heap = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0;
 
@@ -303,6 +316,7 @@ async function main() {
     console.log(
       `  longest main-thread task while scrolling: ${RELOAD_ONLY ? 'skipped; ' : ''}${longTasks(scroll)}; longest frame ${scroll.worstFrame.toFixed(0)} ms`,
     );
+    if (wheelPolled) console.log(POLLED);
     if (scrollGc) console.log(`  garbage collection while scrolling: ${pauses(scrollGc)}`);
     console.log(
       `  frames dropped while scrolling: ${scroll.dropped} of ${scroll.frames + scroll.dropped}${reachedEnd ? '' : ' (the wheel never reached the end)'}`,
@@ -311,6 +325,7 @@ async function main() {
       console.log(
         `  longest main-thread task while a finger drags the list top to bottom: ${longTasks(finger.stats)}; frames dropped ${finger.stats.dropped} of ${finger.stats.frames + finger.stats.dropped}${finger.reachedEnd ? '' : ' (the finger never reached the end)'}`,
       );
+      if (finger.polled) console.log(POLLED);
       if (finger.gc) console.log(`  garbage collection while a finger drags: ${pauses(finger.gc)}`);
     }
     console.log(
@@ -325,6 +340,24 @@ async function main() {
     stop();
   }
 }
+
+/** Pages the list in to its end. */
+async function pageIn(page: import('@playwright/test').Page, list: import('@playwright/test').Locator) {
+  for (let i = 0; i < 200; i++) {
+    if (await page.getByText('没有更多了').isVisible()) break;
+    await list.evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
+    await page.waitForTimeout(400);
+  }
+}
+
+/** The list answers the page has had so far. */
+const listAnswers = (page: import('@playwright/test').Page) =>
+  page.evaluate(() => (window as unknown as { bench: { listAnswers?: number } }).bench.listAnswers ?? 0);
+
+const POLLED =
+  '    (the five-minute new-order poll reloaded the list from page 1 during this pass: its figures include that reload)';
 
 /**
  * The new-order banner of the first poll lies over the whole screen until a tap elsewhere closes
@@ -430,9 +463,12 @@ async function measureFingerScroll(page: import('@playwright/test').Page, cdp: C
   if (!box) throw new Error('the list has no size');
   const x = box.x + box.width / 2;
   const from = box.y + box.height - 60;
+  const answersBefore = await listAnswers(page);
   await startScrollWatch(page);
   const stopGc = process.env.BENCH_GC === '1' ? await startGcWatch(cdp) : undefined;
   for (let i = 0; i < 1000 && !(await atListEnd(listEl)); i++) {
+    // the poll's banner takes the touches while it is up
+    if (i % 10 === 9) await closeBanner(page, box);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
     for (let step = 1; step <= 10; step++) {
       await cdp.send('Input.dispatchTouchEvent', {
@@ -446,7 +482,8 @@ async function measureFingerScroll(page: import('@playwright/test').Page, cdp: C
   }
   const reachedEnd = await atListEnd(listEl);
   const stats = await stopScrollWatch(page);
-  return { stats, gc: stopGc ? await stopGc() : undefined, reachedEnd };
+  const polled = (await listAnswers(page)) > answersBefore;
+  return { stats, gc: stopGc ? await stopGc() : undefined, reachedEnd, polled };
 }
 
 /** A long animation frame as the page keeps it: its length, its rendering and its scripts. */
