@@ -205,8 +205,9 @@ async function main() {
     // main thread, a long task of its own in a page of 300 cards
     const listEl = await list.elementHandle();
     for (let i = 0; i < 5000 && !RELOAD_ONLY && !(i % 20 === 0 && (await atListEnd(listEl))); i++) {
-      // the poll's banner takes the wheel while it is up
-      if (i % 100 === 99) await closeBanner(page, box);
+      // the poll's banner takes the wheel while it is up; looked for only once a poll has answered,
+      // since finding it walks the whole page
+      if (i % 100 === 99 && (await listAnswers(page)) > answersBefore) await closeBanner(page, box);
       await page.mouse.wheel(0, 120);
       await page.waitForTimeout(16);
     }
@@ -294,6 +295,9 @@ async function main() {
         : await measureFingerScroll(page, cdp, listEl);
     await cdp.send('HeapProfiler.collectGarbage');
     await cdp.send('Performance.enable');
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    const heap = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0;
+
     // the new-order poll (every five minutes) reloads the list from page 1: page it in again
     if (
       !RELOAD_ONLY &&
@@ -305,9 +309,6 @@ async function main() {
       if (at) await closeBanner(page, at);
       await pageIn(page, list);
     }
-    const { metrics } = await cdp.send('Performance.getMetrics');
-    const heap = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0;
-
     const reload = process.env.BENCH_SKIP_RELOAD === '1' ? undefined : await measureReload(page, cdp, list);
 
     console.log('');
@@ -467,8 +468,8 @@ async function measureFingerScroll(page: import('@playwright/test').Page, cdp: C
   await startScrollWatch(page);
   const stopGc = process.env.BENCH_GC === '1' ? await startGcWatch(cdp) : undefined;
   for (let i = 0; i < 1000 && !(await atListEnd(listEl)); i++) {
-    // the poll's banner takes the touches while it is up
-    if (i % 10 === 9) await closeBanner(page, box);
+    // the poll's banner takes the touches while it is up (looked for as on the wheel)
+    if (i % 10 === 9 && (await listAnswers(page)) > answersBefore) await closeBanner(page, box);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
     for (let step = 1; step <= 10; step++) {
       await cdp.send('Input.dispatchTouchEvent', {
