@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { seedSecret } from './appState';
+import { addDays, dayAt, shopOnDay, TEST_DAYS } from './dates';
 import { openTestSession, receivedBodies } from './standIn';
 
 type BookingHooks = {
@@ -11,9 +12,12 @@ test.use({ geolocation: { latitude: 30.2779, longitude: 120.1297 }, permissions:
 
 const booking = (page: Page) => page.locator('[data-screen="SSPlaceOrderPage"]');
 
-/** Signed in as a copy of 花语轩 (route map on 闪送), with the booking of one accepted order open. */
-async function openBooking(page: Page, deliverName = '闪送') {
-  const session = await openTestSession(page.request);
+/**
+ * Signed in as 花语轩 (route map on 闪送), or as a copy of it living on the day `at`, with the
+ * booking of one accepted order open.
+ */
+async function openBooking(page: Page, deliverName = '闪送', at?: string) {
+  const session = at ? await shopOnDay(page, page.request, at) : await openTestSession(page.request);
   const list = await page.request.post('/NewXqApi/ListV1', {
     form: { pageIndex: '1', dateRange: 'all', status: 'received', sort: '0', LoginToken: session.token },
   });
@@ -54,25 +58,32 @@ test('the booking fills sender and receiver, draws the route with both markers a
   await expect(b.getByTestId('booking-distance')).toHaveText(/^\d+(\.\d)?$/);
 });
 
-test('a chosen pick-up time asks a new price with the time it sends', async ({ page }) => {
-  const { orderId, session } = await openBooking(page);
-  const b = booking(page);
-  await expect(b.getByTestId('booking-fee')).toHaveText(/^¥\d/);
-  await b.getByRole('button', { name: /取件时间/ }).tap();
-  const sheet = page.locator('[data-screen="TimePickerWidget"]');
-  await expect(sheet).toBeVisible();
-  // tomorrow, whatever the hour: from 22:00 on today offers no hour and "确定" keeps the sheet open
-  await sheet.getByRole('button', { name: '选择下一项：明天' }).dispatchEvent('click');
-  await expect(sheet.getByRole('button', { name: '当前选择的是：明天' })).toBeAttached();
-  await sheet.getByRole('button', { name: '确定' }).tap();
-  await expect(sheet).toHaveCount(0);
-  await expect(b.getByRole('button', { name: /取件时间/ })).toContainText(/\d{4}-\d\d-\d\d 00:00/);
-  await expect
-    .poll(
-      async () => (await bodiesOf(page, '/NewXqApi/TCOrderCalculateV2', orderId, session.token)).at(-1) ?? '',
-    )
-    .toMatch(/appointType=1&appointmentDate1=\d{4}-\d\d-\d\d&pickUpTime=\d\d%3A\d\d/);
-});
+const dayText = (d: Date) =>
+  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+
+for (const at of TEST_DAYS) {
+  test(`on ${at} a chosen pick-up time asks a new price with the time it sends`, async ({ page }) => {
+    const { orderId, session } = await openBooking(page, '闪送', at);
+    const tomorrow = dayText(addDays(dayAt(at), 1));
+    const b = booking(page);
+    await expect(b.getByTestId('booking-fee')).toHaveText(/^¥\d/);
+    await b.getByRole('button', { name: /取件时间/ }).tap();
+    const sheet = page.locator('[data-screen="TimePickerWidget"]');
+    await expect(sheet).toBeVisible();
+    // tomorrow, whatever the hour: from 22:00 on today offers no hour and "确定" keeps the sheet open
+    await sheet.getByRole('button', { name: '选择下一项：明天' }).dispatchEvent('click');
+    await expect(sheet.getByRole('button', { name: '当前选择的是：明天' })).toBeAttached();
+    await sheet.getByRole('button', { name: '确定' }).tap();
+    await expect(sheet).toHaveCount(0);
+    await expect(b.getByRole('button', { name: /取件时间/ })).toContainText(`${tomorrow} 00:00`);
+    await expect
+      .poll(
+        async () =>
+          (await bodiesOf(page, '/NewXqApi/TCOrderCalculateV2', orderId, session.token)).at(-1) ?? '',
+      )
+      .toContain(`appointType=1&appointmentDate1=${tomorrow}&pickUpTime=00%3A00`);
+  });
+}
 
 test('a receiver picked by search turns the button into "确认下单"; a double tap places one order', async ({
   page,

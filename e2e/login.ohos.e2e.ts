@@ -37,7 +37,9 @@ test('on HarmonyOS the code is sent without a captcha, and screen capture is blo
   });
   await page.getByRole('button', { name: '获取验证码' }).click();
   await expect(page.getByRole('button', { name: /^\d+s后重新发送$/ })).toBeVisible();
-  expect(posted[0]).toBe('/SmsAuthenCode/SendV3');
+  // the tap also blurs the mobile field, whose lookup may go first: only what is sent matters here
+  await expect.poll(() => posted).toContain('/SmsAuthenCode/SendV3');
+  expect(posted.filter((p) => p === '/SmsAuthenCode/SendV3')).toHaveLength(1);
   expect(posted).not.toContain('/ZovaCtrler/GeetestCaptchaV1');
   await expect(page.getByRole('dialog', { name: '安全验证' })).toHaveCount(0);
 

@@ -71,7 +71,7 @@ export async function openOwnShop(
   request: APIRequestContext,
   loginName = 'huayuxuan',
   extraOrders = 0,
-  options: { noWaiting?: boolean } = {},
+  options: { noWaiting?: boolean; at?: number } = {},
 ): Promise<{ token: string; loginName: string; shopId: string; shopCode: string; shopName: string }> {
   const res = await request.post('/__test/shop', { data: { loginName, extraOrders, ...options } });
   if (!res.ok()) throw new Error(`no demo shop "${loginName}"`);

@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { closeLicencePrompt } from './account';
 import { seedSecret } from './appState';
+import { dayAt, openSignedIn, shopOnDay, TEST_DAYS } from './dates';
 import { openTestSession, receivedBodies } from './standIn';
 
 /** Opens the app signed in as a demo shop, on the targets tab. */
@@ -37,26 +38,33 @@ test('the targets tab shows the demo shop figures in their band colours', async 
   await expect(targets(page).getByRole('button', { name: '点击查看' })).toBeVisible();
 });
 
-test('a card opens its review list; a grade chip and the period menu send pf and yf', async ({ page }) => {
-  await openTargets(page, 'qingtian');
-  await targets(page).getByRole('button', { name: '收货人差评率' }).tap();
-  const list = page.locator('[data-screen="TargetDetailListPage"]');
-  await expect(list.getByRole('heading', { name: '收货人评价' })).toBeVisible();
-  await list.getByRole('tab', { name: /^中评/ }).tap();
-  await expect(list.getByRole('tab', { name: /^中评/ })).toHaveAttribute('aria-selected', 'true');
-  await list.getByRole('button', { name: '选择月份' }).tap();
-  const now = new Date();
-  const m2 = new Date(now.getFullYear(), now.getMonth() - 2, 1);
-  await page.getByText(`${m2.getFullYear()}年${m2.getMonth() + 1}月`).tap();
-  await expect(list.getByRole('button', { name: '选择月份' })).toContainText(`${m2.getMonth() + 1}月`);
-  await expect
-    .poll(async () =>
-      (await receivedBodies(page.request, '/NewXqApi/ShrComment')).some((b) =>
-        b.startsWith('pf=1&yf=2&pageIndex=1&'),
-      ),
-    )
-    .toBe(true);
-});
+for (const at of TEST_DAYS) {
+  test(`on ${at} a card opens its review list; a grade chip and the period menu send pf and yf`, async ({
+    page,
+    request,
+  }) => {
+    const { token } = await shopOnDay(page, request, at, 'qingtian');
+    await openSignedIn(page, token);
+    await page.getByRole('tablist', { name: '主菜单' }).getByRole('tab', { name: '指标' }).tap();
+    await targets(page).getByRole('button', { name: '收货人差评率' }).tap();
+    const list = page.locator('[data-screen="TargetDetailListPage"]');
+    await expect(list.getByRole('heading', { name: '收货人评价' })).toBeVisible();
+    await list.getByRole('tab', { name: /^中评/ }).tap();
+    await expect(list.getByRole('tab', { name: /^中评/ })).toHaveAttribute('aria-selected', 'true');
+    await list.getByRole('button', { name: '选择月份' }).tap();
+    const day = dayAt(at);
+    const m2 = new Date(day.getFullYear(), day.getMonth() - 2, 1);
+    await page.getByText(`${m2.getFullYear()}年${m2.getMonth() + 1}月`).tap();
+    await expect(list.getByRole('button', { name: '选择月份' })).toContainText(`${m2.getMonth() + 1}月`);
+    await expect
+      .poll(async () =>
+        (await receivedBodies(page.request, '/NewXqApi/ShrComment')).some(
+          (b) => b.startsWith('pf=1&yf=2&pageIndex=1&') && b.includes(`LoginToken=${token}`),
+        ),
+      )
+      .toBe(true);
+  });
+}
 
 test('revoking flips the row to 立即授权, and the authorisation page flips it back', async ({ page }) => {
   await openTargets(page, 'chujian');

@@ -13,7 +13,10 @@
  *                             copy of that demo shop with today's orders made anew (and up to 1000
  *                             more waiting ones), signed in: answers { token, loginName, shopId,
  *                             shopCode, shopName }. Tests that change orders use it to stay apart.
- *                             With `noWaiting: true` the shop starts without waiting orders.
+ *                             With `noWaiting: true` the shop starts without waiting orders. With
+ *                             `at` (ms since the epoch) the shop lives on that day: its orders, the
+ *                             months of history before it and every answer it gets are dated from
+ *                             `at` (its clock runs on from there), while sessions keep the real clock.
  *   POST   /__test/newOrder   JSON body { token }: a new order arrives for that session's shop, waiting
  *                             to be accepted; answers { orderId, waiting } (the shop's waiting orders now).
  *   POST   /__test/push       JSON body { token, payload }: sends the payload (an object is sent as its
@@ -68,6 +71,7 @@ import { openSession, SESSION_COOKIE, shopByToken } from './session.ts';
 import type { StandIn, StandInEnv } from './standIn.ts';
 import { clearSmsLimits } from './store/accountState.ts';
 import { addShopLike, arriveOrder, dropWaiting, ordersOf, shopByLoginName } from './store/index.ts';
+import { shopTime } from './store/shops.ts';
 import { offerKey } from './store/upgrade.ts';
 
 export type ScriptedReply =
@@ -224,12 +228,15 @@ export function testControl(standIn: StandIn): TestControl {
     return c.json({ token, shopId: shop.shopId, shopCode: shop.shopCode, shopName: shop.shopName });
   });
   routes.post('/shop', async (c) => {
-    const { loginName, extraOrders, noWaiting } = await json(c);
+    const { loginName, extraOrders, noWaiting, at } = await json(c);
     const template = typeof loginName === 'string' ? shopByLoginName(standIn.store, loginName) : undefined;
     if (!template) return c.json({ error: 'no such demo shop' }, 404);
+    if (at !== undefined && (typeof at !== 'number' || !Number.isFinite(at))) {
+      return c.json({ error: 'at must be a time in ms since the epoch' }, 400);
+    }
     const now = standIn.clock.now();
     const extra = typeof extraOrders === 'number' ? Math.max(0, Math.min(1000, Math.floor(extraOrders))) : 0;
-    const shop = addShopLike(standIn.store, template, now, extra);
+    const shop = addShopLike(standIn.store, template, now, extra, { at });
     if (noWaiting === true) dropWaiting(standIn.store, shop.shopId);
     const token = openSession(standIn.store, shop, now);
     return c.json({
@@ -245,7 +252,7 @@ export function testControl(standIn: StandIn): TestControl {
     const now = standIn.clock.now();
     const shop = typeof token === 'string' ? shopByToken(standIn.store, token, now) : undefined;
     if (!shop) return c.json({ error: 'no such session' }, 404);
-    const order = arriveOrder(standIn.store, shop, now);
+    const order = arriveOrder(standIn.store, shop, shopTime(shop, now));
     const waiting = ordersOf(standIn.store, shop.shopId).filter((o) => o.state === 'noAccept').length;
     return c.json({ orderId: order.OrderId, waiting });
   });
@@ -275,7 +282,9 @@ export function testControl(standIn: StandIn): TestControl {
     const { token, orderId } = await json(c);
     const session = typeof token === 'string' ? standIn.store.sessions.get(token) : undefined;
     if (!session || typeof orderId !== 'string') return c.json({ error: 'token and orderId needed' }, 400);
-    const status = advanceCourierOrder(standIn.store, session.shopId, orderId, standIn.clock.now());
+    const shop = standIn.store.shops.find((s) => s.shopId === session.shopId);
+    const now = shop ? shopTime(shop, standIn.clock.now()) : standIn.clock.now();
+    const status = advanceCourierOrder(standIn.store, session.shopId, orderId, now);
     return c.json({ status: status ?? null });
   });
   routes.get('/sms/:mobile', (c) => {

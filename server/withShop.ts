@@ -4,14 +4,14 @@ import { readForm } from './form.ts';
 import { loginExpired, requestToken, shopByToken } from './session.ts';
 import { type StandInEnv, standInOf } from './standIn.ts';
 import type { Store } from './store/index.ts';
-import type { DemoShop } from './store/shops.ts';
+import { type DemoShop, shopTime } from './store/shops.ts';
 
 /** A request of a signed-in shop, as `withShop` hands it to an endpoint. */
 export interface ShopRequest {
   c: Context<StandInEnv>;
   shop: DemoShop;
   store: Store;
-  /** The clock's time when the request came in. */
+  /** The shop's time when the request came in (the server's clock, or the shop's pinned day). */
   now: number;
   /** The form fields in the order they came. */
   fields: ReadonlyMap<string, string>;
@@ -30,15 +30,15 @@ export type ShopHandler = (req: ShopRequest) => Envelope | Response | Promise<En
 export function withShop(handler: ShopHandler): Handler<StandInEnv> {
   return async (c) => {
     const { store, clock } = standInOf(c);
-    const now = clock.now();
+    const serverNow = clock.now();
     const fields = await readForm(c);
-    const shop = shopByToken(store, requestToken(c, fields), now);
+    const shop = shopByToken(store, requestToken(c, fields), serverNow);
     if (!shop) return c.json(loginExpired());
     const answer = await handler({
       c,
       shop,
       store,
-      now,
+      now: shopTime(shop, serverNow),
       fields,
       field: (key) => fields.get(key) ?? '',
       origin: new URL(c.req.url).origin,

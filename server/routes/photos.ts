@@ -16,6 +16,7 @@ import type { DemoOrder } from '../store/orders/index.ts';
 import { absolute, photoRecord } from '../store/orders/records.ts';
 import { startOfDay } from '../store/orders/seeded.ts';
 import { addPicture, type PhotoComment, PICTURE_PATH } from '../store/photos.ts';
+import { shopTime } from '../store/shops.ts';
 import { readUpload } from '../upload.ts';
 import { withShop } from '../withShop.ts';
 
@@ -175,7 +176,7 @@ photos.post(UPLOAD_PATHS.orderPhoto, async (c) => {
     photoType: photoType as '0' | '1' | '2',
     shoot: r.upload.fields.get('shoot') ?? '',
     pictureId: path.slice(PICTURE_PATH.length),
-    at: r.clock.now(),
+    at: shopTime(r.shop, r.clock.now()),
   });
   order.IsPhoto = true;
   order.IsOkUploadPhoto = true;

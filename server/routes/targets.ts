@@ -44,7 +44,7 @@ export const targets = new Hono<StandInEnv>();
 
 targets.post(
   '/NewXqApi/ZhiBiaoV2',
-  withShop(({ shop }) => okObject({ ...SHOP_FIGURES[shop.shopId] })),
+  withShop(({ shop }) => okObject({ ...SHOP_FIGURES[shop.copyOf ?? shop.shopId] })),
 );
 
 targets.post(

@@ -64,19 +64,39 @@ function todayOrders(shop: DemoShop, index: number, now: number): DemoOrder[] {
  * Adds a shop of its own, a copy of `template` under a new login name, with today's orders made
  * anew (and `extraOrders` more waiting ones); for tests that change orders side by side.
  */
-export function addShopLike(store: Store, template: DemoShop, now: number, extraOrders = 0): DemoShop {
+export function addShopLike(
+  store: Store,
+  template: DemoShop,
+  now: number,
+  extraOrders = 0,
+  options: ShopDay = {},
+): DemoShop {
   const n = store.shops.length;
+  const day = options.at ?? now;
   const shop: DemoShop = {
     ...template,
     shopId: String(20000 + n),
     shopCode: `XDT${String(n).padStart(6, '0')}`,
     loginName: `${template.loginName}-${n}`,
+    clockOffset: options.at === undefined ? undefined : options.at - now,
+    copyOf: template.copyOf ?? template.shopId,
   };
   store.shops.push(shop);
   store.courierAuth.set(shop.shopId, new Set(store.courierAuth.get(template.shopId) ?? []));
-  const orders = todayOrders(shop, n, now);
-  store.orders.push(...orders, ...moreWaiting(orders, extraOrders, now));
+  const orders = todayOrders(shop, n, day);
+  store.orders.push(...orders, ...moreWaiting(orders, extraOrders, day));
+  if (options.at !== undefined) {
+    // a shop on a day of its own gets the months before it too, as the demo shops have theirs
+    const history = demoHistory(shop, n, day);
+    store.orders.push(...history.orders);
+    store.reviews.push(...history.reviews);
+  }
   return shop;
+}
+
+/** A shop of its own on a pinned day: its orders, history and every answer dated from `at`. */
+export interface ShopDay {
+  at?: number;
 }
 
 /** `count` more waiting orders like the first waiting one, each with its own id. */

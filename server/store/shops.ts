@@ -10,7 +10,17 @@ export interface DemoShop {
   mobile: string;
   address: string;
   city: string;
+  /**
+   * How far this shop's day runs from the server's clock, in ms: a test's own shop can live on a
+   * pinned date while the sessions and cookies keep the real one.
+   */
+  clockOffset?: number;
+  /** The demo shop a test's own shop was copied from: its figures are that shop's. */
+  copyOf?: string;
 }
+
+/** The time of the shop's own day when the server's clock reads `serverNow`. */
+export const shopTime = (shop: DemoShop, serverNow: number): number => serverNow + (shop.clockOffset ?? 0);
 
 export function demoShops(): DemoShop[] {
   return [

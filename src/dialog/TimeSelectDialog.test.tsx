@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderNavigator } from '../test/navigatorHarness';
+import { dayAt, TEST_DAYS } from '../test/sweepDates';
 import { dateOfText, dateText, showTimeSelectDialog, startText } from './TimeSelectDialog';
 
 describe('date texts', { timeout: 15_000 }, () => {
@@ -39,13 +40,18 @@ describe('the date sheet', { timeout: 15_000 }, () => {
     return { nav, onConfirm, closed };
   }
 
-  it('hands back today without leading zeros when opened empty and confirmed at once', async () => {
-    const { onConfirm, closed } = await open('');
-    fireEvent.click(screen.getByRole('button', { name: '确定' }));
-    await closed;
-    expect(onConfirm).toHaveBeenCalledWith(dateText(new Date()));
-    expect(screen.queryByRole('dialog', { name: '选择日期' })).toBeNull();
-  });
+  it.each(TEST_DAYS)(
+    'on %s hands back that day without leading zeros when opened empty and confirmed at once',
+    async (at) => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(dayAt(at));
+      const { onConfirm, closed } = await open('');
+      fireEvent.click(screen.getByRole('button', { name: '确定' }));
+      await closed;
+      expect(onConfirm).toHaveBeenCalledWith(dateText(dayAt(at)));
+      expect(screen.queryByRole('dialog', { name: '选择日期' })).toBeNull();
+    },
+  );
 
   it('hands back a padded start text unchanged when the wheels were not moved', async () => {
     const { onConfirm } = await open('2024-03-05');

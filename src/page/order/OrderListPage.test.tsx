@@ -136,15 +136,19 @@ describe('the order list as a host of the order cards', { timeout: 15_000 }, () 
   it('opens the fee panel of the order asked for when its quote answers after a reload', async () => {
     const quote = deferred();
     let reloaded = false;
-    const { api } = openList(() => page(reloaded ? ['B', 'A'] : ['A', 'B']), {
+    const { api, lists } = openList(() => page(reloaded ? ['B', 'A'] : ['A', 'B']), {
       URL_ORDER_LIST_DELIVERFEE: () => quote.promise,
     });
     await waitFor(() => expect(cardIds()).toEqual(['A', 'B']));
     fireEvent.click(screen.getByRole('tab', { name: /^全部订单/ }));
+    // the tab's shown refresh asks for page 1 twice; a panel opened before the second answer closes with it
+    await waitFor(() => expect(lists()).toEqual(['1 all noAccept 0', '1 all all 0', '1 all all 0']));
+    await act(() => new Promise((r) => setTimeout(r, 0)));
     fireEvent.click(await within(card('A')).findByRole('button', { name: '下单配送' }));
     reloaded = true;
     await act(async () => Global.eventBus.fire(new OrderListRefreshEvent()));
     await waitFor(() => expect(cardIds()).toEqual(['B', 'A']));
+    expect(lists()).toHaveLength(4);
     await act(async () => quote.resolve(quotes));
     await waitFor(() => expect(within(card('A')).getByTestId('fee-panel')).toBeInTheDocument());
     expect(within(card('A')).getByRole('button', { name: '闪送下单' })).toBeInTheDocument();

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { dateText } from '../../dialog/TimeSelectDialog';
 import { clearToast, renderScreen, shownToast } from '../../test/accountHarness';
 import { deferred, fakeApi } from '../../test/fakeApi';
+import { dayAt, TEST_DAYS } from '../../test/sweepDates';
 import { HuaCaiStatisticsPage } from './HuaCaiStatisticsPage';
 import { PERIOD2_MISSING } from './huaCaiRules';
 
@@ -19,24 +20,32 @@ const reply = (...names: string[]) => ({
   },
 });
 
-afterEach(() => clearToast());
+afterEach(() => {
+  clearToast();
+  vi.useRealTimers();
+});
 
 describe('the material report', { timeout: 15_000 }, () => {
-  it('shows the rows of the tab tapped during the first load, whichever answer comes last', async () => {
-    const first = deferred<unknown>();
-    const api = fakeApi({
-      URL_HUACAI_STATISTICS: (f) => (f.get('hcType') === '1' ? first.promise : reply('白色丝带（米）')),
-    });
-    await renderScreen(<HuaCaiStatisticsPage />, 'HuaCaiStatisticsPage');
-    const today = dateText(new Date());
-    expect(api.sent[0].body).toMatch(new RegExp(`^time1=${today}&time2=${today}&time3=&time4=&hcType=1&`));
-    fireEvent.click(screen.getByRole('tab', { name: '绸带' }));
-    expect(screen.getByRole('tab', { name: '绸带' })).toHaveAttribute('aria-selected', 'true');
-    expect(await screen.findByText('白色丝带（米）')).toBeVisible();
-    await act(async () => first.resolve(reply('红玫瑰（枝）')));
-    expect(screen.queryByText('红玫瑰（枝）')).toBeNull();
-    expect(api.sent.map((s) => s.fields.get('hcType'))).toEqual(['1', '5']);
-  });
+  it.each(TEST_DAYS)(
+    'on %s asks for that day and shows the rows of the tab tapped during the first load, whichever answer comes last',
+    async (at) => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(dayAt(at));
+      const first = deferred<unknown>();
+      const api = fakeApi({
+        URL_HUACAI_STATISTICS: (f) => (f.get('hcType') === '1' ? first.promise : reply('白色丝带（米）')),
+      });
+      await renderScreen(<HuaCaiStatisticsPage />, 'HuaCaiStatisticsPage');
+      const today = dateText(dayAt(at));
+      expect(api.sent[0].body).toMatch(new RegExp(`^time1=${today}&time2=${today}&time3=&time4=&hcType=1&`));
+      fireEvent.click(screen.getByRole('tab', { name: '绸带' }));
+      expect(screen.getByRole('tab', { name: '绸带' })).toHaveAttribute('aria-selected', 'true');
+      expect(await screen.findByText('白色丝带（米）')).toBeVisible();
+      await act(async () => first.resolve(reply('红玫瑰（枝）')));
+      expect(screen.queryByText('红玫瑰（枝）')).toBeNull();
+      expect(api.sent.map((s) => s.fields.get('hcType'))).toEqual(['1', '5']);
+    },
+  );
 
   it('shows the compare columns at once and sends nothing while a period-2 date is missing', async () => {
     const api = fakeApi({ URL_HUACAI_STATISTICS: () => reply('红玫瑰（枝）') });

@@ -69,7 +69,8 @@ export function MarqueeView({ pause, speed, child }: MarqueeViewProps) {
     >
       <div ref={track} style={{ display: 'inline-flex', willChange: 'transform' }}>
         <span style={SPACER} />
-        <div ref={content} style={{ display: 'inline-block' }}>
+        {/* never shrunk: a wrapping child would fold into a tall column over the screen below */}
+        <div ref={content} style={{ display: 'inline-block', flexShrink: 0 }}>
           {child}
         </div>
         <span style={SPACER} />
