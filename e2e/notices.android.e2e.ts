@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { seedSecret } from './appState';
+import { openSignedIn, shopOnDay, TEST_DAYS } from './dates';
 import { openTestSession, scriptReply } from './standIn';
 
 async function openNotices(page: Page, script?: (token: string) => Promise<void>) {
@@ -8,24 +9,35 @@ async function openNotices(page: Page, script?: (token: string) => Promise<void>
   await page.goto('/');
   await seedSecret(page, 'LoginTokens', s.token);
   await page.reload();
+  await showNotices(page);
+}
+
+async function showNotices(page: Page) {
   await page.getByRole('button', { name: '公告' }).tap();
   await expect(page.locator('[data-screen="NoticeListPage"]')).toBeVisible();
 }
 
-test('the announcements list splits recent and earlier ones behind the toggle', async ({ page }) => {
-  await openNotices(page);
-  const recent = page.getByRole('list', { name: '最近公告' });
-  await expect(recent.getByRole('listitem')).toHaveCount(4);
-  await expect(page.getByRole('list', { name: '更早的通知' })).toBeHidden();
-  await page.getByRole('button', { name: '更早的通知' }).tap();
-  await expect(page.getByRole('list', { name: '更早的通知' }).getByRole('listitem')).toHaveCount(4);
-  const link = recent.getByRole('link', { name: 'https://www.xinduo-demo.cn/help/festival' });
-  await expect(link).toHaveAttribute('href', 'https://www.xinduo-demo.cn/help/festival');
-  await expect(recent.getByRole('link', { name: 'billing@xinduo-demo.cn' })).toHaveAttribute(
-    'href',
-    'mailto:billing@xinduo-demo.cn',
-  );
-});
+for (const at of TEST_DAYS) {
+  test(`on ${at} the announcements list splits recent and earlier ones behind the toggle`, async ({
+    page,
+    request,
+  }) => {
+    const { token } = await shopOnDay(page, request, at);
+    await openSignedIn(page, token);
+    await showNotices(page);
+    const recent = page.getByRole('list', { name: '最近公告' });
+    await expect(recent.getByRole('listitem')).toHaveCount(4);
+    await expect(page.getByRole('list', { name: '更早的通知' })).toBeHidden();
+    await page.getByRole('button', { name: '更早的通知' }).tap();
+    await expect(page.getByRole('list', { name: '更早的通知' }).getByRole('listitem')).toHaveCount(4);
+    const link = recent.getByRole('link', { name: 'https://www.xinduo-demo.cn/help/festival' });
+    await expect(link).toHaveAttribute('href', 'https://www.xinduo-demo.cn/help/festival');
+    await expect(recent.getByRole('link', { name: 'billing@xinduo-demo.cn' })).toHaveAttribute(
+      'href',
+      'mailto:billing@xinduo-demo.cn',
+    );
+  });
+}
 
 test('a link in content is a link, and markup in content stays text', async ({ page }) => {
   await openNotices(page, (token) =>
