@@ -1,5 +1,5 @@
 import type { CookieStore } from './cookieJar';
-import { maskBody, maskFields, maskHeaders } from './logMask';
+import { maskBody, maskFields, maskHeaders, maskText } from './logMask';
 import type { Transport, TransportReply } from './transport';
 
 export type ClientPlatform = 'android' | 'ios' | 'ohos';
@@ -150,7 +150,7 @@ export function createHttpUtil(deps: HttpUtilDeps): HttpUtilApi {
       const cookie = await deps.cookies.cookieHeader(url);
       if (cookie) headers.Cookie = cookie;
     }
-    log.console(`--> POST ${url}`);
+    log.console(`--> POST ${maskText(url)}`);
     log.console(`headers: ${maskHeaders(Object.entries(headers))}`);
     log.console(`fields: ${fieldsLine}`);
 
@@ -170,7 +170,7 @@ export function createHttpUtil(deps: HttpUtilDeps): HttpUtilApi {
         timeout,
       ]);
     } catch (e) {
-      log.console(`<-- error ${url}: ${e instanceof Error ? e.message : String(e)}`);
+      log.console(`<-- error ${maskText(url)}: ${e instanceof Error ? e.message : String(e)}`);
       if (e instanceof Timeout) onTimeout?.();
       return undefined;
     } finally {
@@ -181,7 +181,7 @@ export function createHttpUtil(deps: HttpUtilDeps): HttpUtilApi {
       const set = reply.headers.filter(([k]) => k.toLowerCase() === 'set-cookie').map(([, v]) => v);
       if (set.length > 0) await deps.cookies.store(url, set);
     }
-    log.console(`<-- ${reply.status} ${url}`);
+    log.console(`<-- ${reply.status} ${maskText(url)}`);
     log.console(`headers: ${maskHeaders(reply.headers)}`);
     if (reply.status < 200 || reply.status > 299) return undefined;
     log.developer(REPLY_LOG_PREFIX + maskBody(reply.body));

@@ -74,3 +74,80 @@ describe('masking form fields and headers', () => {
     ]);
   });
 });
+
+describe('secrets inside values and under other spellings of their names', () => {
+  // a text is a body that is not JSON; anything else is sent as a JSON body
+  const masked = (body: unknown) =>
+    typeof body === 'string' ? maskBody(body) : JSON.parse(maskBody(JSON.stringify(body)));
+  it.each<[string, unknown, unknown]>([
+    [
+      'an address with secret query parameters',
+      { Url: 'https://x.example/a?LoginToken=T&pwd=P&orderId=9' },
+      { Url: `https://x.example/a?LoginToken=${MASK}&pwd=${MASK}&orderId=9` },
+    ],
+    [
+      'a query in the fragment, an escaped name, an empty value',
+      { u: 'https://x.example/#/p?Login%5FToken=T&token=&a=1' },
+      { u: `https://x.example/#/p?Login%5FToken=${MASK}&token=&a=1` },
+    ],
+    [
+      'an address inside a sentence',
+      { Message: '请打开 https://x.example/a?smsCode=1234 查看' },
+      { Message: `请打开 https://x.example/a?smsCode=${MASK} 查看` },
+    ],
+    [
+      'JSON inside a text value, at any depth',
+      { Datas: JSON.stringify({ LoginToken: 'T', inner: JSON.stringify({ pwd: 'P', n: 1 }), name: '花' }) },
+      { Datas: JSON.stringify({ LoginToken: MASK, inner: JSON.stringify({ pwd: MASK, n: 1 }), name: '花' }) },
+    ],
+    [
+      'names with underscores, hyphens or other cases',
+      {
+        Login_Token: 'a',
+        access_token: 'b',
+        newPwd: 'c',
+        REFRESH_TOKEN: 'd',
+        'Set-Cookie': 'e',
+        old_pwd: 'f',
+      },
+      {
+        Login_Token: MASK,
+        access_token: MASK,
+        newPwd: MASK,
+        REFRESH_TOKEN: MASK,
+        'Set-Cookie': MASK,
+        old_pwd: MASK,
+      },
+    ],
+    [
+      'look-alike names and plain text stay',
+      {
+        my_token: 'a',
+        token_type: 'b',
+        passwordHint: 'c',
+        Message: 'password=1',
+        u: 'https://x.example/?tokens=1',
+      },
+      {
+        my_token: 'a',
+        token_type: 'b',
+        passwordHint: 'c',
+        Message: 'password=1',
+        u: 'https://x.example/?tokens=1',
+      },
+    ],
+    [
+      'a body that is not JSON',
+      'Login_Token=T&access_token=A&my_token=m',
+      `Login_Token=${M}&access_token=${M}&my_token=m`,
+    ],
+  ])('%s', (_label, body, expected) => {
+    expect(masked(body)).toStrictEqual(expected);
+  });
+
+  it('masks the secret query parameters of an address in a form field', () => {
+    expect(maskFields([['back', 'https://x.example/?pwd=P&a=1']])).toBe(
+      `back=https://x.example/?pwd=${MASK}&a=1`,
+    );
+  });
+});

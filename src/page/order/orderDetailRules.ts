@@ -1,7 +1,6 @@
 import type { DeliverStatus } from '../../bean/DeliverStatusBean';
 import type { OrderDetail } from '../../bean/OrderDetailBean';
 import type { XqOrderList } from '../../bean/XqOrderList';
-import { isWebAddress } from '../../common/webUrl';
 import { encodeFullUri, type WebQueryValues, withCommonQuery } from '../web/webAddress';
 import { COURIER_BUSY, deliverStatusOf, REAL_SHOT_CONFIRMED } from '../widgets/order/orderCardRules';
 
@@ -172,11 +171,14 @@ export function printUrlOf(d: OrderDetail | undefined, index: number): string {
 }
 
 /**
- * The address a print page opens at: the common query parameters appended (the login token only
- * for the network's own sites, an empty one elsewhere), then the whole address encoded by the
- * full-URI rule, keeping escapes the server already wrote. Undefined when it is not a web address.
+ * The address a print page opens at: the common query parameters appended, then the whole address
+ * encoded by the full-URI rule, keeping escapes the server already wrote. The login token goes only
+ * to an own site as the encoded address names it, an empty one elsewhere. Undefined when it is not
+ * a web address or holds user info.
  */
-export function printAddress(url: string, v: Omit<WebQueryValues, 'foreignToken'>): string | undefined {
-  if (!isWebAddress(url)) return undefined;
-  return encodeFullUri(withCommonQuery(url, { ...v, foreignToken: 'empty' }));
+export function printAddress(
+  url: string,
+  v: Omit<WebQueryValues, 'foreignToken' | 'encode'>,
+): string | undefined {
+  return withCommonQuery(url, { ...v, foreignToken: 'empty', encode: encodeFullUri });
 }

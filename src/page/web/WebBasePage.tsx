@@ -107,12 +107,13 @@ function WebPageView({
     void Promise.all([UserConfig.getAppVersion(), UserConfig.getLoginTokens()]).then(
       ([appVersion, loginToken]) => {
         if (!live) return;
+        // a refused address shows as one that cannot be opened
         setAddress(
           withCommonQuery(firstUrl, {
             platform: PlatformUtils.platform(),
             appVersion,
             loginToken: loginToken ?? '',
-          }),
+          }) ?? '',
         );
       },
     );

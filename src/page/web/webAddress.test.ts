@@ -9,7 +9,7 @@ type Case = [
   label: string,
   url: string,
   values: Partial<Parameters<typeof withCommonQuery>[1]>,
-  expected: string,
+  expected: string | undefined,
 ];
 
 const cases: Case[] = [
@@ -44,10 +44,10 @@ const cases: Case[] = [
     'https://help.xinduo.example.evil.example/x?sid=app_az&appVersion=2.3&appName=dururedov&clientType=shopapp',
   ],
   [
-    'an own host as user info: no token',
+    'an own host as user info: refused',
     'https://help.xinduo.example@evil.example/x',
     { platform: 'android' },
-    'https://help.xinduo.example@evil.example/x?sid=app_az&appVersion=2.3&appName=dururedov&clientType=shopapp',
+    undefined,
   ],
   [
     'the own host over plain http: no token',
