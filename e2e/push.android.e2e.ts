@@ -1,6 +1,7 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { SHOPS } from './account';
 import { readPreference, startSignedIn } from './appState';
-import { openOwnShop, receivedBodies, sendPush } from './standIn';
+import { openOwnShop, openTestSession, receivedBodies, sendPush } from './standIn';
 
 type Shop = Awaited<ReturnType<typeof openOwnShop>>;
 
@@ -64,4 +65,34 @@ test('a pushed OrderDetail:<id> opens that order', async ({ page, request }) => 
   const detail = page.locator('[data-screen="OrderDetailPage"]');
   await expect(detail).toBeVisible();
   await expect(detail).toContainText(order.OrderId);
+});
+
+test("after a logout and another shop's login on the same page, pushes reach the new shop only", async ({
+  page,
+  request,
+}) => {
+  const shopA = await openHome(page, request);
+  const clientA = await readPreference(page, 'ClientId');
+  await page.getByRole('tablist', { name: '主菜单' }).getByRole('tab', { name: '指标' }).tap();
+  await page.locator('[data-screen="TargetPage"]').getByRole('button', { name: '设置' }).tap();
+  await page.locator('[data-screen="SettingPage"]').getByRole('button', { name: '退出当前账号' }).tap();
+  await expect(page.locator('[data-route="LoginPage"]')).toBeVisible();
+
+  const shopB = await openOwnShop(request, 'qingtian');
+  await page.getByLabel('账号', { exact: true }).fill(shopB.loginName);
+  await page.getByLabel('密码', { exact: true }).fill(SHOPS.qingtian.password);
+  const consent = page.getByRole('checkbox', { name: '同意用户协议和隐私政策' });
+  if ((await consent.getAttribute('aria-checked')) !== 'true') await consent.click();
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(page.getByRole('heading', { name: shopB.shopName })).toBeVisible();
+  // the new home screen registers anew and gets a client id of its own
+  await expect.poll(() => readPreference(page, 'ClientId')).not.toBe(clientA);
+
+  await push(request, shopB, { Title: '给青田', Detail: '新订单' });
+  await expect(page.getByRole('alert', { name: /推送通知 给青田/ })).toBeVisible();
+
+  // shop A, signed in elsewhere, is pushed to: the page that logged A out gets nothing
+  const elsewhere = await openTestSession(request, shopA.loginName);
+  expect(await sendPush(request, elsewhere.token, { Title: '给花语轩', Detail: '旧账号' })).toBe(0);
+  await expect(page.getByRole('alert', { name: /推送通知 给花语轩/ })).toHaveCount(0);
 });

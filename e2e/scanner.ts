@@ -30,7 +30,11 @@ export const test = base.extend<object, { filmed: Filmed; orderId: string }>({
       let clip: string;
       if (filmed === 'sheet') {
         const request = await playwright.request.newContext({ baseURL: info.project.use.baseURL });
-        const sheet = await (await request.get(`/qianshou/sheet/${orderId}`)).text();
+        // the sheet opens for its shop only, as the app's print page opens it: with the login token
+        const { token } = await openTestSession(request);
+        const sheet = await (
+          await request.get(`/qianshou/sheet/${orderId}`, { params: { LoginToken: token } })
+        ).text();
         await request.dispose();
         clip = writeClip(
           `sheet-${orderId}-${new URL(info.project.use.baseURL ?? '').port}`,

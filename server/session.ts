@@ -42,6 +42,12 @@ export function shopByToken(store: Store, token: string | undefined, now: number
   return store.shops.find((s) => s.shopId === session.shopId);
 }
 
+/** Whether the token's session is live now; unlike `shopByToken` it does not keep it alive. */
+export function sessionLive(store: Store, token: string, now: number): boolean {
+  const session = store.sessions.get(token);
+  return session !== undefined && session.expiresAt > now;
+}
+
 /** The login token a request carries: its `LoginToken` field, or else its session cookie (uploads). */
 export function requestToken(c: Context, fields: ReadonlyMap<string, string>): string | undefined {
   return fields.get('LoginToken') || getCookie(c, SESSION_COOKIE) || undefined;

@@ -67,7 +67,7 @@ import { getCookie } from 'hono/cookie';
 import { failed, refused } from './envelope.ts';
 import { pushHub } from './pushHub.ts';
 import { advanceCourierOrder } from './routes/courierOrders.ts';
-import { openSession, SESSION_COOKIE, shopByToken } from './session.ts';
+import { openSession, SESSION_COOKIE, sessionLive, shopByToken } from './session.ts';
 import type { StandIn, StandInEnv } from './standIn.ts';
 import { clearSmsLimits } from './store/accountState.ts';
 import { addShopLike, arriveOrder, dropWaiting, ordersOf, shopByLoginName } from './store/index.ts';
@@ -262,12 +262,16 @@ export function testControl(standIn: StandIn): TestControl {
       typeof token === 'string' ? shopByToken(standIn.store, token, standIn.clock.now()) : undefined;
     if (!shop) return c.json({ error: 'no such session' }, 404);
     const text = typeof payload === 'string' ? payload : JSON.stringify(payload ?? {});
-    return c.json({ delivered: pushHub.sendToShop(shop.shopId, text) });
+    const live = (t: string) => sessionLive(standIn.store, t, standIn.clock.now());
+    return c.json({ delivered: pushHub.sendToShop(shop.shopId, text, live) });
   });
   routes.post('/session/expire', async (c) => {
     const { token } = await json(c);
     const session = typeof token === 'string' ? standIn.store.sessions.get(token) : undefined;
-    if (session) session.expiresAt = standIn.clock.now();
+    if (session) {
+      session.expiresAt = standIn.clock.now();
+      pushHub.endSession(token as string);
+    }
     return c.json({ expired: session !== undefined });
   });
   routes.post('/clock', async (c) => {

@@ -94,6 +94,15 @@ export function cityCentre(city: string): [number, number] | undefined {
   return Object.hasOwn(CITIES, city) ? CITIES[city].centre : undefined;
 }
 
+/** How far from a demo city's centre its couriers still go. */
+export const CITY_REACH_M = 40_000;
+
+/** Whether a GCJ-02 point lies in one of the demo cities (a point off the map, NaN included, does not). */
+export function inDemoCity(point: [lng: number, lat: number]): boolean {
+  if (!point.every(Number.isFinite)) return false;
+  return GAZETTEER_CITIES.some((city) => metres(CITIES[city].centre, point) <= CITY_REACH_M);
+}
+
 /** Drops province, city and district words so "杭州市西湖区教工路88号" finds "教工路88号…". */
 function core(text: string): string {
   return text

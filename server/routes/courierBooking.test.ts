@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { createApp, type StandInApp } from '../app.ts';
 import { fixedClock } from '../clock.ts';
 import { formPost, jsonPost } from '../testing.ts';
-import { DISPATCHING } from './courierBooking.ts';
+import { DISPATCHING, OUT_OF_AREA, OVER_LIMIT_REFUSAL } from './courierBooking.ts';
 
 let app: StandInApp;
 let token: string;
@@ -100,6 +100,39 @@ describe('courier booking', () => {
     const row = all.find((o: { OrderId: string }) => o.OrderId === orderId);
     expect(row.OrderDeliveryList).toMatchObject({ DeliveryPlatform: '闪送', DeliveryStatusStr: DISPATCHING });
     expect(row.OrderDeliveryList.DeliveryProcessTipList.length).toBeGreaterThan(0);
+  });
+
+  it.each<[string, string, string]>([
+    ['the far corner of the globe', '-179.9', '-89.9'],
+    ['a longitude too large for any map', '1e308', '30.27'],
+    ['NaN', 'NaN', 'NaN'],
+    ['an infinite latitude', '120.13', 'Infinity'],
+    ['a location given by half', '120.13', ''],
+  ])('refuses to price or place a receiver location at %s, and books nothing', async (_name, lng, lat) => {
+    const { orderId, init } = await booking('闪送');
+    const form = priceForm(orderId, init, '闪送', { chooseLng: lng, chooseLat: lat });
+    const res = await app.request('/NewXqApi/TCOrderCalculateV2', formPost({ ...form, LoginToken: token }));
+    expect(res.status).toBe(200);
+    expect(await res.json()).toEqual({ Status: '0', ErrMsg: OUT_OF_AREA, DataStatus: 1 });
+    const placed = await post('/NewXqApi/TCOrderPlaceV2', form);
+    expect(placed).toMatchObject({ Status: '0', DataStatus: 1, Datas: { Message: OUT_OF_AREA } });
+    // nothing was booked: the order takes a courier at its own address
+    const ok = await post('/NewXqApi/TCOrderPlaceV2', priceForm(orderId, init, '闪送'));
+    expect(ok.Datas.Message).toBe('下单成功');
+  });
+
+  it('prices a receiver past the announced limits, so the app can warn, but refuses to place it', async () => {
+    const { orderId, init } = await booking('闪送');
+    expect(init).toMatchObject({ DistMaxLimit: 10, FeeMaxLimt: 40 });
+    // 人民广场 in Shanghai, as the app's own map (BD09 for 闪送) gives it, from a Hangzhou store
+    const far = priceForm(orderId, init, '闪送', { chooseLng: '121.4802', chooseLat: '31.2361' });
+    const price = await post('/NewXqApi/TCOrderCalculateV2', far);
+    expect(price.DataStatus).toBe(0);
+    expect(Number(price.Datas.TotalFeeAfterSave)).toBeGreaterThan(40);
+    const placed = await post('/NewXqApi/TCOrderPlaceV2', far);
+    expect(placed).toMatchObject({ Status: '0', DataStatus: 1, Datas: { Message: OVER_LIMIT_REFUSAL } });
+    const ok = await post('/NewXqApi/TCOrderPlaceV2', priceForm(orderId, init, '闪送'));
+    expect(ok.Datas.Message).toBe('下单成功');
   });
 
   it('finds places of the gazetteer for the web search, with WGS-84 lonlat', async () => {

@@ -6,7 +6,14 @@ import gcoord from 'gcoord';
 import { Hono } from 'hono';
 import { HttpPaths } from '../../src/internet/HttpPaths.ts';
 import { type Envelope, failed, ok, okObject, refused } from '../envelope.ts';
-import { findPlace, type GazPlace, placesOf, ridingRoute, searchPlaces } from '../map/gazetteer.ts';
+import {
+  findPlace,
+  type GazPlace,
+  inDemoCity,
+  placesOf,
+  ridingRoute,
+  searchPlaces,
+} from '../map/gazetteer.ts';
 import type { StandInEnv } from '../standIn.ts';
 import { ordersOf, type Store } from '../store/index.ts';
 import { type DemoDelivery, type DemoOrder, hm, md, stamp } from '../store/orders/index.ts';
@@ -14,9 +21,11 @@ import type { DemoShop } from '../store/shops.ts';
 import { withShop } from '../withShop.ts';
 import { courierProfile, PLATFORMS } from './orderList.ts';
 
-/** Above these the app warns the shop (placing stays possible). */
+/** Above these the app warns the shop, and the placing is refused. */
 export const DIST_MAX_KM = 10;
 export const FEE_MAX_YUAN = 40;
+export const OVER_LIMIT_REFUSAL = `配送距离超过${DIST_MAX_KM}公里或配送费超过${FEE_MAX_YUAN}元，无法下单，请改用其他配送方式`;
+export const OUT_OF_AREA = '收货定位不在配送范围内，请在地图上重新选择收货定位';
 export const BROADCAST_MSG = '当前订单的配送距离或配送费已超出平台建议范围，请确认后再下单';
 export const OVER_LIMIT_TIPS = '配送费或配送距离超出限制，建议改用其他配送方式';
 /** The courier order's status text right after placing. */
@@ -94,6 +103,7 @@ function chosenToGcj(shop: DemoShop, deliverName: string, lng: number, lat: numb
 }
 
 const coordText = (x: number) => x.toFixed(6);
+const COORD_TEXT = /^-?\d{1,3}(\.\d{1,20})?$/;
 
 interface Quote {
   from: Coord;
@@ -109,26 +119,25 @@ function quote(shop: DemoShop, field: (k: string) => string): Quote | string {
   if (!found) return '不支持的配送平台';
   const sender = authorisedStores(shop, deliverName).find((s) => s.StoreId === field('storeId'));
   if (!sender) return '请选择寄件门店';
-  const lng = Number(field('chooseLng'));
-  const lat = Number(field('chooseLat'));
+  const lngText = field('chooseLng');
+  const latText = field('chooseLat');
   let to: Coord | undefined;
-  if (
-    field('chooseLng') !== '' &&
-    field('chooseLat') !== '' &&
-    Number.isFinite(lng) &&
-    Number.isFinite(lat)
-  ) {
-    to = chosenToGcj(shop, deliverName, lng, lat);
+  if (lngText !== '' || latText !== '') {
+    // a chosen location is two plain decimals: "1e308", "NaN" and "Infinity" are no place
+    if (!COORD_TEXT.test(lngText) || !COORD_TEXT.test(latText)) return OUT_OF_AREA;
+    to = chosenToGcj(shop, deliverName, Number(lngText), Number(latText));
   } else {
     const place = findPlace(field('city'), `${field('area')}${field('address')}`);
     if (place) to = [place.lng, place.lat];
   }
   if (!to) return '无法识别收货地址，请在地图上选择收货定位';
+  if (!inDemoCity(to)) return OUT_OF_AREA;
   const from: Coord = [sender.place.lng, sender.place.lat];
   const km = Math.round(ridingRoute(from, to).distance / 100) / 10;
   const appointed = field('appointType') === '1' ? 2 : 0;
   const fee = found.p.base + Math.max(0, km - 3) * 2.5 + appointed;
   const saving = found.p.key === 'dada' ? 2 : 0;
+  if (!Number.isFinite(km) || !Number.isFinite(fee)) return OUT_OF_AREA;
   return { from, to, km, fee: Math.max(0, fee - saving), saving };
 }
 
@@ -197,6 +206,8 @@ courierBooking.post(
     if (hasLiveDelivery(order)) return refused(1, '该订单已有配送中的同城配送单，请勿重复下单');
     const q = quote(shop, field);
     if (typeof q === 'string') return refused(1, q);
+    // the quote only warns; a courier is never booked past the limits the booking announced
+    if (q.fee > FEE_MAX_YUAN || q.km > DIST_MAX_KM) return refused(1, OVER_LIMIT_REFUSAL);
     const deliverName = field('deliverName');
     const placed = new Date(now);
     const appointed = field('appointType') === '1';

@@ -170,7 +170,7 @@ photos.post(UPLOAD_PATHS.orderPhoto, async (c) => {
   }
   const order = ordersOf(r.store, r.shop.shopId).find((o) => o.OrderId === orderId);
   if (!order) return uploadAnswer(c, 'false', '订单不存在');
-  const path = addPicture(r.store.photos, r.type, r.file.bytes);
+  const path = addPicture(r.store.photos, r.shop.shopId, r.type, r.file.bytes);
   r.store.photos.orderPhotos.push({
     orderId,
     photoType: photoType as '0' | '1' | '2',
@@ -190,7 +190,7 @@ photos.post(UPLOAD_PATHS.shopPhoto, async (c) => {
   if (rest.length > 0 || shopId !== r.shop.shopId || (slot !== 'lpic' && slot !== 'spic')) {
     return uploadAnswer(c, false, '上传凭证无效');
   }
-  const path = addPicture(r.store.photos, r.type, r.file.bytes);
+  const path = addPicture(r.store.photos, r.shop.shopId, r.type, r.file.bytes);
   const own = r.store.photos.shopPhotos.get(shopId) ?? { licence: '', shopFront: '' };
   if (slot === 'lpic') own.licence = path;
   else own.shopFront = path;

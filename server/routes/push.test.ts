@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createApp } from '../app.ts';
-import { fixedClock } from '../clock.ts';
+import { type Clock, fixedClock } from '../clock.ts';
+import { SESSION_IDLE_MS } from '../session.ts';
 import { formPost, jsonPost } from '../testing.ts';
 
 describe('push channel', () => {
@@ -40,4 +41,52 @@ describe('push channel', () => {
       (await (await app.request('/push/register', formPost({ LoginToken: 'nobody' }))).json()).DataStatus,
     ).toBe(1016);
   });
+
+  type App = ReturnType<typeof createApp>;
+  type Ending = [how: string, end: (app: App, token: string, clock: Clock) => unknown];
+  const endings: Ending[] = [
+    ['logout', (app, token) => app.request('/NewXqApi/LogOutV1', formPost({ LoginToken: token }))],
+    ['an expiry', (app, token) => app.request('/__test/session/expire', jsonPost({ token }))],
+    ['a lapse after idle days', (_app, _token, clock) => clock.advance(SESSION_IDLE_MS + 1)],
+  ];
+
+  it.each(endings)(
+    'ends the stream when its session ends by %s, and delivers to the next login',
+    async (_how, end) => {
+      const clock = fixedClock(new Date(2025, 5, 18, 10, 30).getTime());
+      const app = createApp({ testControl: true, clock });
+      const shop = (await (
+        await app.request('/__test/shop', jsonPost({ loginName: 'huayuxuan' }))
+      ).json()) as {
+        token: string;
+        loginName: string;
+      };
+      const reg = await (await app.request('/push/register', formPost({ LoginToken: shop.token }))).json();
+      const res = await app.request(`/push/stream/${reg.channel}`);
+      const reader = res.body!.getReader();
+      let text = '';
+      let done = false;
+      const readUntil = async (needle: string) => {
+        while (!text.includes(needle) && !done) {
+          const r = await reader.read();
+          done = r.done;
+          text += new TextDecoder().decode(r.value);
+        }
+      };
+      await readUntil(reg.clientId);
+      await end(app, shop.token, clock);
+      // the shop signs in again on another device: the old stream is not served
+      const again = (
+        await (await app.request('/__test/session', jsonPost({ loginName: shop.loginName }))).json()
+      ).token as string;
+      const sent = await (
+        await app.request('/__test/push', jsonPost({ token: again, payload: '给旧会话' }))
+      ).json();
+      expect(sent.delivered).toBe(0);
+      await readUntil('event: end');
+      await readUntil('\u0000never');
+      expect(done).toBe(true);
+      expect(text).not.toContain('给旧会话');
+    },
+  );
 });

@@ -2,6 +2,7 @@
 import { Hono } from 'hono';
 import { streamSSE } from 'hono/streaming';
 import { pushHub } from '../pushHub.ts';
+import { requestToken, sessionLive } from '../session.ts';
 import { type StandInEnv, standInOf } from '../standIn.ts';
 import { withShop } from '../withShop.ts';
 
@@ -9,20 +10,34 @@ export const push = new Hono<StandInEnv>();
 
 push.post(
   '/push/register',
-  withShop(({ c, shop, now }) => c.json(pushHub.register(shop.shopId, now))),
+  withShop(({ c, shop, now, fields }) =>
+    c.json(pushHub.register(shop.shopId, requestToken(c, fields) ?? '', now)),
+  ),
 );
 
 push.get('/push/stream/:channel', (c) => {
-  const opened = pushHub.take(c.req.param('channel'), standInOf(c).clock.now());
+  const standIn = standInOf(c);
+  const opened = pushHub.take(c.req.param('channel'), standIn.clock.now());
   if (!opened) return c.text('no such channel', 404);
+  // read per check: a reset swaps the store, and its sessions with it
+  const live = () => sessionLive(standIn.store, opened.token, standIn.clock.now());
   return streamSSE(c, async (stream) => {
     const queue: string[] = [];
     let wake: (() => void) | undefined;
-    const stop = pushHub.listen(opened.shopId, (payload) => {
-      queue.push(payload);
-      wake?.();
-    });
     let closed = false;
+    let ended = false;
+    const stop = pushHub.listen(
+      opened.shopId,
+      opened.token,
+      (payload) => {
+        queue.push(payload);
+        wake?.();
+      },
+      () => {
+        ended = true;
+        wake?.();
+      },
+    );
     stream.onAbort(() => {
       closed = true;
       stop();
@@ -30,6 +45,12 @@ push.get('/push/stream/:channel', (c) => {
     });
     await stream.writeSSE({ event: 'clientid', data: opened.clientId });
     while (!closed) {
+      if (ended || !live()) {
+        // the session is over: say so, so the app does not try to reconnect, and close
+        stop();
+        await stream.writeSSE({ event: 'end', data: '' });
+        break;
+      }
       const next = queue.shift();
       if (next !== undefined) {
         await stream.writeSSE({ event: 'message', data: next });

@@ -7,6 +7,7 @@ import { type Context, Hono } from 'hono';
 import { deleteCookie, getCookie } from 'hono/cookie';
 import { ok, okArray } from '../envelope.ts';
 import { readForm } from '../form.ts';
+import { pushHub } from '../pushHub.ts';
 import { requestToken, SESSION_COOKIE, shopByToken } from '../session.ts';
 import { type StandInEnv, standInOf } from '../standIn.ts';
 import { COURIER_PLATFORMS, type CourierKey } from '../store/targets.ts';
@@ -88,7 +89,9 @@ settings.post('/NewXqApi/LogOutV1', async (c: Context<StandInEnv>) => {
   const fields = await readForm(c);
   const { store } = standInOf(c);
   for (const token of [fields.get('LoginToken'), getCookie(c, SESSION_COOKIE)]) {
-    if (token) store.sessions.delete(token);
+    if (!token) continue;
+    store.sessions.delete(token);
+    pushHub.endSession(token);
   }
   deleteCookie(c, SESSION_COOKIE, { path: '/' });
   return c.json(ok({}, '退出成功'));

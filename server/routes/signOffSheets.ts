@@ -1,7 +1,9 @@
 import { Hono } from 'hono';
+import { getCookie } from 'hono/cookie';
 import { html, raw } from 'hono/html';
 import QRCode from 'qrcode';
-import type { StandInEnv } from '../standIn.ts';
+import { SESSION_COOKIE, shopByToken } from '../session.ts';
+import { type StandInEnv, standInOf } from '../standIn.ts';
 import { type DemoOrder, ORDER_STATUS_TEXT } from '../store/orders/index.ts';
 
 /** The printable sheet that goes with an order, and the page its QR code points to. */
@@ -27,9 +29,14 @@ export const signPageUrl = (origin: string, orderId: string) =>
 export const signOffSheets = new Hono<StandInEnv>();
 
 signOffSheets.get(`${SHEET_PATH}:orderId`, async (c) => {
-  const orderId = c.req.param('orderId');
-  const order = orderOf(c, orderId);
-  if (!order) return c.html(page('签收单', html`<p>没有这张签收单。</p>`), 404);
+  // the sheet names the receiver: only the order's own shop prints it, from the app's own page,
+  // which carries its login token; an order of another shop looks like no order at all
+  const { store, clock } = standInOf(c);
+  const token = c.req.query('LoginToken') || getCookie(c, SESSION_COOKIE);
+  const shop = shopByToken(store, token, clock.now());
+  const order = orderOf(c, c.req.param('orderId'));
+  if (!order || !shop || order.shopId !== shop.shopId)
+    return c.html(page('签收单', html`<p>没有这张签收单。</p>`), 404);
   const svg = await QRCode.toString(signPageUrl(new URL(c.req.url).origin, order.OrderId), {
     type: 'svg',
     errorCorrectionLevel: 'M',

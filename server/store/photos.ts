@@ -2,6 +2,7 @@
  * The photo part of the store: the photos shops uploaded for their orders, their licence and
  * shop-front photos, and the comments headquarters made on order photos.
  */
+import { randomBytes } from 'node:crypto';
 import { goodsPicturePath } from './goodsPictures.ts';
 import type { DemoOrder } from './orders/index.ts';
 import type { DemoShop } from './shops.ts';
@@ -9,6 +10,8 @@ import type { DemoShop } from './shops.ts';
 /** An uploaded picture, served back under /app/photos/<id>. */
 export interface StoredPicture {
   id: string;
+  /** The shop it was uploaded by: its bytes count against that shop's cap. */
+  shopId: string;
   type: 'image/jpeg' | 'image/png' | 'image/svg+xml';
   bytes: Uint8Array;
 }
@@ -46,10 +49,16 @@ export interface PhotoState {
   orderPhotos: OrderPhoto[];
   comments: PhotoComment[];
   shopPhotos: Map<string, ShopPhotos>;
-  nextPicture: number;
 }
 
 export const PICTURE_PATH = '/app/photos/';
+
+/** What the image host keeps in memory; past either cap the oldest pictures go first. */
+export interface PictureCaps {
+  perShop: number;
+  total: number;
+}
+export const PICTURE_CAPS: PictureCaps = { perShop: 40 * 1024 * 1024, total: 200 * 1024 * 1024 };
 
 const COMMENTS = [
   '照片模糊，看不清花束的整体效果，请重新拍摄',
@@ -75,17 +84,16 @@ export function demoPhotos(
     orderPhotos: [],
     comments: [],
     shopPhotos: new Map(),
-    nextPicture: 1,
   };
   shops.forEach((shop, i) => {
-    const front = i === 0 ? addPicture(state, 'image/svg+xml', svgPicture(shop.shopName, '#C0856B')) : '';
+    const front = i === 0 ? addPicture(state, shop.shopId, 'image/svg+xml', svgPicture(shop.shopName, '#C0856B')) : '';
     state.shopPhotos.set(shop.shopId, { licence: '', shopFront: front });
   });
   let commentId = 100;
   for (const shop of shops) {
     const done = orders.filter((o) => o.shopId === shop.shopId && o.state === 'finished').slice(0, 6);
     done.forEach((o, i) => {
-      const pic = addPicture(state, 'image/svg+xml', svgPicture(`实拍 ${o.OrderId.slice(-4)}`, '#8FA98B'));
+      const pic = addPicture(state, shop.shopId, 'image/svg+xml', svgPicture(`实拍 ${o.OrderId.slice(-4)}`, '#8FA98B'));
       state.orderPhotos.push({
         orderId: o.OrderId,
         photoType: '0',
@@ -112,10 +120,40 @@ export function demoPhotos(
   return state;
 }
 
-/** Keeps a picture and answers its path on this server. */
-export function addPicture(state: PhotoState, type: StoredPicture['type'], bytes: Uint8Array): string {
+/**
+ * Keeps a shop's picture and answers its path on this server. The name is random, so one shop's
+ * photos (licences among them) cannot be found by counting. When the picture would take the shop
+ * or the host past its cap, the oldest pictures (the shop's own first, for the shop's cap) go.
+ */
+export function addPicture(
+  state: PhotoState,
+  shopId: string,
+  type: StoredPicture['type'],
+  bytes: Uint8Array,
+  caps: PictureCaps = PICTURE_CAPS,
+): string {
+  makeRoom(state, shopId, bytes.length, caps);
   const ext = type === 'image/png' ? 'png' : type === 'image/jpeg' ? 'jpg' : 'svg';
-  const id = `p${state.nextPicture++}.${ext}`;
-  state.pictures.set(id, { id, type, bytes });
+  const id = `${randomBytes(16).toString('base64url')}.${ext}`;
+  state.pictures.set(id, { id, shopId, type, bytes });
   return PICTURE_PATH + id;
+}
+
+function makeRoom(state: PhotoState, shopId: string, incoming: number, caps: PictureCaps): void {
+  let total = 0;
+  let shop = 0;
+  for (const p of state.pictures.values()) {
+    total += p.bytes.length;
+    if (p.shopId === shopId) shop += p.bytes.length;
+  }
+  // a map keeps its insertion order: the first entries are the oldest
+  for (const [id, p] of state.pictures) {
+    const overShop = shop + incoming > caps.perShop;
+    const overTotal = total + incoming > caps.total;
+    if (!overShop && !overTotal) return;
+    if (!overTotal && p.shopId !== shopId) continue;
+    state.pictures.delete(id);
+    total -= p.bytes.length;
+    if (p.shopId === shopId) shop -= p.bytes.length;
+  }
 }

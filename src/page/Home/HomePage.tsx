@@ -135,13 +135,13 @@ export function HomePage() {
   // the last message's payload; a tap routes it
   const heldPush = useRef<PushBean>();
   const initPushSDK = useCallback(() => {
-    const handles = startPushService({
+    const registration = startPushService({
       hold: (bean) => {
         heldPush.current = bean;
       },
       held: () => heldPush.current,
     });
-    return () => void handles.then((hs) => hs.forEach((h) => void h.remove()));
+    return () => registration.stop();
   }, []);
 
   // The new-order polling lives as long as this screen; a late answer after it went does nothing.

@@ -13,6 +13,7 @@ function fakePush() {
     startSdk: vi.fn(async () => {}),
     initialize: vi.fn(async () => {}),
     resume: vi.fn(async () => {}),
+    stop: vi.fn(async () => {}),
     resetBadge: vi.fn(async () => {}),
     setLocalBadge: vi.fn(async () => {}),
     removeAllListeners: vi.fn(async () => {}),
@@ -25,17 +26,17 @@ function fakePush() {
   return { push, emit };
 }
 
-function start(platform: 'android' | 'ios') {
+function start(platform: 'android' | 'ios', service = fakePush()) {
   PlatformUtils.overrideForTests(platform);
-  const { push, emit } = fakePush();
+  const { push, emit } = service;
   let held: PushBean | undefined;
   const toPage = vi.fn();
   const setClientId = vi.fn();
-  const ready = startPushService(
+  const { ready, stop } = startPushService(
     { hold: (b) => (held = b), held: () => held },
     { push, toPage, setClientId },
   );
-  return { push, emit, toPage, setClientId, ready, held: () => held };
+  return { push, emit, toPage, setClientId, ready, stop, held: () => held };
 }
 
 afterEach(() => PlatformUtils.overrideForTests(undefined));
@@ -78,5 +79,35 @@ describe('push registration', () => {
     expect(s.held()?.Title).toBe('无地址');
     s.emit('notificationResponse', { payload: '{"Url":"OrderDetail:7"}' });
     expect(s.toPage.mock.calls).toEqual([['OrderDetail:7']]);
+  });
+
+  it('a screen that goes before the service started stops it and leaves no listener; a later screen starts anew', async () => {
+    const s = start('android');
+    s.stop();
+    await s.ready;
+    await Promise.resolve();
+    expect(s.push.initialize).not.toHaveBeenCalled();
+    expect(s.push.stop).toHaveBeenCalled();
+    s.emit('messageData', { payload: '{"Url":"PSZList"}' });
+    expect(s.held()).toBeUndefined();
+
+    const next = start('android');
+    await next.ready;
+    // the new screen first ends what an earlier one may have left running
+    const order = (f: unknown) => vi.mocked(f as () => void).mock.invocationCallOrder[0];
+    expect(order(next.push.stop)).toBeLessThan(order(next.push.initialize));
+  });
+
+  it("a screen that goes after the next one started leaves the next one's service running", async () => {
+    const service = fakePush();
+    const old = start('android', service);
+    await old.ready;
+    const next = start('android', service);
+    await next.ready;
+    const stops = vi.mocked(service.push.stop).mock.calls.length;
+    old.stop();
+    expect(service.push.stop).toHaveBeenCalledTimes(stops);
+    next.stop();
+    expect(service.push.stop).toHaveBeenCalledTimes(stops + 1);
   });
 });

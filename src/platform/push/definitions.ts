@@ -18,6 +18,8 @@ export interface PushPlugin {
   initialize(): Promise<void>;
   /** Resumes the service after its start. */
   resume(): Promise<void>;
+  /** Ends this app's registration (logout, a home screen gone): nothing arrives until the next start. */
+  stop(): Promise<void>;
   /** Resets the app icon's badge (not Android). */
   resetBadge(): Promise<void>;
   /** Sets the service's local badge count (not Android). */

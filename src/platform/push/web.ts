@@ -25,6 +25,8 @@ export class PushWeb extends WebPlugin implements PushPlugin {
   private source: EventSource | undefined;
   private starting: Promise<void> | undefined;
   private banner: HTMLElement | undefined;
+  /** Counts the stops: a registration begun before the last stop must not open. */
+  private generation = 0;
 
   async startSdk(_options: PushSdkKeys): Promise<void> {
     await this.connect();
@@ -38,6 +40,15 @@ export class PushWeb extends WebPlugin implements PushPlugin {
     await this.connect();
   }
 
+  async stop(): Promise<void> {
+    this.generation++;
+    this.source?.close();
+    this.source = undefined;
+    this.starting = undefined;
+    this.banner?.remove();
+    this.banner = undefined;
+  }
+
   async resetBadge(): Promise<void> {
     (navigator as Navigator & { clearAppBadge?: () => Promise<void> }).clearAppBadge?.().catch(() => {});
   }
@@ -46,24 +57,29 @@ export class PushWeb extends WebPlugin implements PushPlugin {
 
   async removeAllListeners(): Promise<void> {
     await super.removeAllListeners();
-    this.source?.close();
-    this.source = undefined;
-    this.starting = undefined;
+    await this.stop();
   }
 
   private connect(): Promise<void> {
-    this.starting ??= this.open().catch((e) => {
+    const generation = this.generation;
+    this.starting ??= this.open(generation).catch((e) => {
       // web only: without the channel no message arrives; the next start tries again
       console.log('推送通道未能连接', e);
-      this.starting = undefined;
+      if (this.generation === generation) this.starting = undefined;
     });
     return this.starting;
   }
 
-  private async open(): Promise<void> {
+  private async open(generation: number): Promise<void> {
     if (this.source || typeof EventSource === 'undefined') return;
+    const stale = () => generation !== this.generation;
     const token = await UserConfig.getLoginTokens();
-    if (!token) return;
+    if (stale()) return;
+    if (!token) {
+      // signed out: a later start (after the next login) registers
+      this.starting = undefined;
+      return;
+    }
     const res = await fetch(`${AppConfig.apiBase}/push/register`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
@@ -71,6 +87,7 @@ export class PushWeb extends WebPlugin implements PushPlugin {
     });
     if (!res.ok) throw new Error(`push register ${res.status}`);
     const { channel } = (await res.json()) as { channel?: unknown };
+    if (stale()) return;
     if (typeof channel !== 'string' || !/^[\w-]+$/.test(channel))
       throw new Error('push register: no channel');
     const source = new EventSource(`${AppConfig.apiBase}/push/stream/${channel}`);
@@ -79,13 +96,23 @@ export class PushWeb extends WebPlugin implements PushPlugin {
       this.notifyListeners('clientId', { clientId: (e as MessageEvent<string>).data });
     });
     source.addEventListener('message', (e) => this.received((e as MessageEvent<string>).data));
+    // the server ends the stream with its session: a reconnect would only be refused
+    source.addEventListener('end', () => {
+      if (this.source !== source) return;
+      source.close();
+      this.source = undefined;
+      this.starting = undefined;
+    });
   }
 
   private received(payload: string): void {
     const ios = PlatformUtils.isIOS();
+    const generation = this.generation;
     const data: PushMessageData = ios ? { payloadMsg: payload } : { payload };
     this.notifyListeners('messageData', data);
     const tapped = () => {
+      // a notice of a registration that has ended belongs to another login
+      if (generation !== this.generation) return;
       if (ios) this.notifyListeners('notificationResponse', { payload });
       else this.notifyListeners('notificationClick', {});
     };
