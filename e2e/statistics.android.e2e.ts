@@ -134,6 +134,17 @@ for (const at of TEST_DAYS) {
   });
 }
 
+test('opened after midnight on New Year’s Eve, the reports ask for the new day', async ({ page, request }) => {
+  const { token } = await openTargets(page, request, '2026-12-31T23:59:00');
+  await page.clock.fastForward('02:00');
+  await tile(page, '花材统计').tap();
+  const huaCai = screenOf(page, 'HuaCaiStatisticsPage');
+  await expect(huaCai.getByRole('button', { name: '时间段1开始：2027-1-1' })).toBeVisible();
+  await expect
+    .poll(async () => (await sent(page, HttpPaths.URL_HUACAI_STATISTICS, token)).at(-1) ?? '')
+    .toMatch(/^time1=2027-1-1&time2=2027-1-1&/);
+});
+
 for (const at of TEST_DAYS) {
   test(`on ${at} a material tab sends its hcType; the compare check without dates only toasts`, async ({
     page,
