@@ -77,6 +77,11 @@ describe('the decode rule', () => {
       },
     ],
     ['a record given as an array', ok({ Orders: [{ Mark: [] }] }), undefined],
+    ['a record given as a number', ok({ Orders: [{ Mark: 1 }] }), undefined],
+    ['a record given as a whole number with a fraction', '{"Datas":{"Orders":[{"Mark":1.0}]}}', undefined],
+    ['a list element given as a whole number with a fraction', '{"Datas":{"Orders":[2.0]}}', undefined],
+    ['Datas given as a whole number with a fraction', '{"Status":"1","Datas":1.0}', undefined],
+    ['a whole number with a fraction at the top', '1.0', undefined],
     ['a progress line that is not text', ok({ Orders: [{ Tips: ['派单中', 3] }] }), undefined],
     ['an empty object', '{}', {}],
     [
