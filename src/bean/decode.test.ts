@@ -132,6 +132,9 @@ describe('the decode rule', () => {
     const bean = defineBean(envelope(record({ N: int })));
     expect(bean.fromJson(parseReply('{"Datas":{"N":88.0}}', sourceText))).toBeUndefined();
     expect(bean.fromJson(parseReply('{"Datas":{"N":-88}}', sourceText))).toStrictEqual({ Datas: { N: -88 } });
+    // a record written as a whole number with a fraction is a number, not an empty record
+    expect(bean.fromJson(parseReply('{"Datas":1.0}', sourceText))).toBeUndefined();
+    expect(bean.fromJson(parseReply('1.0', sourceText))).toBeUndefined();
   });
 
   it('names a nested record by its members', () => {
