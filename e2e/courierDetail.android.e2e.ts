@@ -105,3 +105,32 @@ test('the map icon shows the address and copies the full address text', async ({
   await expect(page.getByText('复制成功')).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(full);
 });
+
+test('the address mark stays on the address when the phone moves', async ({ page, request, context }) => {
+  await openReceived(page, request);
+  await courierCard(page, '派单中').getByRole('button', { name: '查看地图' }).tap();
+  const map = page.locator('[data-screen="MapPage"]');
+  const view = map.locator('[data-map-view]');
+  const mark = map.locator('[data-map-user]');
+  await expect(mark).toHaveAttribute('src', /icon_mark/);
+  const centre = async () => {
+    const [v, m] = [await view.boundingBox(), await mark.boundingBox()];
+    if (!v || !m) return undefined;
+    // pixels off the view's centre, to the nearest pixel
+    return [m.x + m.width / 2 - (v.x + v.width / 2), m.y + m.height / 2 - (v.y + v.height / 2)].map((d) =>
+      Math.abs(Math.round(d)),
+    );
+  };
+  // the map centres the address, and the mark stands on it
+  await expect.poll(centre).toEqual([0, 0]);
+  await context.setGeolocation({ latitude: 30.31, longitude: 120.2 });
+  // once the page itself sees the new position, every watch of it has been told too
+  await page.evaluate(
+    () =>
+      new Promise((resolve) =>
+        navigator.geolocation.getCurrentPosition((p) => resolve(p.coords.latitude), resolve),
+      ),
+  );
+  await expect(mark).toHaveAttribute('src', /icon_mark/);
+  expect(await centre()).toEqual([0, 0]);
+});

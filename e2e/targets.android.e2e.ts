@@ -36,6 +36,11 @@ test('the targets tab shows the demo shop figures in their band colours', async 
   expect(await colorOf(page, '10.0%')).toBe('rgb(229, 38, 1)');
   await expect(targets(page).getByText('你已绑定微信，有新订单会微信提醒你')).toBeVisible();
   await expect(targets(page).getByRole('button', { name: '点击查看' })).toBeVisible();
+  // the entry tiles are 1.2 wide to 1 high
+  for (const title of ['花材统计', '花束统计', '本月结算', '上月结算']) {
+    const box = await targets(page).getByRole('button', { name: title, exact: true }).boundingBox();
+    expect((box?.width ?? 0) / (box?.height ?? 1), title).toBeCloseTo(1.2, 1);
+  }
 });
 
 for (const at of TEST_DAYS) {

@@ -77,6 +77,11 @@ describe('the decode rule', () => {
       },
     ],
     ['a record given as an array', ok({ Orders: [{ Mark: [] }] }), undefined],
+    ['a record given as a number', ok({ Orders: [{ Mark: 1 }] }), undefined],
+    ['a record given as a whole number with a fraction', '{"Datas":{"Orders":[{"Mark":1.0}]}}', undefined],
+    ['a list element given as a whole number with a fraction', '{"Datas":{"Orders":[2.0]}}', undefined],
+    ['Datas given as a whole number with a fraction', '{"Status":"1","Datas":1.0}', undefined],
+    ['a whole number with a fraction at the top', '1.0', undefined],
     ['a progress line that is not text', ok({ Orders: [{ Tips: ['派单中', 3] }] }), undefined],
     ['an empty object', '{}', {}],
     [
@@ -127,6 +132,9 @@ describe('the decode rule', () => {
     const bean = defineBean(envelope(record({ N: int })));
     expect(bean.fromJson(parseReply('{"Datas":{"N":88.0}}', sourceText))).toBeUndefined();
     expect(bean.fromJson(parseReply('{"Datas":{"N":-88}}', sourceText))).toStrictEqual({ Datas: { N: -88 } });
+    // a record written as a whole number with a fraction is a number, not an empty record
+    expect(bean.fromJson(parseReply('{"Datas":1.0}', sourceText))).toBeUndefined();
+    expect(bean.fromJson(parseReply('1.0', sourceText))).toBeUndefined();
   });
 
   it('names a nested record by its members', () => {

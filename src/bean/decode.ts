@@ -101,10 +101,20 @@ export const any = v.pipe(
   v.transform((x) => (x === null ? undefined : plain(x))),
 );
 
-/** A JSON object (valibot's object schema alone would take an array too) decoded as these members. */
+/**
+ * A parsed JSON object: valibot's object schema alone would take an array too, and the wrapper of a
+ * number written as 1.0, which is an object to JavaScript but a number in the reply.
+ */
+function isJsonObject(x: unknown): x is Record<string, unknown> {
+  if (typeof x !== 'object' || x === null) return false;
+  const proto = Object.getPrototypeOf(x);
+  return proto === Object.prototype || proto === null;
+}
+
+/** A JSON object decoded as these members. */
 function obj<E extends Fields>(entries: E) {
   return v.pipe(
-    v.custom<Record<string, unknown>>((x) => typeof x === 'object' && x !== null && !Array.isArray(x)),
+    v.custom<Record<string, unknown>>(isJsonObject),
     v.object(entries),
     v.transform(withoutEmpty),
   );

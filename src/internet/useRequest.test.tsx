@@ -41,6 +41,18 @@ describe('the request helper', () => {
     expect(toastChannel.get()).toBeNull();
   });
 
+  it.each([
+    ['a body of 1.0', '1.0'],
+    ['Datas of 1.0', '{"Status":"1","ErrMsg":"","DataStatus":0,"Datas":1.0}'],
+  ])('with the action check, %s counts as no reply: no toast', async (_label, body) => {
+    const { http, reply } = heldClient();
+    const { result } = renderHook(() => useRequest(http));
+    const answer = result.current.post(BaseBackBean, '/x', { check: 'action' });
+    reply(body);
+    await expect(answer).resolves.toBeUndefined();
+    expect(toastChannel.get()).toBeNull();
+  });
+
   it('drops an answer that arrives after the screen has gone, toasts included', async () => {
     const { http, reply } = heldClient();
     const { result, unmount } = renderHook(() => useRequest(http));

@@ -134,6 +134,11 @@ describe('MapPage', { timeout: 15_000 }, () => {
     expect(fakes.controller.updateMapOptions).toHaveBeenCalledWith(
       expect.objectContaining({ center: HOME, zoomLevel: 20, showZoomControl: true }),
     );
+    // the address is the layer's own point, drawn with the address mark
+    expect(fakes.controller.setLocationData).toHaveBeenLastCalledWith({ position: HOME, accuracy: 5 });
+    expect(fakes.controller.updateLocationDisplay).toHaveBeenLastCalledWith(
+      expect.objectContaining({ iconUrl: expect.stringMatching(/icon_mark/), showAccuracyCircle: true }),
+    );
   });
 
   it('says "位置获取中" and shares nothing when the address could not be located', async () => {

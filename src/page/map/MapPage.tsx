@@ -11,6 +11,7 @@ import { useMounted } from '../../common/useMounted';
 import { HttpUrls } from '../../internet/HttpUrls';
 import { useRequest } from '../../internet/useRequest';
 import { type LatLng, type MapController, MapSdk } from '../../platform/map';
+import { markPoint } from '../../platform/map/markPoint';
 import { WeChat } from '../../platform/wechat';
 import { assetImage } from '../../res/images';
 import { PlatformUtils } from '../utils/PlatformUtils';
@@ -77,13 +78,7 @@ export function MapPage({ city, address, fullAddress }: MapPageProps) {
     void geocode().then((found) => {
       if (!mounted.current) return;
       const point = found ?? { latitude: 0, longitude: 0 };
-      void map.setLocationData({ position: point, accuracy: 5 });
-      void map.updateMapOptions(mapViewOptions(point, 20, true));
-      void map.updateLocationDisplay({
-        iconUrl: assetImage('icon_mark'),
-        showAccuracyCircle: true,
-        accuracyCircleBorderWidth: 1.6,
-      });
+      void markPoint(map, point, mapViewOptions(point, 20, true));
     });
   };
 

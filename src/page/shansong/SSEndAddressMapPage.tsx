@@ -9,7 +9,7 @@ import { useMounted } from '../../common/useMounted';
 import { HttpUrls } from '../../internet/HttpUrls';
 import { useRequest } from '../../internet/useRequest';
 import { type MapController, MapSdk, type Place } from '../../platform/map';
-import { assetImage } from '../../res/images';
+import { markPoint } from '../../platform/map/markPoint';
 import { ToastUtils } from '../utils/ToastUtils';
 import { EmbeddedWebPage, type WebViewController } from '../web/WebBasePage';
 import { MyAssetImageWidget } from '../widgets/MyAssetImageWidget';
@@ -80,13 +80,7 @@ export function SSEndAddressMapPage(props: SSEndAddressMapPageProps) {
     const point = place?.location ?? { latitude: 0, longitude: 0 };
     const map = controller.current;
     if (!map) return;
-    void map.setLocationData({ position: point, accuracy: 5 });
-    void map.updateMapOptions(mapViewOptions(point, 20, false));
-    void map.updateLocationDisplay({
-      iconUrl: assetImage('icon_mark'),
-      showAccuracyCircle: true,
-      accuracyCircleBorderWidth: 1.6,
-    });
+    void markPoint(map, point, mapViewOptions(point, 20, false));
     stopLoaded.current?.();
     stopLoaded.current = map.onMapLoaded(() => ToastUtils.showToastSucceed('mapDidLoad-地图加载完成!!!'));
   };

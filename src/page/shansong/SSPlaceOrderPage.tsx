@@ -29,9 +29,9 @@ import {
   pickUpText,
   placeFields,
   priceFields,
+  quoteText,
   savingPart,
   senderOf,
-  textOf,
   withInit,
 } from './bookingRules';
 import { ShowSSPickUpTimeDialog } from './ShowSSPickUpTimeDialog';
@@ -63,9 +63,11 @@ export function SSPlaceOrderPage({ orderId, deliverName }: SSPlaceOrderPageProps
   const [init, setInit] = useState<SSPlaceOrderDatas>();
   const [initArrived, setInitArrived] = useState(false);
   const [values, setValues] = useState<BookingValues>(() => openingBooking(orderId, deliverName));
-  // the latest values, for requests started in the same step that changed them
+  // the booking's values as the requests send them: every change lands here first; the remark's
+  // edits land only here (they redraw nothing), so a render must never copy `values` back over it
   const latest = useRef(values);
-  latest.current = values;
+  // once the shop has typed, the field's text is the remark, even against a late init answer
+  const remarkTyped = useRef(false);
   const [receiverText, setReceiverText] = useState<string>();
   const [lastPrice, setLastPrice] = useState<SSPriceBean>();
   const [fee, setFee] = useState<string>();
@@ -98,10 +100,10 @@ export function SSPlaceOrderPage({ orderId, deliverName }: SSPlaceOrderPageProps
     setLastPrice(answer);
     if (!checkEnvelope(answer, { kind: 'errMsgNotice' })) return;
     const d = answer.Datas;
-    const nextFee = textOf(d?.TotalFeeAfterSave);
+    const nextFee = quoteText(d?.TotalFeeAfterSave);
     const nextDistance = distanceText(d);
     setFee(nextFee);
-    setSaving(textOf(d?.CouponSaveFee) ?? '0');
+    setSaving(quoteText(d?.CouponSaveFee) ?? '0');
     setDistance(nextDistance);
     Global.eventBus.fire(
       new MapFreshEvent(d?.FromLat ?? '', d?.FromLng ?? '', d?.ToLat ?? '', d?.ToLng ?? ''),
@@ -141,7 +143,8 @@ export function SSPlaceOrderPage({ orderId, deliverName }: SSPlaceOrderPageProps
       initRef.current = d;
       setInit(d);
       setInitArrived(true);
-      update(withInit(latest.current, d));
+      const filled = withInit(latest.current, d);
+      update(remarkTyped.current ? { ...filled, remarks: latest.current.remarks } : filled);
       setReceiverText(d?.ToAddress);
       receiverRef.current = d?.ToAddress;
       void getPrice();
@@ -301,6 +304,7 @@ export function SSPlaceOrderPage({ orderId, deliverName }: SSPlaceOrderPageProps
               onReceiver={() => void toEndAddress()}
               onPickUp={toPickUpTime}
               onRemark={(text) => {
+                remarkTyped.current = true;
                 latest.current = { ...latest.current, remarks: text };
               }}
             />

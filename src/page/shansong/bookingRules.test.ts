@@ -6,6 +6,7 @@ import {
   openingBooking,
   placeFields,
   priceFields,
+  quoteText,
   withInit,
 } from './bookingRules';
 
@@ -69,6 +70,32 @@ describe('booking requests', () => {
   });
 });
 
+describe('quoted figures', () => {
+  type Quote = [label: string, value: unknown, shown: string | undefined];
+  it.each<Quote>([
+    ['a decimal text', '12.50', '12.50'],
+    ['a number', 8, '8'],
+    ['zero', '0.00', '0.00'],
+    ['NaN', 'NaN', undefined],
+    ['a negative fee', '-100.00', undefined],
+    ['a text with a unit', '12元', undefined],
+    ['an empty text', '', undefined],
+    ['an object', { Fee: 1 }, undefined],
+    ['nothing', undefined, undefined],
+  ])('a fee or saving given as %s', (_l, value, shown) => {
+    expect(quoteText(value)).toBe(shown);
+  });
+
+  it.each<Quote>([
+    ['a negative distance', '-3公里', undefined],
+    ['a negative number', -3, undefined],
+    ['no number before 公里', '公里', undefined],
+    ['NaN', 'NaN', undefined],
+  ])('a distance given as %s is none', (_l, RidingDist, shown) => {
+    expect(distanceText({ RidingDist })).toBe(shown);
+  });
+});
+
 type Case = [
   label: string,
   fee: string | undefined,
@@ -84,6 +111,8 @@ const cases: Case[] = [
   ['no limits and any fee', '0.1', undefined, {}, true],
   ['no fee yet', undefined, undefined, {}, false],
   ['a fee that is no number', 'abc', 'x', { FeeMaxLimt: 1, DistMaxLimit: 1 }, false],
+  ['a fee with a unit counts as 0', '12元', '0', { FeeMaxLimt: 1, DistMaxLimit: 1 }, false],
+  ['a distance with a unit counts as 0', '0', '8km', { FeeMaxLimt: 1, DistMaxLimit: 1 }, false],
 ];
 
 describe('over-limit rule', () => {

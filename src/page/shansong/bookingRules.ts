@@ -1,5 +1,6 @@
 import type { ShopAuthDelivery, SSPlaceOrderDatas } from '../../bean/SSPlaceOrderBean';
 import type { SSPriceDatas } from '../../bean/SSPriceBean';
+import { readDecimal } from '../../common/decimal';
 import type { PostFields } from '../../internet/HttpUtil';
 
 /** The 23 values a courier booking sends; undefined is a value not set, sent as its bare key. */
@@ -123,15 +124,21 @@ export function textOf(x: unknown): string | undefined {
   return typeof x === 'string' ? x : typeof x === 'object' ? JSON.stringify(x) : String(x);
 }
 
-/** The riding distance as text, without its "公里". */
-export function distanceText(d: SSPriceDatas | undefined): string | undefined {
-  return textOf(d?.RidingDist)?.replaceAll('公里', '');
+/** A quoted fee or saving as text; none when it is not a number of 0 or more, which is no price to show. */
+export function quoteText(x: unknown): string | undefined {
+  const t = textOf(x)?.trim();
+  const n = t === undefined ? undefined : readDecimal(t);
+  return n !== undefined && n >= 0 ? t : undefined;
 }
 
-/** A decimal text as a number; a text that is not one counts as 0. */
+/** The riding distance as text, without its "公里"; none when what is left is no distance. */
+export function distanceText(d: SSPriceDatas | undefined): string | undefined {
+  return quoteText(textOf(d?.RidingDist)?.replaceAll('公里', ''));
+}
+
+/** A decimal text as a number; a text that is not wholly one ("12元", "NaN") counts as 0. */
 export function decimal(text: string | undefined): number {
-  const n = Number.parseFloat(text ?? '0');
-  return Number.isFinite(n) ? n : 0;
+  return readDecimal(text ?? '0') ?? 0;
 }
 
 /** Over the platform's limit when the fee, or else the distance, is strictly above its limit. */

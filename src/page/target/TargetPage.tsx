@@ -188,7 +188,7 @@ function ToolTile({ index, onTap }: { index: number; onTap: () => void }) {
       type="button"
       onClick={onTap}
       style={{
-        aspectRatio: '1 / 1.2',
+        aspectRatio: '1.2 / 1',
         border: 0,
         background: 'none',
         display: 'flex',

@@ -1,13 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  bandOf,
-  figureBand,
-  lastMonthBand,
-  oneDecimal,
-  percentText,
-  plainText,
-  readDecimal,
-} from './targetFigures';
+import { bandOf, figureBand, lastMonthBand, oneDecimal, percentText, plainText } from './targetFigures';
 
 describe('the colour bands', () => {
   type Case = [value: string, band: string];
@@ -72,15 +64,6 @@ describe('the one-decimal text', () => {
 });
 
 describe('plain numbers and texts', () => {
-  it('reads only whole decimal numbers', () => {
-    expect(readDecimal('12.5')).toBe(12.5);
-    expect(readDecimal(' 3 ')).toBe(3);
-    expect(readDecimal('.5')).toBe(0.5);
-    expect(readDecimal('12abc')).toBeUndefined();
-    expect(readDecimal('0x10')).toBeUndefined();
-    expect(readDecimal('Infinity')).toBeUndefined();
-  });
-
   it('shows untyped counts as their text form', () => {
     expect(plainText(12)).toBe('12');
     expect(plainText('12单')).toBe('12单');

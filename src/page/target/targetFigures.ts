@@ -1,11 +1,6 @@
 /** The figures of the targets tab: the one-decimal text and the four colour bands. */
 
-/** A text read as a number only when it is wholly a decimal number ("12abc" is not one). */
-export function readDecimal(text: string): number | undefined {
-  const t = text.trim();
-  if (!/^[+-]?(\d+(\.\d*)?|\.\d+)$/.test(t)) return undefined;
-  return Number(t);
-}
+import { readDecimal } from '../../common/decimal';
 
 /**
  * A number with exactly one decimal, to the nearest tenth as the number reads (9.95 gives 10.0,

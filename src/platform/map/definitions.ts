@@ -75,9 +75,12 @@ export interface LocationDisplay {
 
 /** A map view on screen. Calls after `destroy` do nothing. */
 export interface MapController {
-  /** Shows or hides the user-location layer; with it on, the device position is followed as it comes. */
+  /**
+   * Shows or hides the user-location layer; with it on, the device position is followed as it comes,
+   * until `setLocationData` gives the layer a point of its own.
+   */
   showUserLocation(show: boolean): Promise<void>;
-  /** Puts the user-location layer at a given point (no device position needed). */
+  /** Puts the user-location layer at a given point, where it stays: device positions no longer move it. */
   setLocationData(data: LocationData): Promise<void>;
   /** How the user-location layer is drawn. */
   updateLocationDisplay(display: LocationDisplay): Promise<void>;

@@ -116,6 +116,8 @@ class LeafletMap implements MapController {
   private display: LocationDisplay = { showAccuracyCircle: true, accuracyCircleBorderWidth: 1.6 };
   private lastLocation?: { at: Leaflet.LatLng; accuracy: number };
   private watch?: Promise<string>;
+  // a point given by the screen holds the layer: device positions no longer move it
+  private pinned = false;
   private readonly loaded = new Set<() => void>();
   private gone = false;
 
@@ -178,11 +180,15 @@ class LeafletMap implements MapController {
       this.userCircle?.remove();
       return;
     }
+    if (this.pinned) {
+      if (this.lastLocation) this.drawUser(this.lastLocation.at, this.lastLocation.accuracy);
+      return;
+    }
     if (this.watch) return;
     const { Geolocation } = await import('@capacitor/geolocation');
-    if (this.gone) return;
+    if (this.gone || this.pinned || this.watch) return;
     this.watch = Geolocation.watchPosition({ enableHighAccuracy: true }, (pos) => {
-      if (!pos || this.gone) return;
+      if (!pos || this.gone || this.pinned) return;
       const at = convertPoint(
         { latitude: pos.coords.latitude, longitude: pos.coords.longitude },
         'WGS84',
@@ -203,7 +209,10 @@ class LeafletMap implements MapController {
   }
 
   async setLocationData(data: LocationData): Promise<void> {
-    if (!this.gone) this.drawUser(this.view(data.position), data.accuracy);
+    if (this.gone) return;
+    this.pinned = true;
+    this.drawUser(this.view(data.position), data.accuracy);
+    await this.stopWatch();
   }
 
   async updateLocationDisplay(display: LocationDisplay): Promise<void> {

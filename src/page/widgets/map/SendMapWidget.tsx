@@ -66,6 +66,8 @@ export function SendMapWidget(props: SendMapWidgetProps) {
   const lastDrawing = useRef<RouteDrawing>(undefined);
   const [, setRoute] = useState<RidingRouteModel>();
   const options = useRef(mapViewOptions(ROUTE_MAP_START, 12, false)).current;
+  const planGeneration = useRef(0);
+  const drawQueue = useRef<Promise<void>>(Promise.resolve());
 
   // each rebuild of the booking screen hands in its values anew
   useEffect(() => {
@@ -78,6 +80,8 @@ export function SendMapWidget(props: SendMapWidgetProps) {
   }, [props.fromLat, props.fromLng, props.toLat, props.toLng]);
 
   const plan = async () => {
+    // only the newest plan draws: an older answer arriving late must not put back its route
+    const generation = ++planGeneration.current;
     const e = ends.current;
     if (!e.fromLat || !e.fromLng) return;
     const [fLat, fLng, tLat, tLng] = [e.fromLat, e.fromLng, e.toLat, e.toLng].map(coordOf);
@@ -89,7 +93,7 @@ export function SendMapWidget(props: SendMapWidgetProps) {
       ridingType: 0,
       roadPrefer: 0,
     });
-    if (!mounted.current) return;
+    if (!mounted.current || generation !== planGeneration.current) return;
     const drawing = routeDrawing(answer);
     distanceCb.current(drawing.distance);
     if (!drawing.model) return;
@@ -98,7 +102,13 @@ export function SendMapWidget(props: SendMapWidgetProps) {
     await draw(drawing);
   };
 
-  const draw = async (drawing: RouteDrawing) => {
+  // one drawing at a time, so that each removes the line of the one before
+  const draw = (drawing: RouteDrawing) => {
+    drawQueue.current = drawQueue.current.then(() => drawNow(drawing)).catch(() => undefined);
+    return drawQueue.current;
+  };
+
+  const drawNow = async (drawing: RouteDrawing) => {
     const map = controller.current;
     if (!drawing.model) return;
     if (polyline.current && map) await map.removePolyline(polyline.current);

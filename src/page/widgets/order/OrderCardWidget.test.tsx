@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { XqOrderList } from '../../../bean/XqOrderList';
 import { OrderCardWidget } from './OrderCardWidget';
@@ -272,4 +272,22 @@ describe('OrderCardWidget on the search host', () => {
     fireEvent.click(screen.getByRole('button', { name: '取消配送' }));
     expect(host.orderPrepareCancle).toHaveBeenCalledWith('2406180001', '闪送');
   });
+});
+
+describe('where the narrow rows stand', () => {
+  const rowOf = (button: string) =>
+    screen.getByRole('button', { name: button }).parentElement?.style.justifyContent;
+  it.each([
+    ['home', homeCardProfile, 'flex-end'],
+    ['search', searchCardProfile, 'center'],
+  ])(
+    'on the %s host "接收订单" stands where the host says, while the action row stays at the right',
+    async (_l, profile, accept) => {
+      await draw({ ShopAcceptOrderStatus: false }, 0, 0, 'noAccept', profile);
+      expect(rowOf('接收订单')).toBe(accept);
+      cleanup();
+      await draw({}, 1, 0, 'received', profile);
+      expect(rowOf('送货完毕')).toBe('flex-end');
+    },
+  );
 });

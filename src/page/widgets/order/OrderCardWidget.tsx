@@ -222,9 +222,7 @@ export const OrderCardWidget = memo(function OrderCardWidget({
           </Padded>
         )}
         <AcceptRow el={el} order={order} host={host} center={center} />
-        {el.actions && (
-          <ActionArea el={el} order={order} index={index} profile={profile} host={host} center={center} />
-        )}
+        {el.actions && <ActionArea el={el} order={order} index={index} profile={profile} host={host} />}
       </article>
     </div>
   );
@@ -484,14 +482,12 @@ function ActionArea({
   index,
   profile,
   host,
-  center,
 }: {
   el: OrderCardElements;
   order: XqOrderList;
   index: number;
   profile: OrderCardProfile;
   host: OrderHost;
-  center: boolean;
 }) {
   const a = el.actions;
   if (!a) return null;
@@ -501,7 +497,8 @@ function ActionArea({
         <Padded
           style={{
             display: 'flex',
-            justifyContent: center ? 'center' : 'flex-end',
+            // the host's centring moves only "接收订单": the actions stay at the right on every host
+            justifyContent: 'flex-end',
             flexWrap: 'wrap',
             gap: dw(8),
           }}

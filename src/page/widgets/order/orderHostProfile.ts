@@ -76,7 +76,7 @@ export interface OrderCardProfile extends OrderHostProfile {
   readonly courierCancel: boolean;
   /** Which rule decides "下单配送": the host's status value counts, or only the order. */
   readonly bookingRule: 'byStatus' | 'byOrder';
-  /** Card elements narrower than the card stand at this side. */
+  /** Where "接收订单", the one narrow element that moves, stands in the card. */
   readonly narrowAlign: 'right' | 'center';
   /** Width of the "下单配送" pill as a fraction of the screen width (a 3.35th: 1 / 3.35). */
   readonly bookingButtonWidth: number;

@@ -21,6 +21,12 @@ const order = (over: Partial<XqOrderList> = {}): XqOrderList => ({
   ...over,
 });
 
+// the location permission: refused unless a test says otherwise
+const permissions = vi.hoisted(() => ({
+  checkPermissions: vi.fn(async (_o: unknown): Promise<{ location: string }> => ({ location: 'denied' })),
+}));
+vi.mock('../../../platform/permissions', () => ({ Permissions: permissions }));
+
 const reloads = vi.fn();
 const scrolls = vi.fn();
 
@@ -339,6 +345,25 @@ describe('fee panel', { timeout: 15_000 }, () => {
       await settle();
     }
     await waitFor(() => expect(routeNames()).toEqual(['host', 'SSPlaceOrderPage']));
+  });
+
+  it('explains nothing when a page has been pushed over the host while the permission was being read', async () => {
+    const status = deferred<{ location: string }>();
+    permissions.checkPermissions.mockReturnValueOnce(status.promise);
+    fakeApi({ URL_ORDER_LIST_DELIVERFEE: () => quotes });
+    await renderScreen(<TestHost initial={[order()]} btmapKey="0" />, 'host');
+    tapIn('A1', '下单配送');
+    await settle();
+    fireEvent.click(screen.getByText('闪送下单'));
+    await waitFor(() => expect(permissions.checkPermissions).toHaveBeenCalled());
+    await act(async () => {
+      void navigatorKey.push(<div>on top</div>, { name: 'top' });
+    });
+    await waitFor(() => expect(screen.getByText('on top')).toBeInTheDocument());
+    await settle();
+    status.resolve({ location: 'denied' });
+    await wait(50);
+    expect(routeNames()).toEqual(['host', 'top']);
   });
 
   it('stays closed when the answer lists no platform', async () => {

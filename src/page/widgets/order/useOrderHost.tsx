@@ -3,7 +3,7 @@ import { BaseBackBean } from '../../../bean/BaseBackBean';
 import { type DeliverStatus, DeliverStatusBean } from '../../../bean/DeliverStatusBean';
 import { datasMessage } from '../../../bean/envelopeCheck';
 import type { XqOrderList } from '../../../bean/XqOrderList';
-import { useRoute } from '../../../common/NavigatorHost';
+import { useIsFullyVisible, useRoute } from '../../../common/NavigatorHost';
 import { useMounted } from '../../../common/useMounted';
 import { AcceptOrderNotifyDialog } from '../../../dialog/AcceptOrderNotifyDialog';
 import { CommonNotifyDialog } from '../../../dialog/CommonNotifyDialog';
@@ -101,6 +101,10 @@ export function useOrderHost(
   const latest = useRef({ reload, options });
   latest.current = { reload, options };
   const busy = useRef(new Set<string>());
+  // "still shown" for the explanation dialogs: no page over the host, as the order list's scan icon reads it
+  const visible = useIsFullyVisible();
+  const visibleRef = useRef(visible);
+  visibleRef.current = visible;
 
   return useMemo(() => {
     const nav = route.navigator;
@@ -245,7 +249,7 @@ export function useOrderHost(
           () => undefined,
         );
         if (status?.location !== 'granted') {
-          if (alive()) void showPremissDialog('7', go, nav);
+          if (alive() && visibleRef.current) void showPremissDialog('7', go, nav);
           return;
         }
       }
