@@ -134,7 +134,10 @@ for (const at of TEST_DAYS) {
   });
 }
 
-test('opened after midnight on New Year’s Eve, the reports ask for the new day', async ({ page, request }) => {
+test('opened after midnight on New Year’s Eve, the reports ask for the new day', async ({
+  page,
+  request,
+}) => {
   const { token } = await openTargets(page, request, '2026-12-31T23:59:00');
   await page.clock.fastForward('02:00');
   await tile(page, '花材统计').tap();

@@ -15,7 +15,9 @@ function kept(adds: Array<[shop: string, size: number]>) {
   const state = empty();
   for (const [shop, size] of adds) addPicture(state, shop, 'image/png', bytes(size), caps);
   const left: Record<string, number[]> = {};
-  for (const p of state.pictures.values()) (left[p.shopId] ??= []).push(p.bytes.length);
+  for (const p of state.pictures.values()) {
+    left[p.shopId] = [...(left[p.shopId] ?? []), p.bytes.length];
+  }
   return left;
 }
 

@@ -86,14 +86,20 @@ export function demoPhotos(
     shopPhotos: new Map(),
   };
   shops.forEach((shop, i) => {
-    const front = i === 0 ? addPicture(state, shop.shopId, 'image/svg+xml', svgPicture(shop.shopName, '#C0856B')) : '';
+    const front =
+      i === 0 ? addPicture(state, shop.shopId, 'image/svg+xml', svgPicture(shop.shopName, '#C0856B')) : '';
     state.shopPhotos.set(shop.shopId, { licence: '', shopFront: front });
   });
   let commentId = 100;
   for (const shop of shops) {
     const done = orders.filter((o) => o.shopId === shop.shopId && o.state === 'finished').slice(0, 6);
     done.forEach((o, i) => {
-      const pic = addPicture(state, shop.shopId, 'image/svg+xml', svgPicture(`实拍 ${o.OrderId.slice(-4)}`, '#8FA98B'));
+      const pic = addPicture(
+        state,
+        shop.shopId,
+        'image/svg+xml',
+        svgPicture(`实拍 ${o.OrderId.slice(-4)}`, '#8FA98B'),
+      );
       state.orderPhotos.push({
         orderId: o.OrderId,
         photoType: '0',
