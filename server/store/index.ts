@@ -78,6 +78,8 @@ export function addShopLike(
     shopId: String(20000 + n),
     shopCode: `XDT${String(n).padStart(6, '0')}`,
     loginName: `${template.loginName}-${n}`,
+    // the demo's own password: a test that resets the template's must not change its copies'
+    password: demoShops().find((s) => s.loginName === template.loginName)?.password ?? template.password,
     clockOffset: options.at === undefined ? undefined : options.at - now,
     copyOf: template.copyOf ?? template.shopId,
   };
