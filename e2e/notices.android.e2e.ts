@@ -53,3 +53,22 @@ test('a link in content is a link, and markup in content stays text', async ({ p
   await expect(card.locator('p img, p b')).toHaveCount(0);
   expect(await page.title()).not.toBe('1');
 });
+
+test('a part of the screen whose code failed to come loads on "重试" once the network is back', async ({
+  page,
+}) => {
+  // the background prefetch and every retry address alike
+  const chunk = /\/LinkifiedContent-[^/]*\.js/;
+  await page.route(chunk, (r) => r.abort('internetdisconnected'));
+  await openNotices(page);
+  const failure = page.getByRole('alert');
+  await expect(failure).toContainText('页面加载失败');
+  await failure.getByRole('button', { name: '重试' }).tap();
+  await expect(failure).toContainText('页面加载失败');
+
+  await page.unroute(chunk);
+  await failure.getByRole('button', { name: '重试' }).tap();
+  const recent = page.getByRole('list', { name: '最近公告' });
+  await expect(recent.getByRole('link', { name: 'https://www.xinduo-demo.cn/help/festival' })).toBeVisible();
+  await expect(failure).toBeHidden();
+});
