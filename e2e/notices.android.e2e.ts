@@ -2,13 +2,17 @@ import { expect, type Page, test } from '@playwright/test';
 import { seedSecret } from './appState';
 import { openTestSession, scriptReply } from './standIn';
 
-async function openNotices(page: Page, script?: (token: string) => Promise<void>) {
+async function tapNotices(page: Page, script?: (token: string) => Promise<void>) {
   const s = await openTestSession(page.request, 'huayuxuan');
   await script?.(s.token);
   await page.goto('/');
   await seedSecret(page, 'LoginTokens', s.token);
   await page.reload();
   await page.getByRole('button', { name: '公告' }).tap();
+}
+
+async function openNotices(page: Page, script?: (token: string) => Promise<void>) {
+  await tapNotices(page, script);
   await expect(page.locator('[data-screen="NoticeListPage"]')).toBeVisible();
 }
 
@@ -60,7 +64,7 @@ test('a part of the screen whose code failed to come loads on "重试" once the 
   // the background prefetch and every retry address alike
   const chunk = /\/LinkifiedContent-[^/]*\.js/;
   await page.route(chunk, (r) => r.abort('internetdisconnected'));
-  await openNotices(page);
+  await tapNotices(page);
   const failure = page.getByRole('alert');
   await expect(failure).toContainText('页面加载失败');
   await failure.getByRole('button', { name: '重试' }).tap();

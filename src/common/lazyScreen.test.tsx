@@ -49,17 +49,16 @@ describe('a part of a screen whose code fails to load', () => {
   it('shows the route failure, stays there without refetching, and "重试" fetches it again', async () => {
     const load = flakyPart(2);
     const Linked = lazyPart(load);
-    const Notices = () => (
-      <div>
-        公告
-        <Suspense fallback="plain">
-          <Linked text="馨朵" />
-        </Suspense>
-      </div>
-    );
     const nav = renderNavigator(<Form />);
     act(() => {
-      void nav.push(<Notices />);
+      void nav.push(
+        <div>
+          公告
+          <Suspense fallback="plain">
+            <Linked text="馨朵" />
+          </Suspense>
+        </div>,
+      );
     });
     expect(await screen.findByRole('alert')).toHaveTextContent('页面加载失败');
     expect(load).toHaveBeenCalledTimes(1);

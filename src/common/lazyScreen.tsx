@@ -104,6 +104,7 @@ export function lazyScreen(load: () => Promise<unknown>, name?: PropertyKey): un
   const Screen = (
     name === undefined ? lazyPart(load as () => Promise<Part>) : lazyPart(load, name as never)
   ) as Part;
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per screen at module level
   return function LazyScreen(props: Record<string, unknown>) {
     return (
       <Suspense fallback={blank}>
