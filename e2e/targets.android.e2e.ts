@@ -95,3 +95,37 @@ test('logout returns to login, and the next start stays on login', async ({ page
   await expect(page.locator('[data-route="LoginPage"]')).toBeVisible();
   await expect(page.locator('[data-screen="MainPage"]')).toHaveCount(0);
 });
+
+test.describe('in the served build, with its offline copy', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('clearing the cache empties the app’s own images and leaves the offline copy alone', async ({
+    page,
+  }) => {
+    const session = await openTestSession(page.request, 'huayuxuan');
+    await page.goto('/');
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    const offlineCopy = () =>
+      page.evaluate(async () => {
+        const names = (await caches.keys()).filter((n) => n.startsWith('workbox-precache'));
+        let entries = 0;
+        for (const n of names) entries += (await (await caches.open(n)).keys()).length;
+        return entries;
+      });
+    await expect.poll(offlineCopy).toBeGreaterThan(0);
+    const copied = await offlineCopy();
+    await seedSecret(page, 'LoginTokens', session.token);
+    await page.reload();
+    // the home's order cards bring goods pictures into the image cache
+    await expect(page.locator('[data-screen="MainPage"] img[src^="blob:"]').first()).toBeVisible();
+    await page.getByRole('tablist', { name: '主菜单' }).getByRole('tab', { name: '指标' }).tap();
+    await targets(page).getByRole('button', { name: '设置' }).tap();
+    const row = settings(page).getByRole('button', { name: /^清除缓存/ });
+    await expect(row).toContainText(/[1-9]\d*kb/);
+
+    await row.tap();
+    await expect(page.getByRole('status').filter({ hasText: '清理完成' })).toBeVisible();
+    await expect(row).toContainText('0kb');
+    expect(await offlineCopy()).toBe(copied);
+  });
+});
