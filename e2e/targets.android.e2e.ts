@@ -1,11 +1,14 @@
 import { expect, type Page, test } from '@playwright/test';
 import { closeLicencePrompt } from './account';
 import { seedSecret } from './appState';
-import { openTestSession, receivedBodies } from './standIn';
+import { openOwnShop, openTestSession, receivedBodies } from './standIn';
 
 /** Opens the app signed in as a demo shop, on the targets tab. */
-async function openTargets(page: Page, loginName = 'huayuxuan') {
-  const session = await openTestSession(page.request, loginName);
+async function openTargets(page: Page, loginName = 'huayuxuan', own = false) {
+  // a shop of the test's own where the test changes what other tests read
+  const session = own
+    ? await openOwnShop(page.request, loginName)
+    : await openTestSession(page.request, loginName);
   await page.goto('/');
   await seedSecret(page, 'LoginTokens', session.token);
   await page.reload();
@@ -59,20 +62,20 @@ test('a card opens its review list; a grade chip and the period menu send pf and
 });
 
 test('revoking flips the row to 立即授权, and the authorisation page flips it back', async ({ page }) => {
-  await openTargets(page, 'chujian');
+  await openTargets(page, 'chujian', true);
   await targets(page).getByRole('button', { name: '设置' }).tap();
-  const row = settings(page).getByRole('button', { name: '已授权' });
-  await expect(row).toHaveCount(1);
-  await row.tap();
+  const rows = settings(page).getByRole('button', { name: '已授权' });
+  await expect(rows).toHaveCount(3);
+  await rows.nth(1).tap();
   await page.getByRole('dialog', { name: '解除授权' }).getByRole('button', { name: '解除授权' }).tap();
   await expect(page.getByRole('status').filter({ hasText: '已解除达达授权' })).toBeVisible();
-  await expect(settings(page).getByRole('button', { name: '已授权' })).toHaveCount(0);
+  await expect(rows).toHaveCount(2);
 
-  await settings(page).getByRole('button', { name: '立即授权' }).nth(1).tap();
+  await settings(page).getByRole('button', { name: '立即授权' }).tap();
   const frame = page.frameLocator('[data-screen="WebBasePage"] iframe');
   await frame.getByRole('button', { name: '同意授权' }).tap();
   await expect(page.locator('[data-screen="WebBasePage"]')).toHaveCount(0);
-  await expect(settings(page).getByRole('button', { name: '已授权' })).toHaveCount(1);
+  await expect(rows).toHaveCount(3);
 });
 
 test('clearing the cache shows 0kb', async ({ page }) => {

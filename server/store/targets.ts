@@ -137,9 +137,23 @@ export const COURIER_PLATFORMS = [
 ] as const;
 export type CourierKey = (typeof COURIER_PLATFORMS)[number]['key'];
 
-/** Which platforms each shop starts authorised on. */
+/**
+ * Which platforms each shop starts authorised on; settings, the fee quotes and the booking all read
+ * these. 花语轩 lacks 顺丰同城, 初见 has all three, 晴天 none.
+ */
 export function initialCourierAuth(shopId: string): Set<CourierKey> {
-  return new Set<CourierKey>(shopId === '10086' ? ['shansong'] : shopId === '10231' ? ['dada'] : []);
+  if (shopId === '10086') return new Set<CourierKey>(['shansong', 'dada']);
+  if (shopId === '10231') return new Set<CourierKey>(['shansong', 'sftc', 'dada']);
+  return new Set<CourierKey>();
+}
+
+/** Whether the shop is authorised on the platform now. */
+export function isAuthorised(
+  courierAuth: ReadonlyMap<string, ReadonlySet<CourierKey>>,
+  shopId: string,
+  key: CourierKey,
+) {
+  return courierAuth.get(shopId)?.has(key) ?? false;
 }
 
 /** A stand-in QR code: finder squares and a pattern drawn from the text, so each shop's code differs. */

@@ -227,8 +227,12 @@ export function detailRecord(o: DemoOrder, origin: string, shopBtmapKey: string)
     KeFuNo: o.prePerson,
     OrderId: o.OrderId,
     IsFinishOrder: o.state === 'finished',
-    // photos of finished orders came after delivery; an order without one has none yet
-    PhotoStatus: o.IsPhoto ? (o.state === 'finished' ? 0 : 1) : -1,
+    // the newest upload says when its photo was taken; seeded photos of finished orders came after
+    PhotoStatus: o.IsPhoto
+      ? (o.photoTiming ?? (o.state === 'finished' ? 'after' : 'before')) === 'after'
+        ? 0
+        : 1
+      : -1,
     RegTime: stamp(new Date(o.placedAt)),
     FinishTime: delivered,
     XqKeFuDeals: headOfficeNotes(o),
