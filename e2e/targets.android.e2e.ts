@@ -20,8 +20,8 @@ async function openTargets(page: Page, loginName = 'huayuxuan', own = false) {
 
 const targets = (page: Page) => page.locator('[data-screen="TargetPage"]');
 const settings = (page: Page) => page.locator('[data-screen="SettingPage"]');
-const colorOf = (page: Page, text: string) =>
-  targets(page)
+const colorOf = (page: Page, text: string, region?: string) =>
+  (region ? targets(page).getByRole('region', { name: region }) : targets(page))
     .getByText(text, { exact: true })
     .evaluate((el) => getComputedStyle(el).color);
 
@@ -35,7 +35,8 @@ test('the targets tab shows the demo shop figures in their band colours', async 
   // 7.99 is shown as 8.0 and banded as shown
   expect(await colorOf(page, '8.0%')).toBe('rgb(251, 122, 1)');
   expect(await colorOf(page, '12.3%')).toBe('rgb(229, 38, 1)');
-  expect(await colorOf(page, '10.0%')).toBe('rgb(229, 38, 1)');
+  // the acceptance rate is counted from the orders and may read the same
+  expect(await colorOf(page, '10.0%', '延迟率')).toBe('rgb(229, 38, 1)');
   await expect(targets(page).getByText('你已绑定微信，有新订单会微信提醒你')).toBeVisible();
   await expect(targets(page).getByRole('button', { name: '点击查看' })).toBeVisible();
 });
