@@ -4,7 +4,9 @@ import { installBackKey } from './backKey';
 
 /** Resolves once the browser has moved in its history and the app has answered the move. */
 const moved = () =>
-  new Promise<void>((resolve) => window.addEventListener('popstate', () => setTimeout(resolve, 0), { once: true }));
+  new Promise<void>((resolve) =>
+    window.addEventListener('popstate', () => setTimeout(resolve, 0), { once: true }),
+  );
 
 const depth = () => (history.state as { xdDepth?: number } | null)?.xdDepth;
 const names = (nav: AppNavigator) => nav.routes.map((r) => r.options.name);
