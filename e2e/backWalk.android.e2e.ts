@@ -16,6 +16,7 @@ function seeded(seed: number): () => number {
   };
 }
 
+// WALK_SEED walks another way, to look for faults beyond the fixed walk
 const SEED = Number(process.env.WALK_SEED ?? 20270101);
 const STEPS = 140;
 
@@ -227,7 +228,7 @@ test('a long walk of screens, dialogs, replacements and logouts keeps the browse
     await expect
       .poll(routes, { message: `after: ${done.slice(-6).join(' → ')}`, timeout: 10_000 })
       .toEqual({ names: m.stack, settled: true });
-    expect(page.url(), 'the app is still on its page').toMatch(new RegExp(`^${baseURL}`));
+    expect(page.url().startsWith(`${baseURL}/`), `the app is still on its page: ${page.url()}`).toBe(true);
     if (i === STEPS) break;
     const choices = stepsFrom(m, orderId);
     const step = choices[Math.floor(rnd() * choices.length)];
