@@ -33,6 +33,7 @@ describe('the demo data agrees with itself', () => {
     const late = (await post('/NewXqApi/OrderOvertimeList')).Datas;
     expect(t.OverdueOrderCount).toBe(late.length);
     expect(t.OnTimeOrderCount + t.OverdueOrderCount).toBe(t.TotalOrderCount);
+    expect(t.ShippingOrderCount).toBeLessThanOrEqual(t.TotalOrderCount);
   });
 
   it.each(cases)(

@@ -54,19 +54,26 @@ function lateAcceptances(orders: DemoOrder[]): DemoOrder[] {
   return orders.filter(acceptedLate).sort((a, b) => b.arrangedAt - a.arrangedAt);
 }
 
+const percent = (part: number, whole: number) =>
+  whole === 0 ? 0 : Math.round((part / whole) * 10_000) / 100;
+
 /** The acceptance figures counted from the orders the late list reads. */
 function timeoutFigures(
   orders: DemoOrder[],
   fixed: ShopFigures['OrderTimeoutRate'],
 ): ShopFigures['OrderTimeoutRate'] {
-  const accepted = orders.filter((o) => o.acceptedAt !== null).length;
+  const accepted = orders.filter((o) => o.acceptedAt !== null);
   const late = lateAcceptances(orders).length;
+  // set to 配送中 by the shop: the time it did so is kept
+  const shipping = accepted.filter((o) => o.PackageStatusTime !== '').length;
   return {
     ...fixed,
-    OverdueOrderRatio: accepted === 0 ? 0 : Math.round((late / accepted) * 10_000) / 100,
-    TotalOrderCount: accepted,
-    OnTimeOrderCount: accepted - late,
+    OverdueOrderRatio: percent(late, accepted.length),
+    TotalOrderCount: accepted.length,
+    OnTimeOrderCount: accepted.length - late,
     OverdueOrderCount: late,
+    ShippingOrderCount: shipping,
+    ShippingOrderRatio: percent(shipping, accepted.length),
   };
 }
 
