@@ -3,7 +3,7 @@ import { seedSecret } from './appState';
 import { openSignedIn, shopOnDay, TEST_DAYS } from './dates';
 import { openTestSession, scriptReply } from './standIn';
 
-async function openNotices(page: Page, script?: (token: string) => Promise<void>) {
+async function tapNotices(page: Page, script?: (token: string) => Promise<void>) {
   const s = await openTestSession(page.request, 'huayuxuan');
   await script?.(s.token);
   await page.goto('/');
@@ -14,6 +14,10 @@ async function openNotices(page: Page, script?: (token: string) => Promise<void>
 
 async function showNotices(page: Page) {
   await page.getByRole('button', { name: '公告' }).tap();
+}
+
+async function openNotices(page: Page, script?: (token: string) => Promise<void>) {
+  await tapNotices(page, script);
   await expect(page.locator('[data-screen="NoticeListPage"]')).toBeVisible();
 }
 
@@ -64,4 +68,23 @@ test('a link in content is a link, and markup in content stays text', async ({ p
   await expect(card.getByText('<b>粗</b>', { exact: false })).toBeVisible();
   await expect(card.locator('p img, p b')).toHaveCount(0);
   expect(await page.title()).not.toBe('1');
+});
+
+test('a part of the screen whose code failed to come loads on "重试" once the network is back', async ({
+  page,
+}) => {
+  // the background prefetch and every retry address alike
+  const chunk = /\/LinkifiedContent-[^/]*\.js/;
+  await page.route(chunk, (r) => r.abort('internetdisconnected'));
+  await tapNotices(page);
+  const failure = page.getByRole('alert');
+  await expect(failure).toContainText('页面加载失败');
+  await failure.getByRole('button', { name: '重试' }).tap();
+  await expect(failure).toContainText('页面加载失败');
+
+  await page.unroute(chunk);
+  await failure.getByRole('button', { name: '重试' }).tap();
+  const recent = page.getByRole('list', { name: '最近公告' });
+  await expect(recent.getByRole('link', { name: 'https://www.xinduo-demo.cn/help/festival' })).toBeVisible();
+  await expect(failure).toBeHidden();
 });

@@ -2,11 +2,14 @@ import { expect, type Page, test } from '@playwright/test';
 import { closeLicencePrompt } from './account';
 import { seedSecret } from './appState';
 import { dayAt, openSignedIn, shopOnDay, TEST_DAYS } from './dates';
-import { openTestSession, receivedBodies } from './standIn';
+import { openOwnShop, openTestSession, receivedBodies } from './standIn';
 
 /** Opens the app signed in as a demo shop, on the targets tab. */
-async function openTargets(page: Page, loginName = 'huayuxuan') {
-  const session = await openTestSession(page.request, loginName);
+async function openTargets(page: Page, loginName = 'huayuxuan', own = false) {
+  // a shop of the test's own where the test changes what other tests read
+  const session = own
+    ? await openOwnShop(page.request, loginName)
+    : await openTestSession(page.request, loginName);
   await page.goto('/');
   await seedSecret(page, 'LoginTokens', session.token);
   await page.reload();
@@ -18,8 +21,8 @@ async function openTargets(page: Page, loginName = 'huayuxuan') {
 
 const targets = (page: Page) => page.locator('[data-screen="TargetPage"]');
 const settings = (page: Page) => page.locator('[data-screen="SettingPage"]');
-const colorOf = (page: Page, text: string) =>
-  targets(page)
+const colorOf = (page: Page, text: string, region?: string) =>
+  (region ? targets(page).getByRole('region', { name: region }) : targets(page))
     .getByText(text, { exact: true })
     .evaluate((el) => getComputedStyle(el).color);
 
@@ -33,7 +36,8 @@ test('the targets tab shows the demo shop figures in their band colours', async 
   // 7.99 is shown as 8.0 and banded as shown
   expect(await colorOf(page, '8.0%')).toBe('rgb(251, 122, 1)');
   expect(await colorOf(page, '12.3%')).toBe('rgb(229, 38, 1)');
-  expect(await colorOf(page, '10.0%')).toBe('rgb(229, 38, 1)');
+  // the acceptance rate is counted from the orders and may read the same
+  expect(await colorOf(page, '10.0%', '延迟率')).toBe('rgb(229, 38, 1)');
   await expect(targets(page).getByText('你已绑定微信，有新订单会微信提醒你')).toBeVisible();
   await expect(targets(page).getByRole('button', { name: '点击查看' })).toBeVisible();
   // the entry tiles are 1.2 wide to 1 high
@@ -72,20 +76,20 @@ for (const at of TEST_DAYS) {
 }
 
 test('revoking flips the row to 立即授权, and the authorisation page flips it back', async ({ page }) => {
-  await openTargets(page, 'chujian');
+  await openTargets(page, 'chujian', true);
   await targets(page).getByRole('button', { name: '设置' }).tap();
-  const row = settings(page).getByRole('button', { name: '已授权' });
-  await expect(row).toHaveCount(1);
-  await row.tap();
+  const rows = settings(page).getByRole('button', { name: '已授权' });
+  await expect(rows).toHaveCount(3);
+  await rows.nth(1).tap();
   await page.getByRole('dialog', { name: '解除授权' }).getByRole('button', { name: '解除授权' }).tap();
   await expect(page.getByRole('status').filter({ hasText: '已解除达达授权' })).toBeVisible();
-  await expect(settings(page).getByRole('button', { name: '已授权' })).toHaveCount(0);
+  await expect(rows).toHaveCount(2);
 
-  await settings(page).getByRole('button', { name: '立即授权' }).nth(1).tap();
+  await settings(page).getByRole('button', { name: '立即授权' }).tap();
   const frame = page.frameLocator('[data-screen="WebBasePage"] iframe');
   await frame.getByRole('button', { name: '同意授权' }).tap();
   await expect(page.locator('[data-screen="WebBasePage"]')).toHaveCount(0);
-  await expect(settings(page).getByRole('button', { name: '已授权' })).toHaveCount(1);
+  await expect(rows).toHaveCount(3);
 });
 
 test('clearing the cache shows 0kb', async ({ page }) => {
@@ -107,4 +111,38 @@ test('logout returns to login, and the next start stays on login', async ({ page
   await page.reload();
   await expect(page.locator('[data-route="LoginPage"]')).toBeVisible();
   await expect(page.locator('[data-screen="MainPage"]')).toHaveCount(0);
+});
+
+test.describe('in the served build, with its offline copy', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('clearing the cache empties the app’s own images and leaves the offline copy alone', async ({
+    page,
+  }) => {
+    const session = await openTestSession(page.request, 'huayuxuan');
+    await page.goto('/');
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    const offlineCopy = () =>
+      page.evaluate(async () => {
+        const names = (await caches.keys()).filter((n) => n.startsWith('workbox-precache'));
+        let entries = 0;
+        for (const n of names) entries += (await (await caches.open(n)).keys()).length;
+        return entries;
+      });
+    await expect.poll(offlineCopy).toBeGreaterThan(0);
+    const copied = await offlineCopy();
+    await seedSecret(page, 'LoginTokens', session.token);
+    await page.reload();
+    // the home's order cards bring goods pictures into the image cache
+    await expect(page.locator('[data-screen="MainPage"] img[src^="blob:"]').first()).toBeVisible();
+    await page.getByRole('tablist', { name: '主菜单' }).getByRole('tab', { name: '指标' }).tap();
+    await targets(page).getByRole('button', { name: '设置' }).tap();
+    const row = settings(page).getByRole('button', { name: /^清除缓存/ });
+    await expect(row).toContainText(/[1-9]\d*kb/);
+
+    await row.tap();
+    await expect(page.getByRole('status').filter({ hasText: '清理完成' })).toBeVisible();
+    await expect(row).toContainText('0kb');
+    expect(await offlineCopy()).toBe(copied);
+  });
 });

@@ -18,6 +18,7 @@ import type { StandInEnv } from '../standIn.ts';
 import { ordersOf, type Store } from '../store/index.ts';
 import { type DemoDelivery, type DemoOrder, hm, md, stamp } from '../store/orders/index.ts';
 import type { DemoShop } from '../store/shops.ts';
+import { isAuthorised } from '../store/targets.ts';
 import { withShop } from '../withShop.ts';
 import { courierProfile, PLATFORMS } from './orderList.ts';
 
@@ -49,9 +50,9 @@ interface AuthStore {
 }
 
 /** The shop's stores on a platform it is authorised on: its own shop, and on 闪送 a second branch. */
-export function authorisedStores(shop: DemoShop, deliverName: string): AuthStore[] {
+export function authorisedStores(store: Store, shop: DemoShop, deliverName: string): AuthStore[] {
   const found = platformOf(deliverName);
-  if (!found || courierProfile(shop).auth[found.index] !== 1) return [];
+  if (!found || !isAuthorised(store.courierAuth, shop.shopId, found.p.auth)) return [];
   const places = placesOf(shop.city);
   const branches = found.p.key === 'ss' ? [0, 3] : [0];
   return branches
@@ -113,11 +114,11 @@ interface Quote {
   saving: number;
 }
 
-function quote(shop: DemoShop, field: (k: string) => string): Quote | string {
+function quote(store: Store, shop: DemoShop, field: (k: string) => string): Quote | string {
   const deliverName = field('deliverName');
   const found = platformOf(deliverName);
   if (!found) return '不支持的配送平台';
-  const sender = authorisedStores(shop, deliverName).find((s) => s.StoreId === field('storeId'));
+  const sender = authorisedStores(store, shop, deliverName).find((s) => s.StoreId === field('storeId'));
   if (!sender) return '请选择寄件门店';
   const lngText = field('chooseLng');
   const latText = field('chooseLat');
@@ -160,7 +161,7 @@ courierBooking.post(
       ItemName: order.XqItemList.map((x) => x.ItemName).join('、'),
       DefaultWeight: 1,
       Remark: order.Remark,
-      ShopAuthDelivery: authorisedStores(shop, field('deliverName')).map(({ place: _, ...s }) => s),
+      ShopAuthDelivery: authorisedStores(store, shop, field('deliverName')).map(({ place: _, ...s }) => s),
       BroadcastMsg: BROADCAST_MSG,
       OverLimtTips: OVER_LIMIT_TIPS,
       DistMaxLimit: DIST_MAX_KM,
@@ -174,7 +175,7 @@ courierBooking.post(
   HttpPaths.URL_POST_SHANSONG_ORDER_SUBMIT,
   withShop(({ shop, store, field }): Envelope => {
     if (!shopOrder(store, shop, field('orderId'))) return failed('订单不存在');
-    const q = quote(shop, field);
+    const q = quote(store, shop, field);
     if (typeof q === 'string') return { Status: '0', ErrMsg: q, DataStatus: 1 };
     const deliverName = field('deliverName');
     const from = toPlatform(deliverName, q.from);
@@ -204,7 +205,7 @@ courierBooking.post(
     const order = shopOrder(store, shop, field('orderId'));
     if (!order) return failed('订单不存在');
     if (hasLiveDelivery(order)) return refused(1, '该订单已有配送中的同城配送单，请勿重复下单');
-    const q = quote(shop, field);
+    const q = quote(store, shop, field);
     if (typeof q === 'string') return refused(1, q);
     // the quote only warns; a courier is never booked past the limits the booking announced
     if (q.fee > FEE_MAX_YUAN || q.km > DIST_MAX_KM) return refused(1, OVER_LIMIT_REFUSAL);

@@ -19,9 +19,10 @@ import {
 } from '../store/orders/workbench.ts';
 import type { DemoShop } from '../store/shops.ts';
 import { withShop } from '../withShop.ts';
+import { noticeRecords } from './notices.ts';
 
 /** What differs between the demo shops' home data: one has every part, one lacks the optional ones. */
-function shopLook(shop: DemoShop) {
+function shopLook(shop: DemoShop, now: number) {
   const base = shop.loginName.split('-')[0];
   if (base === 'chujian') {
     return {
@@ -35,11 +36,7 @@ function shopLook(shop: DemoShop) {
   }
   return {
     HeadTips: '用心送好每一束花',
-    Announcement: {
-      Title: '关于端午节期间配送安排的通知',
-      Content: '端午节期间订单量较大，请各加盟店提前备好花材，合理安排配送人员，确保准时送达。',
-      AddTime: '2024-06-05 10:30',
-    },
+    Announcement: noticeRecords(now)[0],
     ShowJieRiSalesRatio: base === 'huayuxuan',
     NeedUpLicensePicData: { Msg: '', Status: 0 },
     ShopId: Number(shop.shopId),
@@ -52,7 +49,7 @@ export const home = new Hono<StandInEnv>();
 home.post(
   HttpPaths.URL_HOME,
   withShop(({ shop, store, now }) => {
-    const look = shopLook(shop);
+    const look = shopLook(shop, now);
     const c = homeCounts(ordersOf(store, shop.shopId), now);
     const datas: Record<string, unknown> = {
       ShopName: shop.shopName,
@@ -104,7 +101,7 @@ home.post(
       Status: status,
       XqLists: page.rows.map((o) => orderRecord(o, origin, now)),
       IsEnd: page.isEnd,
-      BtmapKey: shopLook(shop).BtmapKey,
+      BtmapKey: shopLook(shop, now).BtmapKey,
       NeedRealShot: 0,
       RealShotStatus: '',
     });

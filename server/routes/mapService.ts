@@ -203,9 +203,10 @@ function geocoded(city: string, text: string): Coord | undefined {
 
 /** The store with this id among every shop's authorised stores. */
 function storeById(c: Parameters<typeof standInOf>[0], id: string) {
-  for (const shop of standInOf(c).store.shops) {
+  const { store } = standInOf(c);
+  for (const shop of store.shops) {
     for (const p of PLATFORMS) {
-      const s = authorisedStores(shop, p.name).find((x) => x.StoreId === id);
+      const s = authorisedStores(store, shop, p.name).find((x) => x.StoreId === id);
       if (s) return s;
     }
   }

@@ -82,17 +82,18 @@ function dateText(ms: number): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 }
 
+/** The announcements as of `now`, newest first; the home's latest one is the first of them. */
+export function noticeRecords(now: number): Array<{ Title: string; Content: string; AddTime: string }> {
+  return DEMO_NOTICES.map((n) => ({
+    Title: n.Title,
+    Content: n.Content,
+    AddTime: `${dateText(now - n.daysAgo * DAY_MS)} ${n.time}`,
+  }));
+}
+
 export const notices = new Hono<StandInEnv>();
 
 notices.post(
   HttpPaths.URL_ANNOUNCEMENTS_LIST,
-  withShop(({ now }) =>
-    okArray(
-      DEMO_NOTICES.map((n) => ({
-        Title: n.Title,
-        Content: n.Content,
-        AddTime: `${dateText(now - n.daysAgo * DAY_MS)} ${n.time}`,
-      })),
-    ),
-  ),
+  withShop(({ now }) => okArray(noticeRecords(now))),
 );

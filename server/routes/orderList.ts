@@ -19,7 +19,9 @@ import {
   ymd,
 } from '../store/orders/index.ts';
 import type { DemoShop } from '../store/shops.ts';
+import { type CourierKey, isAuthorised } from '../store/targets.ts';
 import { withShop } from '../withShop.ts';
+import { authPagePath } from './settings.ts';
 
 /** Orders per page; the app sends no page size. */
 export const PAGE_SIZE = 10;
@@ -84,19 +86,17 @@ function listed(all: DemoOrder[], status: ListStatus, range: DateRange, now: num
 
 /** What the quotes and the map key look like for each demo shop; a test's copy of a shop behaves like it. */
 interface CourierProfile {
-  /** AuthStatus of 闪送, 顺丰同城 and 达达快送. */
-  auth: readonly [number, number, number];
   /** Platforms that give no estimate ("0"). */
   noEstimate: readonly number[];
   btmapKey: string;
 }
 
 const COURIER_PROFILES: Readonly<Record<string, CourierProfile>> = {
-  huayuxuan: { auth: [1, 0, 1], noEstimate: [2], btmapKey: '0' },
-  chujian: { auth: [1, 1, 1], noEstimate: [], btmapKey: '1' },
-  qingtian: { auth: [0, 0, 0], noEstimate: [], btmapKey: '1' },
+  huayuxuan: { noEstimate: [2], btmapKey: '0' },
+  chujian: { noEstimate: [], btmapKey: '1' },
+  qingtian: { noEstimate: [], btmapKey: '1' },
 };
-const NO_PLATFORM: CourierProfile = { auth: [0, 0, 0], noEstimate: [], btmapKey: '1' };
+const NO_PLATFORM: CourierProfile = { noEstimate: [], btmapKey: '1' };
 
 export function courierProfile(shop: DemoShop): CourierProfile {
   const demo = shop.loginName.split('-')[0];
@@ -133,11 +133,12 @@ orderList.post(
   }),
 );
 
+/** The platforms as the quotes and the booking name them; `auth` is the key settings authorise them by. */
 export const PLATFORMS = [
-  { name: '闪送', base: 16, key: 'ss' },
-  { name: '顺丰同城', base: 18, key: 'sftc' },
-  { name: '达达快送', base: 12, key: 'dada' },
-] as const;
+  { name: '闪送', base: 16, key: 'ss', auth: 'shansong' },
+  { name: '顺丰同城', base: 18, key: 'sftc', auth: 'sftc' },
+  { name: '达达快送', base: 12, key: 'dada', auth: 'dada' },
+] as const satisfies ReadonlyArray<{ name: string; base: number; key: string; auth: CourierKey }>;
 
 function shopOrder(store: Store, shop: DemoShop, orderId: string): DemoOrder | undefined {
   return orderId ? ordersOf(store, shop.shopId).find((o) => o.OrderId === orderId) : undefined;
@@ -154,11 +155,11 @@ orderList.post(
     return okArray(
       PLATFORMS.map((p, i) => ({
         DeliverName: p.name,
-        AuthStatus: profile.auth[i],
+        AuthStatus: isAuthorised(store.courierAuth, shop.shopId, p.auth) ? 1 : 0,
         DeliverFee: profile.noEstimate.includes(i) ? '0' : (p.base + distance * 1.5).toFixed(1),
         IsCreateOrder: 0,
         DeliverFeeUrl: `${origin}/hezuo/fee/${p.key}`,
-        AuthUrl: `${origin}/hezuo/auth/${p.key}`,
+        AuthUrl: origin + authPagePath(p.auth),
       })),
     );
   }),

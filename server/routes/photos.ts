@@ -180,6 +180,7 @@ photos.post(UPLOAD_PATHS.orderPhoto, async (c) => {
   });
   order.IsPhoto = true;
   order.IsOkUploadPhoto = true;
+  order.photoTiming = photoType === '0' ? 'after' : 'before';
   return uploadAnswer(c, 'true', '上传成功');
 });
 

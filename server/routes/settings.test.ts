@@ -34,18 +34,18 @@ const statusOf = async () =>
 
 describe('the courier authorisations', () => {
   it('revokes on the platform path and grants again through the authorisation page', async () => {
-    expect(await statusOf()).toEqual(['闪送:1', '达达:0', '顺丰同城:0']);
+    expect(await statusOf()).toEqual(['闪送:1', '达达:1', '顺丰同城:0']);
     const rows = (await post('/NewXqApi/TongChengDeliverStatus')).body.Datas;
     const revoke = await post(rows[0].AuthCancelApi);
     expect(revoke.body).toMatchObject({ Status: '0', DataStatus: 0, Datas: { Message: '已解除闪送授权' } });
-    expect(await statusOf()).toEqual(['闪送:0', '达达:0', '顺丰同城:0']);
+    expect(await statusOf()).toEqual(['闪送:0', '达达:1', '顺丰同城:0']);
 
     const page = await app().request(rows[0].AuthUrl);
     expect(await page.text()).toContain('同意授权');
     const grant = await post(new URL(rows[0].AuthUrl).pathname);
     expect(grant.res.status).toBe(303);
     expect(grant.res.headers.get('location')).toBe('/hezuo/xqlogin/?from=auth');
-    expect(await statusOf()).toEqual(['闪送:1', '达达:0', '顺丰同城:0']);
+    expect(await statusOf()).toEqual(['闪送:1', '达达:1', '顺丰同城:0']);
   });
 
   it('answers 1016 without a valid login', async () => {

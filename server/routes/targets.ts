@@ -8,8 +8,15 @@ import { okArray, okObject } from '../envelope.ts';
 import { type StandInEnv, standInOf } from '../standIn.ts';
 import { ordersOf, reviewsOf } from '../store/index.ts';
 import { acceptedLate, lateAcceptRecord, reviewRecord } from '../store/orders/index.ts';
-import type { ReviewBy } from '../store/orders/types.ts';
-import { qrCodeSvg, SHOP_FIGURES, WX_BOUND_SHOPS, WX_NOTICE, wxQrPath } from '../store/targets.ts';
+import type { DemoOrder, ReviewBy } from '../store/orders/types.ts';
+import {
+  qrCodeSvg,
+  SHOP_FIGURES,
+  type ShopFigures,
+  WX_BOUND_SHOPS,
+  WX_NOTICE,
+  wxQrPath,
+} from '../store/targets.ts';
 import { withShop } from '../withShop.ts';
 
 export const REVIEW_PAGE_SIZE = 10;
@@ -42,9 +49,44 @@ const reviewList = (by: ReviewBy) =>
 
 export const targets = new Hono<StandInEnv>();
 
+/** The shop's late acceptances, newest first: the late list's rows and the figure's 超时 count. */
+function lateAcceptances(orders: DemoOrder[]): DemoOrder[] {
+  return orders.filter(acceptedLate).sort((a, b) => b.arrangedAt - a.arrangedAt);
+}
+
+const percent = (part: number, whole: number) =>
+  whole === 0 ? 0 : Math.round((part / whole) * 10_000) / 100;
+
+/** The acceptance figures counted from the orders the late list reads. */
+function timeoutFigures(
+  orders: DemoOrder[],
+  fixed: ShopFigures['OrderTimeoutRate'],
+): ShopFigures['OrderTimeoutRate'] {
+  const accepted = orders.filter((o) => o.acceptedAt !== null);
+  const late = lateAcceptances(orders).length;
+  // set to 配送中 by the shop: the time it did so is kept
+  const shipping = accepted.filter((o) => o.PackageStatusTime !== '').length;
+  return {
+    ...fixed,
+    OverdueOrderRatio: percent(late, accepted.length),
+    TotalOrderCount: accepted.length,
+    OnTimeOrderCount: accepted.length - late,
+    OverdueOrderCount: late,
+    ShippingOrderCount: shipping,
+    ShippingOrderRatio: percent(shipping, accepted.length),
+  };
+}
+
 targets.post(
   '/NewXqApi/ZhiBiaoV2',
-  withShop(({ shop }) => okObject({ ...SHOP_FIGURES[shop.copyOf ?? shop.shopId] })),
+  withShop(({ shop, store }) => {
+    const figures = SHOP_FIGURES[shop.copyOf ?? shop.shopId];
+    if (!figures) return okObject({});
+    return okObject({
+      ...figures,
+      OrderTimeoutRate: timeoutFigures(ordersOf(store, shop.shopId), figures.OrderTimeoutRate),
+    });
+  }),
 );
 
 targets.post(
@@ -71,12 +113,5 @@ targets.post('/NewXqApi/ShrComment', reviewList('consignee'));
 
 targets.post(
   '/NewXqApi/OrderOvertimeList',
-  withShop(({ shop, store }) =>
-    okArray(
-      ordersOf(store, shop.shopId)
-        .filter(acceptedLate)
-        .sort((a, b) => b.arrangedAt - a.arrangedAt)
-        .map(lateAcceptRecord),
-    ),
-  ),
+  withShop(({ shop, store }) => okArray(lateAcceptances(ordersOf(store, shop.shopId)).map(lateAcceptRecord))),
 );

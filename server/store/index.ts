@@ -1,9 +1,10 @@
 import { type AccountState, newAccountState } from './accountState.ts';
+import { reviewsAsFigures } from './monthReviews.ts';
 import { type DemoOrder, type DemoReview, demoHistory, demoOrders } from './orders/index.ts';
 import { withShowcase } from './orders/showcase.ts';
 import { demoPhotos, type PhotoState } from './photos.ts';
 import { type DemoShop, demoShops } from './shops.ts';
-import { type CourierKey, initialCourierAuth } from './targets.ts';
+import { type CourierKey, initialCourierAuth, SHOP_FIGURES } from './targets.ts';
 import { newUpgradeState, type UpgradeState } from './upgrade.ts';
 
 /** A login session: the shop it acts for and when it lapses unless used again. */
@@ -47,7 +48,9 @@ export function createStore(now: number = Date.now()): Store {
     sessions: new Map(),
     account: newAccountState(),
     orders,
-    reviews: history.flatMap((h) => h.reviews),
+    reviews: history.flatMap((h, i) =>
+      reviewsAsFigures(h.orders, h.reviews, SHOP_FIGURES[shops[i].shopId], now),
+    ),
     courierAuth: new Map(shops.map((s) => [s.shopId, initialCourierAuth(s.shopId)])),
     photos: demoPhotos(shops, orders, now),
     upgrade: newUpgradeState(),

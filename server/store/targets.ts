@@ -1,7 +1,9 @@
 /**
  * The targets tab's demo figures, the WeChat binding and the courier-platform authorisations.
- * The figures are fixed per shop so every colour band shows: 花语轩 has one row in each band and a
- * last-month result of 9.995%, 初见 is all within limits, 晴天 is over them.
+ * The review and delay figures are fixed per shop so every colour band shows: 花语轩 has one row in
+ * each band and a last-month result of 9.995%, 初见 is all within limits, 晴天 is over them. This
+ * month's review counts are backed by the stored reviews (see monthReviews.ts); the acceptance
+ * figures are counted from the orders.
  */
 
 type Row = {
@@ -60,9 +62,7 @@ function figures(
   orderer: [percent: string, grade: string, rows: Row[]],
   consignee: [percent: string, grade: string, rows: Row[]],
   delay: [rating: number, total: number, late: number],
-  timeout: [ratio: number, total: number, overdue: number, shipping: number, shippingRatio: number],
 ): ShopFigures {
-  const [ratio, total, overdue, shipping, shippingRatio] = timeout;
   return {
     NegativeRate: [
       {
@@ -85,15 +85,16 @@ function figures(
       TotalDelivery: delay[1],
       DelayDelivery: delay[2],
     },
+    // counted from the orders when asked, so they agree with the late list
     OrderTimeoutRate: {
       Desc: '派单后5分钟内未接单计为超时',
-      OverdueOrderRatio: ratio,
-      TotalOrderCount: total,
-      OnTimeOrderCount: total - overdue,
-      OverdueOrderCount: overdue,
+      OverdueOrderRatio: 0,
+      TotalOrderCount: 0,
+      OnTimeOrderCount: 0,
+      OverdueOrderCount: 0,
       OverdueOrderDesc: 0,
-      ShippingOrderCount: shipping,
-      ShippingOrderRatio: shippingRatio,
+      ShippingOrderCount: 0,
+      ShippingOrderRatio: 0,
     },
   };
 }
@@ -104,19 +105,16 @@ export const SHOP_FIGURES: Readonly<Record<string, ShopFigures>> = {
     ['9.995%', '警戒', [row('差评率', '本月', 2.5, 76, 3, 2), row('差评率', '近三月', 5, 210, 9, 11)]],
     ['7.99%', '合格', [row('差评率', '本月', 7.99, 64, 4, 6), row('差评率', '近三月', 12.34, 180, 12, 27)]],
     [9.96, 128, 13],
-    [2.94, 136, 4, 97, 71.3],
   ),
   '10231': figures(
     ['1.8%', '优秀', [row('差评率', '本月', 1.2, 81, 2, 1)]],
     ['3%', '合格', [row('差评率', '本月', 3, 95, 2, 3)]],
     [4.1, 98, 4],
-    [0, 98, 0, 60, 61.2],
   ),
   '10358': figures(
     ['12.6%', '不合格', [row('差评率', '本月', 10, 45, 5, 5), row('差评率', '近三月', 11.5, 130, 9, 18)]],
     ['8.4%', '警戒', [row('差评率', '本月', 8.45, 50, 3, 5)]],
     [13.2, 76, 10],
-    [10.4, 77, 8, 40, 51.9],
   ),
 };
 
@@ -137,9 +135,23 @@ export const COURIER_PLATFORMS = [
 ] as const;
 export type CourierKey = (typeof COURIER_PLATFORMS)[number]['key'];
 
-/** Which platforms each shop starts authorised on. */
+/**
+ * Which platforms each shop starts authorised on; settings, the fee quotes and the booking all read
+ * these. 花语轩 lacks 顺丰同城, 初见 has all three, 晴天 none.
+ */
 export function initialCourierAuth(shopId: string): Set<CourierKey> {
-  return new Set<CourierKey>(shopId === '10086' ? ['shansong'] : shopId === '10231' ? ['dada'] : []);
+  if (shopId === '10086') return new Set<CourierKey>(['shansong', 'dada']);
+  if (shopId === '10231') return new Set<CourierKey>(['shansong', 'sftc', 'dada']);
+  return new Set<CourierKey>();
+}
+
+/** Whether the shop is authorised on the platform now. */
+export function isAuthorised(
+  courierAuth: ReadonlyMap<string, ReadonlySet<CourierKey>>,
+  shopId: string,
+  key: CourierKey,
+) {
+  return courierAuth.get(shopId)?.has(key) ?? false;
 }
 
 /** A stand-in QR code: finder squares and a pattern drawn from the text, so each shop's code differs. */

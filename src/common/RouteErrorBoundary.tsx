@@ -1,6 +1,7 @@
-import { Component, type ErrorInfo, Fragment, type ReactNode } from 'react';
+import { Component, type ErrorInfo, Fragment, type ReactNode, Suspense } from 'react';
 import { AppColors } from './colors';
 import { dh, dw, sp } from './design';
+import { CodeAttempt, CodeLoadError } from './lazyScreen';
 
 export interface RouteErrorBoundaryProps {
   children: ReactNode;
@@ -9,33 +10,44 @@ export interface RouteErrorBoundaryProps {
 }
 
 /**
- * Catches a crash of one route's screen, so the rest of the stack keeps running and keeps what was
- * typed. It offers to go back or to build the screen again.
+ * Catches a crash of one route's screen, or a part of it whose code could not be fetched, so the
+ * rest of the stack keeps running and keeps what was typed. It offers to go back or to build the
+ * screen again, fetching any missing code anew.
  */
 export class RouteErrorBoundary extends Component<
   RouteErrorBoundaryProps,
-  { error: unknown; attempt: number }
+  { error: unknown; attempt: number; token: object }
 > {
-  state = { error: null as unknown, attempt: 0 };
+  state = { error: null as unknown, attempt: 0, token: {} };
 
   static getDerivedStateFromError(error: unknown) {
     return { error };
   }
 
   componentDidCatch(error: unknown, info: ErrorInfo) {
-    console.error('screen crashed', error, info.componentStack);
+    if (error instanceof CodeLoadError) console.warn('screen code failed to load', error.message);
+    else console.error('screen crashed', error, info.componentStack);
   }
 
-  private retry = () => this.setState((s) => ({ error: null, attempt: s.attempt + 1 }));
+  private retry = () => this.setState((s) => ({ error: null, attempt: s.attempt + 1, token: {} }));
 
   render() {
-    const { error, attempt } = this.state;
+    const { error, attempt, token } = this.state;
     // a retry builds the screen anew
-    if (error == null) return <Fragment key={attempt}>{this.props.children}</Fragment>;
+    if (error == null)
+      return (
+        <CodeAttempt.Provider value={token}>
+          {/* a part still fetching its code holds back its own route only */}
+          <Suspense fallback={null}>
+            <Fragment key={attempt}>{this.props.children}</Fragment>
+          </Suspense>
+        </CodeAttempt.Provider>
+      );
+    const code = error instanceof CodeLoadError;
     return (
       <ScreenFailure
-        title="页面出错了"
-        hint="请重试，或返回上一页"
+        title={code ? '页面加载失败' : '页面出错了'}
+        hint={code ? '请检查网络连接后重试' : '请重试，或返回上一页'}
         onRetry={this.retry}
         onBack={this.props.onBack}
       />

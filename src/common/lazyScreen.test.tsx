@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { Suspense } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderNavigator } from '../test/navigatorHarness';
-import { lazyScreen, prefetchScreens } from './lazyScreen';
+import { lazyPart, lazyScreen, prefetchScreens } from './lazyScreen';
 
 function Form() {
   return <input aria-label="账号" />;
@@ -24,6 +25,69 @@ function flakyLoader(failures: number) {
 }
 
 afterEach(() => vi.restoreAllMocks());
+
+// React reports a caught error to the console and jsdom reports it as uncaught; both are expected here
+const quiet = (e: ErrorEvent) => e.preventDefault();
+beforeEach(() => {
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  window.addEventListener('error', quiet);
+});
+afterEach(() => window.removeEventListener('error', quiet));
+
+/** A part's loader that fails as often as asked, then hands over the part. */
+function flakyPart(failures: number) {
+  const load = vi.fn(async () => {
+    if (load.mock.calls.length <= failures)
+      throw new TypeError('Failed to fetch dynamically imported module');
+    return ({ text }: { text: string }) => <span>{`linked ${text}`}</span>;
+  });
+  return load;
+}
+
+describe('a part of a screen whose code fails to load', () => {
+  it('shows the route failure, stays there without refetching, and "重试" fetches it again', async () => {
+    const load = flakyPart(2);
+    const Linked = lazyPart(load);
+    const nav = renderNavigator(<Form />);
+    act(() => {
+      void nav.push(
+        <div>
+          公告
+          <Suspense fallback="plain">
+            <Linked text="馨朵" />
+          </Suspense>
+        </div>,
+      );
+    });
+    expect(await screen.findByRole('alert')).toHaveTextContent('页面加载失败');
+    expect(load).toHaveBeenCalledTimes(1);
+
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(2));
+    expect(await screen.findByRole('alert')).toBeInTheDocument();
+
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    expect(await screen.findByText('linked 馨朵')).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(3);
+  });
+
+  it('fetches again when the screen is opened anew after the failure', async () => {
+    const load = flakyPart(1);
+    const Linked = lazyPart(load);
+    const nav = renderNavigator(<Form />);
+    act(() => {
+      void nav.push(<Linked text="a" />);
+    });
+    fireEvent.click(await screen.findByRole('button', { name: '返回' }));
+    act(() => {
+      void nav.push(<Linked text="b" />);
+    });
+    expect(await screen.findByText('linked b')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
 
 describe('a screen whose code fails to load', () => {
   it('offers a retry over the screen below, which keeps what was typed; the retry opens it', async () => {
@@ -58,14 +122,6 @@ describe('a screen whose code fails to load', () => {
 });
 
 describe('a screen that crashes', () => {
-  // React reports the caught error to the console and jsdom reports it as uncaught; both are expected here
-  const quiet = (e: ErrorEvent) => e.preventDefault();
-  beforeEach(() => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
-    window.addEventListener('error', quiet);
-  });
-  afterEach(() => window.removeEventListener('error', quiet));
-
   it('shows its failure in its own route only; back closes it and a retry builds it again', async () => {
     const nav = renderNavigator(<Form />);
     fireEvent.change(account(), { target: { value: 'typed' } });
@@ -89,19 +145,22 @@ describe('a screen that crashes', () => {
 });
 
 describe('prefetchScreens', () => {
-  it('fetches every screen, those declared by fetched code too, and goes on past a failure', async () => {
+  it('fetches every lazy part, those declared by fetched code too, and goes on past a failure', async () => {
     const inner = vi.fn(async () => () => <div>inner</div>);
+    const part = vi.fn(async () => () => <span>part</span>);
     const broken = vi.fn(async () => {
       throw new TypeError('offline');
     });
     const outer = vi.fn(async () => {
       lazyScreen(inner);
+      lazyPart(part);
       return () => <div>outer</div>;
     });
     lazyScreen(broken);
     lazyScreen(outer);
     await prefetchScreens();
     await waitFor(() => expect(inner).toHaveBeenCalledOnce());
+    expect(part).toHaveBeenCalledOnce();
     expect(broken).toHaveBeenCalledOnce();
     expect(outer).toHaveBeenCalledOnce();
   });

@@ -2,6 +2,7 @@ import { showUpLoadYYZZDialog } from '../dialog/UpLoadYYZZDialog';
 import { OrderListRefreshEvent } from '../eventbusbean/OrderListRefreshEvent';
 import { pushSSPlaceOrderPage } from '../page/shansong/openSSPlaceOrder';
 import { pushWebPage } from '../page/web/openWebPage';
+import { navigatorKey } from './AppNavigator';
 import { Global } from './Global';
 
 export interface TestHooks {
@@ -15,6 +16,8 @@ export interface TestHooks {
   /** Opens the courier booking as a fee quote would; its result lands in `lastBookingResult` (null for none). */
   pushBooking(orderId: string, deliverName: string): void;
   lastBookingResult?: string | null;
+  /** The navigator's live routes by name, bottom first, and whether none is still moving in or out. */
+  routes(): { names: string[]; settled: boolean };
 }
 
 declare global {
@@ -43,6 +46,13 @@ const hooks: TestHooks = {
   },
   showLicencePrompt(message) {
     void showUpLoadYYZZDialog(message);
+  },
+  routes() {
+    const drawn = navigatorKey.getRoutes();
+    return {
+      names: navigatorKey.routes.map((r) => r.options.name),
+      settled: drawn.every((r) => r.phase === 'active'),
+    };
   },
 };
 window.__xdTest = hooks;

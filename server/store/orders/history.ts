@@ -24,20 +24,24 @@ export const HISTORY_DAYS = 130;
 /** An acceptance later than this after dispatch is late (the order cards count overtime from 5 minutes). */
 export const ACCEPT_LIMIT_MS = 5 * 60_000;
 
-const PRAISE = [
+export const PRAISE = [
   '花很新鲜，包装也很精致，收花人很喜欢！',
   '准时送达，服务态度很好。',
   '和图片一样漂亮，下次还来。',
   '配送师傅很有礼貌，花束很大气。',
 ];
-const SO_SO = ['花还可以，就是比预期小了一点。', '送得有点晚，花还行。', '包装有些压皱了。'];
-const COMPLAINTS = [
+export const SO_SO = ['花还可以，就是比预期小了一点。', '送得有点晚，花还行。', '包装有些压皱了。'];
+export const COMPLAINTS = [
   '花有点蔫了，和图片差别较大。',
   '超过约定时间一个多小时才送到。',
   '贺卡内容写错了，很失望。',
 ];
-const HANDLING = ['已核实，扣除花店当月考核分', '已联系客户致歉并补送花束', '已与花店核实，责任在物流'];
-const FEN_WORDS: Record<ReviewGrade, string> = { 0: '不满意', 1: '一般', 2: '非常满意' };
+export const HANDLING = [
+  '已核实，扣除花店当月考核分',
+  '已联系客户致歉并补送花束',
+  '已与花店核实，责任在物流',
+];
+export const FEN_WORDS: Record<ReviewGrade, string> = { 0: '不满意', 1: '一般', 2: '非常满意' };
 
 export interface History {
   orders: DemoOrder[];

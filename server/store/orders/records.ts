@@ -190,6 +190,14 @@ export function headOfficeNotes(o: DemoOrder): DemoNote[] {
   return notes;
 }
 
+/** -1 no photo yet, 0 the newest was taken after delivery, 1 before it. */
+function photoStatus(o: DemoOrder): -1 | 0 | 1 {
+  if (!o.IsPhoto) return -1;
+  // seeded photos of finished orders came after delivery; an upload says so itself
+  const timing = o.photoTiming ?? (o.state === 'finished' ? 'after' : 'before');
+  return timing === 'after' ? 0 : 1;
+}
+
 /** The order detail (42 keys), the same order as its list record shows, with its notes and print pages. */
 export function detailRecord(o: DemoOrder, origin: string, shopBtmapKey: string): Record<string, unknown> {
   const delivered = o.deliveredAt === null ? '' : stamp(new Date(o.deliveredAt));
@@ -227,8 +235,7 @@ export function detailRecord(o: DemoOrder, origin: string, shopBtmapKey: string)
     KeFuNo: o.prePerson,
     OrderId: o.OrderId,
     IsFinishOrder: o.state === 'finished',
-    // photos of finished orders came after delivery; an order without one has none yet
-    PhotoStatus: o.IsPhoto ? (o.state === 'finished' ? 0 : 1) : -1,
+    PhotoStatus: photoStatus(o),
     RegTime: stamp(new Date(o.placedAt)),
     FinishTime: delivered,
     XqKeFuDeals: headOfficeNotes(o),

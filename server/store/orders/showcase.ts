@@ -121,7 +121,6 @@ export function withShowcase(orders: DemoOrder[], shop: DemoShop, now: number): 
       o.TimeZoneSort = 0;
       o.IsDelay = true;
       o.IsVVip = true;
-      o.ReceiveNo = '7';
     },
     (o) => {
       o.Phone = `${o.Phone.slice(0, 3)}****${o.Phone.slice(7)}`;

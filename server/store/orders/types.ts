@@ -113,6 +113,8 @@ export interface DemoOrder {
   Remark: string;
   IsOkUploadPhoto: boolean;
   IsPhoto: boolean;
+  /** Whether the newest uploaded photo was taken before or after delivery; absent: as the state says. */
+  photoTiming?: 'before' | 'after';
   ItemTotalNum: number;
   XqItemList: DemoItem[];
   OrderDeliveryList: DemoDelivery | null;

@@ -1,7 +1,8 @@
-import { type CSSProperties, lazy, Suspense, useEffect, useState } from 'react';
+import { type CSSProperties, Suspense, useEffect, useState } from 'react';
 import { type Notice, NoticeListBean } from '../../bean/NoticeListBean';
 import { AppColors } from '../../common/colors';
 import { dh, dw, sp } from '../../common/design';
+import { lazyPart } from '../../common/lazyScreen';
 import { useRoute } from '../../common/NavigatorHost';
 import { screenColumn } from '../../common/screenStyle';
 import { HttpUrls } from '../../internet/HttpUrls';
@@ -12,7 +13,7 @@ import { MyTextAndImageWidget } from '../widgets/MyTextAndImageWidget';
 import { splitNotices } from './noticeRules';
 
 // the linkifier is fetched only when an announcement's text is first drawn
-const LinkifiedContent = lazy(() => import('./LinkifiedContent'));
+const LinkifiedContent = lazyPart(() => import('./LinkifiedContent'), 'default');
 
 const selectable: CSSProperties = { userSelect: 'text', WebkitUserSelect: 'text' };
 

@@ -3,12 +3,19 @@ import type { TempDirPlugin, TempEntry } from './definitions';
 import { tempPathSegments } from './paths';
 
 const SIZE_HEADER = 'x-xd-size';
-/** The cache that holds the files lying directly in the directory; it is not listed as a folder. */
-const ROOT_FILES = '__root_files';
+/**
+ * Cache Storage is shared with the service worker's offline copy of the build (and anything else
+ * on the origin): only the caches named with this prefix are the directory's, so listing and
+ * clearing never reach the others.
+ */
+export const TEMP_CACHE_PREFIX = 'xd-tmp:';
+/** The cache that holds the files lying directly in the directory (a folder name is never empty). */
+const ROOT_FILES = TEMP_CACHE_PREFIX;
+const cacheOf = (folder: string) => TEMP_CACHE_PREFIX + folder;
 
 /**
- * The temporary directory over the browser's Cache Storage: each cache is a folder of the
- * directory, each of its entries a file; files directly in the directory share one hidden cache.
+ * The temporary directory over the browser's Cache Storage: each cache of its own is a folder of
+ * the directory, each of its entries a file; files directly in the directory share one cache.
  * Cache Storage has no deeper folders and no links.
  */
 export class TempDirWeb extends WebPlugin implements TempDirPlugin {
@@ -19,15 +26,17 @@ export class TempDirWeb extends WebPlugin implements TempDirPlugin {
   async list({ path }: { path: string }): Promise<{ entries: TempEntry[] }> {
     const parts = tempPathSegments(path);
     if (parts.length === 0) {
-      const names = (await this.storage.keys()).filter((n) => n !== ROOT_FILES);
+      const names = (await this.storage.keys())
+        .filter((n) => n.startsWith(TEMP_CACHE_PREFIX) && n !== ROOT_FILES)
+        .map((n) => n.slice(TEMP_CACHE_PREFIX.length));
       const folders: TempEntry[] = names.map((name) => ({ name, kind: 'directory', size: 0 }));
       const files = (await this.storage.has(ROOT_FILES)) ? await this.filesOf(ROOT_FILES) : [];
       return { entries: [...folders, ...files] };
     }
-    if (parts.length > 1 || parts[0] === ROOT_FILES || !(await this.storage.has(parts[0]))) {
+    if (parts.length > 1 || !(await this.storage.has(cacheOf(parts[0])))) {
       throw new Error(`no such folder: "${path}"`);
     }
-    return { entries: await this.filesOf(parts[0]) };
+    return { entries: await this.filesOf(cacheOf(parts[0])) };
   }
 
   private async filesOf(folder: string): Promise<TempEntry[]> {
@@ -71,10 +80,10 @@ export class TempDirWeb extends WebPlugin implements TempDirPlugin {
   private filePath(path: string): [string, string] {
     const parts = tempPathSegments(path);
     if (parts.length === 1) return [ROOT_FILES, parts[0]];
-    if (parts.length !== 2 || parts[0] === ROOT_FILES) {
+    if (parts.length !== 2) {
       throw new Error(`files live in the directory or one folder deep: "${path}"`);
     }
-    return [parts[0], parts[1]];
+    return [cacheOf(parts[0]), parts[1]];
   }
 
   // Cache Storage wants an http(s) address as the key; it is never fetched.
