@@ -13,10 +13,10 @@ import { showPremissDialog } from '../../../dialog/ShowPremissDialog';
 import { HttpUrls } from '../../../internet/HttpUrls';
 import { useRequest } from '../../../internet/useRequest';
 import { Permissions } from '../../../platform/permissions';
-import { MapPage } from '../../map/MapPage';
+import { pushMapPage } from '../../map/openMapPage';
 import { pushOrderDetail } from '../../order/openOrderDetail';
+import { pushSSOrderDetailPage } from '../../shansong/openSSOrderDetail';
 import { SSPlaceOrderPage } from '../../shansong/openSSPlaceOrder';
-import { SSOrderDetailPage } from '../../shansong/SSOrderDetailPage';
 import { PhoneUtils } from '../../utils/PhoneUtils';
 import { PlatformUtils } from '../../utils/PlatformUtils';
 import { openImageDetail } from '../ImageDetailPage';
@@ -321,24 +321,20 @@ export function useOrderHost(
       },
       openMap: (order) => {
         void withLocation(() => {
-          void nav.push(
-            <MapPage
-              city={order.City ?? ''}
-              address={order.Address ?? ''}
-              fullAddress={fullAddress(order)}
-            />,
-            { name: 'MapPage' },
+          void pushMapPage(
+            { city: order.City ?? '', address: order.Address ?? '', fullAddress: fullAddress(order) },
+            nav,
           );
         });
       },
       openCourierDetail: async (order) => {
         const d = order.OrderDeliveryList;
-        const result = await nav.push(
-          <SSOrderDetailPage
-            orderId={d?.OrderId === undefined ? '' : String(d.OrderId)}
-            deliverName={d?.DeliveryPlatform ?? ''}
-          />,
-          { name: 'SSOrderDetailPage' },
+        const result = await pushSSOrderDetailPage(
+          {
+            orderId: d?.OrderId === undefined ? '' : String(d.OrderId),
+            deliverName: d?.DeliveryPlatform ?? '',
+          },
+          nav,
         );
         if (result === 0) doReload(profile.reloadAfterCourierDetail);
       },
