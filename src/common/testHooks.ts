@@ -1,9 +1,4 @@
-import { showUpLoadYYZZDialog } from '../dialog/UpLoadYYZZDialog';
-import { OrderListRefreshEvent } from '../eventbusbean/OrderListRefreshEvent';
-import { pushSSPlaceOrderPage } from '../page/shansong/openSSPlaceOrder';
-import { pushWebPage } from '../page/web/openWebPage';
-import { Global } from './Global';
-
+/** What end-to-end tests may call; each screen registers its own part when its code loads. */
 export interface TestHooks {
   /** Opens the web page as a screen would; its result lands in `lastWebResult` (null for none). */
   pushWebPage(url: string, title?: string): void;
@@ -19,30 +14,20 @@ export interface TestHooks {
 
 declare global {
   interface Window {
-    __xdTest?: TestHooks;
+    __xdTest?: Partial<TestHooks>;
   }
 }
 
-// end-to-end builds only: lets a test open the web page on any address and read what it returned,
-// and fire the events other screens fire
-const hooks: TestHooks = {
-  pushWebPage(url, title) {
-    hooks.lastWebResult = undefined;
-    void pushWebPage({ url, title }).then((r) => {
-      hooks.lastWebResult = r ?? null;
-    });
-  },
-  pushBooking(orderId, deliverName) {
-    hooks.lastBookingResult = undefined;
-    void pushSSPlaceOrderPage({ orderId, deliverName }).then((r) => {
-      hooks.lastBookingResult = r ?? null;
-    });
-  },
-  fire(event) {
-    if (event === 'OrderListRefreshEvent') Global.eventBus.fire(new OrderListRefreshEvent());
-  },
-  showLicencePrompt(message) {
-    void showUpLoadYYZZDialog(message);
-  },
-};
-window.__xdTest = hooks;
+/**
+ * End-to-end builds only: adds a screen's hooks to `window.__xdTest`. Call it behind
+ * `import.meta.env.VITE_TEST_HOOKS === '1'`, so other builds drop the hooks with the call.
+ */
+export function registerTestHooks(hooks: Partial<TestHooks>): void {
+  window.__xdTest = Object.assign(window.__xdTest ?? {}, hooks);
+}
+
+/** The hooks registered so far, for a hook that records its result. */
+export function testHooks(): Partial<TestHooks> {
+  window.__xdTest ??= {};
+  return window.__xdTest;
+}

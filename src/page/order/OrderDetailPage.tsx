@@ -9,6 +9,7 @@ import { AppColors } from '../../common/colors';
 import { dh, dw, sp } from '../../common/design';
 import { Global } from '../../common/Global';
 import { useOnFullyVisible, useRoute } from '../../common/NavigatorHost';
+import { PlatformUtils } from '../../common/PlatformUtils';
 import { screenColumn } from '../../common/screenStyle';
 import { ToastUtils } from '../../common/toast';
 import { UserConfig } from '../../common/UserConfig';
@@ -21,7 +22,6 @@ import { OrderListRefreshEvent } from '../../eventbusbean/OrderListRefreshEvent'
 import { HttpUrls } from '../../internet/HttpUrls';
 import { useLatestRequest } from '../../internet/useRequest';
 import { PipeManager } from '../../pipelines/PipeManager';
-import { PlatformUtils } from '../utils/PlatformUtils';
 import { openImageDetail } from '../widgets/ImageDetailPage';
 import { MyAssetImageWidget } from '../widgets/MyAssetImageWidget';
 import { MyBaseHeadWidget } from '../widgets/MyBaseHeadWidget';

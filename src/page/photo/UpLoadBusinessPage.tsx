@@ -4,6 +4,7 @@ import { uploadSucceeded } from '../../bean/UpLoadPicBean';
 import { AppColors } from '../../common/colors';
 import { dh, dw, sp } from '../../common/design';
 import { useRoute } from '../../common/NavigatorHost';
+import { PlatformUtils } from '../../common/PlatformUtils';
 import { screenColumn } from '../../common/screenStyle';
 import { UserConfig } from '../../common/UserConfig';
 import { useMounted } from '../../common/useMounted';
@@ -13,7 +14,6 @@ import { HttpUrls } from '../../internet/HttpUrls';
 import { useRequest } from '../../internet/useRequest';
 import { Permissions } from '../../platform/permissions';
 import type { PickedImage } from '../utils/CompressUtil';
-import { PlatformUtils } from '../utils/PlatformUtils';
 import { ToastUtils } from '../utils/ToastUtils';
 import {
   androidMediaPermission,

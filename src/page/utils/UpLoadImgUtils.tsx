@@ -3,6 +3,7 @@ import { AppConfig } from '../../common/AppConfig';
 import { type AppNavigator, navigatorKey } from '../../common/AppNavigator';
 import { showCommonDialog } from '../../common/CommonDialog';
 import { dh, dw, sp } from '../../common/design';
+import { type AppPlatform, PlatformUtils } from '../../common/PlatformUtils';
 import { UserConfig } from '../../common/UserConfig';
 import { withPermissionTopDialog } from '../../dialog/PermissionTopDialog';
 import { HttpUtil, type PostFileOptions } from '../../internet/HttpUtil';
@@ -10,7 +11,6 @@ import { Permissions, type PermissionsPlugin, type PermissionType } from '../../
 import { type CompressedFile, CompressUtil, type PickedImage } from './CompressUtil';
 import { type PickSource, pickImage } from './ImagePicker';
 import { ImageUtils } from './ImageUtils';
-import { type AppPlatform, PlatformUtils } from './PlatformUtils';
 import { ToastUtils } from './ToastUtils';
 
 /** "1" before delivery, "0" after delivery, "2" the photo that goes with setting the order to delivering. */

@@ -2,12 +2,12 @@ import { type CSSProperties, useCallback, useEffect, useRef, useState } from 're
 import { AppColors } from '../../common/colors';
 import { Global } from '../../common/Global';
 import { useRoute } from '../../common/NavigatorHost';
+import { PlatformUtils } from '../../common/PlatformUtils';
 import { UserConfig } from '../../common/UserConfig';
 import { LoadingDialog } from '../../dialog/LoadingDialog';
 import { OrderDetailRefreshEvent } from '../../eventbusbean/OrderDetailRefreshEvent';
 import { OrderListRefreshEvent } from '../../eventbusbean/OrderListRefreshEvent';
 import { pushOrderDetail } from '../order/openOrderDetail';
-import { PlatformUtils } from '../utils/PlatformUtils';
 import { ToastUtils } from '../utils/ToastUtils';
 import { MyBaseHeadWidget } from '../widgets/MyBaseHeadWidget';
 import { MyTextWidget } from '../widgets/MyTextWidget';

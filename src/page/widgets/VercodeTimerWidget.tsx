@@ -2,12 +2,12 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { BaseBackBean } from '../../bean/BaseBackBean';
 import { checkEnvelope } from '../../bean/envelopeCheck';
 import { dw, sp } from '../../common/design';
+import { PlatformUtils } from '../../common/PlatformUtils';
 import { useMounted } from '../../common/useMounted';
 import { HttpUrls } from '../../internet/HttpUrls';
 import { HttpUtil } from '../../internet/HttpUtil';
 import { GTCheckUtils, type VercodeButtonState } from '../utils/GTCheckUtils';
 import { InputCheckUtils } from '../utils/InputCheckUtils';
-import { PlatformUtils } from '../utils/PlatformUtils';
 import { showLoginYSTKDialog } from '../ystk/LoginYSTKDialog';
 
 export const COUNTDOWN_SECONDS = 60;

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { navigatorKey } from '../../common/AppNavigator';
 import { dh } from '../../common/design';
+import { PlatformUtils } from '../../common/PlatformUtils';
 import { UserConfig } from '../../common/UserConfig';
 import { assetImage } from '../../res/images';
 import { openLoginPage } from '../openLoginPage';
 import { openMainPage } from '../openMainPage';
-import { PlatformUtils } from '../utils/PlatformUtils';
 import { type OnYSTKListener, YSTKDialog } from './YSTKDialog';
 
 const later = (fn: () => void) => setTimeout(fn, 0);

@@ -4,6 +4,7 @@ import { type DeliverStatus, DeliverStatusBean } from '../../../bean/DeliverStat
 import { datasMessage } from '../../../bean/envelopeCheck';
 import type { XqOrderList } from '../../../bean/XqOrderList';
 import { useRoute } from '../../../common/NavigatorHost';
+import { PlatformUtils } from '../../../common/PlatformUtils';
 import { useMounted } from '../../../common/useMounted';
 import { AcceptOrderNotifyDialog } from '../../../dialog/AcceptOrderNotifyDialog';
 import { CommonNotifyDialog } from '../../../dialog/CommonNotifyDialog';
@@ -18,7 +19,6 @@ import { pushOrderDetail } from '../../order/openOrderDetail';
 import { pushSSOrderDetailPage } from '../../shansong/openSSOrderDetail';
 import { SSPlaceOrderPage } from '../../shansong/openSSPlaceOrder';
 import { PhoneUtils } from '../../utils/PhoneUtils';
-import { PlatformUtils } from '../../utils/PlatformUtils';
 import { openImageDetail } from '../ImageDetailPage';
 import { authorisedRows } from './deliverFeeRules';
 import { fullAddress, isExpressOrder } from './orderCardRules';
