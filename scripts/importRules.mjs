@@ -35,4 +35,19 @@ if (upward.length === 0) {
   for (const u of upward) console.error(`  ${u}`);
 }
 
+// The order card is a widget every host shares; the host's operations (a screen-level hook) open
+// the screens, so the card itself may not.
+const card = /^page\/widgets\/order\//;
+const cardMay = /^(bean|common|internet|platform|res|page\/widgets|page\/utils)\//;
+const cardUp = Object.entries(graph).flatMap(([from, deps]) =>
+  card.test(from) ? deps.filter((d) => !cardMay.test(d)).map((d) => `${from} -> ${d}`) : [],
+);
+if (cardUp.length === 0) {
+  console.log('no import of a screen or dialog from page/widgets/order/');
+} else {
+  failed = true;
+  console.error(`${cardUp.length} import(s) of screen code from page/widgets/order/:`);
+  for (const u of cardUp) console.error(`  ${u}`);
+}
+
 if (failed) process.exitCode = 1;

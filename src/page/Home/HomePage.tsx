@@ -25,6 +25,7 @@ import { HttpUrls } from '../../internet/HttpUrls';
 import { useRequest } from '../../internet/useRequest';
 import { NoticeListPage } from '../notice/NoticeListPage';
 import { openLoginPage } from '../openLoginPage';
+import { scrollListBoxToEnd, useOrderHost } from '../order/useOrderHost';
 import { FlowerSalesPage } from '../sales/FlowerSalesPage';
 import { showSearchDialog } from '../search/SearchDialog';
 import { appVersionName } from '../utils/PackageInfo';
@@ -38,7 +39,6 @@ import { NullOrderWidget } from '../widgets/NullOrderWidget';
 import { OrderCardGroups, OrderCardWidget } from '../widgets/order/OrderCardWidget';
 import type { OrderCardHostState } from '../widgets/order/orderCardRules';
 import { homeCardProfile } from '../widgets/order/orderHostProfile';
-import { scrollListBoxToEnd, useOrderHost } from '../widgets/order/useOrderHost';
 import { RefreshList } from '../widgets/RefreshList';
 import { usePagedList } from '../widgets/usePagedList';
 import {

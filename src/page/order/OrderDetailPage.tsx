@@ -30,7 +30,6 @@ import { MyTextWidget } from '../widgets/MyTextWidget';
 import { NetImage } from '../widgets/NetImage';
 import { DeliverFeePanel } from '../widgets/order/DeliverFeePanel';
 import { type OrderHostReload, orderDetailHostProfile } from '../widgets/order/orderHostProfile';
-import { useOrderHost } from '../widgets/order/useOrderHost';
 import {
   actionArea,
   asHostOrder,
@@ -41,6 +40,7 @@ import {
   printAddress,
   printUrlOf,
 } from './orderDetailRules';
+import { useOrderHost } from './useOrderHost';
 
 export interface OrderDetailPageProps {
   /** The order's id; may be missing, and then nothing is loaded. */

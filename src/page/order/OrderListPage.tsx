@@ -21,7 +21,6 @@ import { NullOrderWidget } from '../widgets/NullOrderWidget';
 import { OrderCardWidget } from '../widgets/order/OrderCardWidget';
 import type { OrderCardHostState } from '../widgets/order/orderCardRules';
 import { type OrderHostReload, orderListCardProfile } from '../widgets/order/orderHostProfile';
-import { scrollListBoxToEnd, useOrderHost } from '../widgets/order/useOrderHost';
 import { RefreshList } from '../widgets/RefreshList';
 import { usePagedList } from '../widgets/usePagedList';
 import {
@@ -37,6 +36,7 @@ import {
   tapSortChip,
   tapTab,
 } from './orderListRules';
+import { scrollListBoxToEnd, useOrderHost } from './useOrderHost';
 
 /** How long the pull-down header takes to slide open before it reloads once more. */
 const HEADER_ANIMATION_MS = 100;

@@ -20,6 +20,7 @@ import { MyTextWidget } from '../MyTextWidget';
 import { MyVipWidget } from '../MyVipWidget';
 import { NearZone, NearZoneContext, NetImage } from '../NetImage';
 import { DeliverFeePanel } from './DeliverFeePanel';
+import type { OrderHost } from './OrderHost';
 import {
   bookingArrow,
   CARD_MARGIN,
@@ -32,7 +33,6 @@ import {
 } from './orderCardRules';
 import type { OrderCardProfile } from './orderHostProfile';
 import { keepRetired, RETIRE_PER_FRAME, type RetiredGroup, sameRetired } from './retiredGroups';
-import type { OrderHost } from './useOrderHost';
 
 export interface OrderCardWidgetProps {
   /** The order of this card. */

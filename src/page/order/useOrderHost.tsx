@@ -1,29 +1,30 @@
 import { type ReactNode, useMemo, useRef } from 'react';
-import { BaseBackBean } from '../../../bean/BaseBackBean';
-import { type DeliverStatus, DeliverStatusBean } from '../../../bean/DeliverStatusBean';
-import { datasMessage } from '../../../bean/envelopeCheck';
-import type { XqOrderList } from '../../../bean/XqOrderList';
-import { useRoute } from '../../../common/NavigatorHost';
-import { PlatformUtils } from '../../../common/PlatformUtils';
-import { useMounted } from '../../../common/useMounted';
-import { AcceptOrderNotifyDialog } from '../../../dialog/AcceptOrderNotifyDialog';
-import { CommonNotifyDialog } from '../../../dialog/CommonNotifyDialog';
-import { OrderFinishDialog } from '../../../dialog/OrderFinishDialog';
-import { OrderListTagDialog } from '../../../dialog/OrderListTagDialog';
-import { showPremissDialog } from '../../../dialog/ShowPremissDialog';
-import { HttpUrls } from '../../../internet/HttpUrls';
-import { useRequest } from '../../../internet/useRequest';
-import { Permissions } from '../../../platform/permissions';
-import { pushMapPage } from '../../map/openMapPage';
-import { pushOrderDetail } from '../../order/openOrderDetail';
-import { pushSSOrderDetailPage } from '../../shansong/openSSOrderDetail';
-import { SSPlaceOrderPage } from '../../shansong/openSSPlaceOrder';
-import { PhoneUtils } from '../../utils/PhoneUtils';
-import { openImageDetail } from '../ImageDetailPage';
-import { authorisedRows } from './deliverFeeRules';
-import { fullAddress, isExpressOrder } from './orderCardRules';
-import type { OrderHostProfile, OrderHostReload } from './orderHostProfile';
-import { getTagImageIndex } from './orderTags';
+import { BaseBackBean } from '../../bean/BaseBackBean';
+import { type DeliverStatus, DeliverStatusBean } from '../../bean/DeliverStatusBean';
+import { datasMessage } from '../../bean/envelopeCheck';
+import type { XqOrderList } from '../../bean/XqOrderList';
+import { useRoute } from '../../common/NavigatorHost';
+import { PlatformUtils } from '../../common/PlatformUtils';
+import { useMounted } from '../../common/useMounted';
+import { AcceptOrderNotifyDialog } from '../../dialog/AcceptOrderNotifyDialog';
+import { CommonNotifyDialog } from '../../dialog/CommonNotifyDialog';
+import { OrderFinishDialog } from '../../dialog/OrderFinishDialog';
+import { OrderListTagDialog } from '../../dialog/OrderListTagDialog';
+import { showPremissDialog } from '../../dialog/ShowPremissDialog';
+import { HttpUrls } from '../../internet/HttpUrls';
+import { useRequest } from '../../internet/useRequest';
+import { Permissions } from '../../platform/permissions';
+import { pushMapPage } from '../map/openMapPage';
+import { pushSSOrderDetailPage } from '../shansong/openSSOrderDetail';
+import { SSPlaceOrderPage } from '../shansong/openSSPlaceOrder';
+import { PhoneUtils } from '../utils/PhoneUtils';
+import { openImageDetail } from '../widgets/ImageDetailPage';
+import { authorisedRows } from '../widgets/order/deliverFeeRules';
+import type { OrderHost } from '../widgets/order/OrderHost';
+import { fullAddress, isExpressOrder } from '../widgets/order/orderCardRules';
+import type { OrderHostProfile, OrderHostReload } from '../widgets/order/orderHostProfile';
+import { getTagImageIndex } from '../widgets/order/orderTags';
+import { pushOrderDetail } from './openOrderDetail';
 
 export interface OrderHostOptions {
   /** BtmapKey of the host's last list answer ("" when it had none). */
@@ -42,47 +43,6 @@ export function scrollListBoxToEnd(box: { readonly current: HTMLElement | null }
     const el = box.current?.firstElementChild;
     if (el) el.scrollTop = el.scrollHeight;
   };
-}
-
-/** What every screen that shows order cards does for them; one implementation for all hosts. */
-export interface OrderHost {
-  readonly profile: OrderHostProfile;
-  /** Accept request and outcome rule. */
-  receiveOrder(orderId: string): Promise<void>;
-  /** Asks "将此单改为正在配送中状态", then sets the order to delivering. */
-  changeSending(orderId: string): Promise<void>;
-  /** Delivered request and outcome rule; `origin` is always empty. */
-  orderFinish(orderId: string, isCard: string, signPerson: string, delayReason: string): Promise<void>;
-  /** Colour mark request and outcome rule. */
-  submitTag(orderId: string, color: string, remark: string): Promise<void>;
-  /** Fetches the fee quotes and opens the panel of the order `orderId` (if still shown), closing any other. */
-  getTCSendMessage(index: number, orderId: string): Promise<void>;
-  /** Opens the courier booking; a booking placed ("refresh") reloads the host. */
-  toMap(orderId: string, deliverName: string): Promise<void>;
-  /**
-   * The courier cancellation: the platform's pre-cancel answer is asked first and shown in the
-   * question, "确认" cancels and reloads the host; one at a time per order.
-   */
-  orderPrepareCancle(orderNumber: string, deliverName: string): Promise<void>;
-  /** The host's reload after a successful action. */
-  reload(): void;
-
-  /** The card's taps: each opens its dialog or screen, as the card's rules say. */
-  openDetail(order: XqOrderList): void;
-  askAccept(order: XqOrderList): Promise<void>;
-  askFinish(order: XqOrderList): Promise<void>;
-  askTag(order: XqOrderList): Promise<void>;
-  toggleFeePanel(index: number, order: XqOrderList): void;
-  openMap(order: XqOrderList): void;
-  openCourierDetail(order: XqOrderList): Promise<void>;
-  callConsignee(order: XqOrderList): void;
-  callCourier(order: XqOrderList): void;
-  /** The viewer over the host; the picture flies from `from` (the tapped thumbnail) where it can. */
-  openImage(url: string, heroTag: string, from?: Element): void;
-  /** A fee panel row's button: the location check where the profile asks for it, then the booking. */
-  bookCourier(order: XqOrderList, row: DeliverStatus): void;
-  /** Whether an action of this order is still on its way (a second one is not started). */
-  isBusy(orderId: string): boolean;
 }
 
 /**
