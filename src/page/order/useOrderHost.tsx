@@ -1,7 +1,6 @@
 import { type ReactNode, useMemo, useRef } from 'react';
 import { BaseBackBean } from '../../bean/BaseBackBean';
 import { type DeliverStatus, DeliverStatusBean } from '../../bean/DeliverStatusBean';
-import { datasMessage } from '../../bean/envelopeCheck';
 import type { XqOrderList } from '../../bean/XqOrderList';
 import { useRoute } from '../../common/NavigatorHost';
 import { PlatformUtils } from '../../common/PlatformUtils';
@@ -15,6 +14,7 @@ import { HttpUrls } from '../../internet/HttpUrls';
 import { useRequest } from '../../internet/useRequest';
 import { Permissions } from '../../platform/permissions';
 import { pushMapPage } from '../map/openMapPage';
+import { cancelCourierOrder } from '../shansong/courierCancel';
 import { pushSSOrderDetailPage } from '../shansong/openSSOrderDetail';
 import { SSPlaceOrderPage } from '../shansong/openSSPlaceOrder';
 import { PhoneUtils } from '../utils/PhoneUtils';
@@ -131,30 +131,14 @@ export function useOrderHost(
         if (bean) doReload(profile.reloadAfterHandOver);
       });
 
-    /** Opens the panel of the order with this id and closes every other; `rows` undefined closes all. */
     const orderPrepareCancle = (orderNumber: string, deliverName: string) =>
-      once(orderNumber, async () => {
-        const data = { orderNumber, deliverName };
-        // both requests show ErrMsg for any refusal, never the data's message
-        const pre = await request.post(BaseBackBean, HttpUrls.URL_POST_SS_YU_CANCLE, {
-          data,
-          check: 'errorToast',
-        });
-        if (!pre || !alive()) return;
-        const yes = await confirmed(
-          (confirm) => (
-            <CommonNotifyDialog title="确定取消配送单？" message={datasMessage(pre)} onConfirm={confirm} />
-          ),
-          'CommonNotifyDialog',
-        );
-        if (!yes) return;
-        const done = await request.post(BaseBackBean, HttpUrls.URL_POST_SS_CANCLE, {
-          data,
-          check: 'errorToast',
-        });
-        if (done) doReload(profile.reloadAfterAction);
-      });
+      once(orderNumber, () =>
+        cancelCourierOrder({ request, navigator: nav, alive }, orderNumber, deliverName, () =>
+          doReload(profile.reloadAfterAction),
+        ),
+      );
 
+    /** Opens the panel of the order with this id and closes every other; `rows` undefined closes all. */
     const setFeeQuotes = (orderId: string, rows: DeliverStatus[] | undefined) => {
       latest.current.options.updateOrders?.((orders) => {
         const at = rows ? orders.findIndex((o) => o.OrderId === orderId) : -1;
