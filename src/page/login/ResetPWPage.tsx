@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { BaseBackBean } from '../../bean/BaseBackBean';
 import { LoginBean } from '../../bean/LoginBean';
 import { dh } from '../../common/design';
+import { useOneAtATime } from '../../common/oneAtATime';
 import { UserConfig } from '../../common/UserConfig';
 import { useMounted } from '../../common/useMounted';
 import { HttpUrls } from '../../internet/HttpUrls';
@@ -36,7 +37,7 @@ export function ResetPWPage({ loginName, mobile }: ResetPWPageProps) {
   const latest = useRef(form);
   latest.current = form;
   const mounted = useMounted();
-  const busy = useRef(false);
+  const busy = useOneAtATime();
 
   const canSubmit = (): boolean => {
     const problem = resetFormProblem(latest.current);
@@ -57,18 +58,14 @@ export function ResetPWPage({ loginName, mobile }: ResetPWPageProps) {
 
   const submit = async () => {
     // One reset at a time: a second tap while one is out sends nothing.
-    if (busy.current) return;
-    busy.current = true;
-    try {
+    await busy.run('reset', async () => {
       const { smsCode, pwd } = latest.current;
       const bean = BaseBackBean.fromReply(
         await HttpUtil.post(HttpUrls.URL_POST_FORGET_PW_SUBMIT, { data: { smsCode, loginName, pwd } }),
       );
       if (!bean || !mounted.current || !accepted(bean)) return;
       await login(pwd ?? '');
-    } finally {
-      busy.current = false;
-    }
+    });
   };
 
   return (

@@ -5,6 +5,7 @@ import { copyWithToast } from '../../common/clipboard';
 import { AppColors } from '../../common/colors';
 import { dh, dw, sp } from '../../common/design';
 import { useRoute } from '../../common/NavigatorHost';
+import { useOneAtATime } from '../../common/oneAtATime';
 import { PlatformUtils } from '../../common/PlatformUtils';
 import { screenColumn } from '../../common/screenStyle';
 import { UserConfig } from '../../common/UserConfig';
@@ -43,7 +44,7 @@ export function MapPage({ city, address, fullAddress }: MapPageProps) {
   const [options] = useState(() => mapViewOptions(undefined, 20, true));
   // the geocoding answer: undefined inside while the address has no point
   const located = useRef<Promise<LatLng | undefined>>(undefined);
-  const sharing = useRef(false);
+  const sharing = useOneAtATime();
 
   const geocode = () => {
     located.current ??= MapSdk.geocode({ address, city, coordType: COORD })
@@ -108,9 +109,7 @@ export function MapPage({ city, address, fullAddress }: MapPageProps) {
   };
 
   const share = async () => {
-    if (sharing.current) return;
-    sharing.current = true;
-    try {
+    await sharing.run('share', async () => {
       const link = await initUrl();
       if (!mounted.current) return;
       if (link === undefined) {
@@ -119,9 +118,7 @@ export function MapPage({ city, address, fullAddress }: MapPageProps) {
       }
       if (link === '') return;
       await initWX(link);
-    } finally {
-      sharing.current = false;
-    }
+    });
   };
 
   if (!mapType)

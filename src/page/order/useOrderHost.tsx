@@ -3,6 +3,7 @@ import { BaseBackBean } from '../../bean/BaseBackBean';
 import { type DeliverStatus, DeliverStatusBean } from '../../bean/DeliverStatusBean';
 import type { XqOrderList } from '../../bean/XqOrderList';
 import { useRoute } from '../../common/NavigatorHost';
+import { useOneAtATime } from '../../common/oneAtATime';
 import { PlatformUtils } from '../../common/PlatformUtils';
 import { useMounted } from '../../common/useMounted';
 import { AcceptOrderNotifyDialog } from '../../dialog/AcceptOrderNotifyDialog';
@@ -60,7 +61,8 @@ export function useOrderHost(
   // Read at call time, so the host object itself never changes and cards need not redraw for it.
   const latest = useRef({ reload, options });
   latest.current = { reload, options };
-  const busy = useRef(new Set<string>());
+  // one action at a time per order: a second tap while the first runs does nothing
+  const busy = useOneAtATime();
 
   return useMemo(() => {
     const nav = route.navigator;
@@ -69,27 +71,16 @@ export function useOrderHost(
       if (alive()) latest.current.reload(kind);
     };
 
-    /** One action at a time per order: a second tap while the first runs does nothing. */
-    async function once(orderId: string, run: () => Promise<void>): Promise<void> {
-      if (busy.current.has(orderId)) return;
-      busy.current.add(orderId);
-      try {
-        await run();
-      } finally {
-        busy.current.delete(orderId);
-      }
-    }
-
     async function actionWithOutcome(url: string, data: Record<string, string>): Promise<void> {
       const bean = await request.post(BaseBackBean, url, { data, check: 'action' });
       if (bean) doReload(profile.reloadAfterAction);
     }
 
     const receiveOrder = (orderId: string) =>
-      once(orderId, () => actionWithOutcome(HttpUrls.URL_ORDER_RECEIVE, { orderId }));
+      busy.run(orderId, () => actionWithOutcome(HttpUrls.URL_ORDER_RECEIVE, { orderId }));
 
     const orderFinish = (orderId: string, isCard: string, signPerson: string, delayReason: string) =>
-      once(orderId, () =>
+      busy.run(orderId, () =>
         actionWithOutcome(HttpUrls.URL_ORDER_FINISH, {
           orderId,
           isCard,
@@ -100,7 +91,7 @@ export function useOrderHost(
       );
 
     const submitTag = (orderId: string, color: string, remark: string) =>
-      once(orderId, () =>
+      busy.run(orderId, () =>
         actionWithOutcome(HttpUrls.URL_POST_SET_COLOR_TAG_INFO, { orderId, color, remark }),
       );
 
@@ -117,7 +108,7 @@ export function useOrderHost(
     }
 
     const changeSending = (orderId: string) =>
-      once(orderId, async () => {
+      busy.run(orderId, async () => {
         const yes = await confirmed(
           (confirm) => <CommonNotifyDialog message="" title="将此单改为正在配送中状态" onConfirm={confirm} />,
           'CommonNotifyDialog',
@@ -132,7 +123,7 @@ export function useOrderHost(
       });
 
     const orderPrepareCancle = (orderNumber: string, deliverName: string) =>
-      once(orderNumber, () =>
+      busy.run(orderNumber, () =>
         cancelCourierOrder({ request, navigator: nav, alive }, orderNumber, deliverName, () =>
           doReload(profile.reloadAfterAction),
         ),
@@ -210,27 +201,21 @@ export function useOrderHost(
       openDetail: (order) => pushOrderDetail(order.OrderId, nav),
       askAccept: async (order) => {
         const orderId = order.OrderId ?? '';
-        if (busy.current.has(orderId)) return;
         const express = profile.acceptKnowsExpress ? isExpressOrder(order) : undefined;
-        let yes = false;
-        busy.current.add(orderId);
-        try {
-          yes = await confirmed(
+        // the order is busy while the question is open; the accept itself takes it again
+        const yes = await busy.run(orderId, () =>
+          confirmed(
             (confirm) => <AcceptOrderNotifyDialog isExpress={express} onConfirm={confirm} />,
             'AcceptOrderNotifyDialog',
-          );
-        } finally {
-          busy.current.delete(orderId);
-        }
+          ),
+        );
         if (yes) await receiveOrder(orderId);
       },
       askFinish: async (order) => {
         const orderId = order.OrderId ?? '';
-        if (busy.current.has(orderId)) return;
         let answer: [string, string, string] | undefined;
-        busy.current.add(orderId);
-        try {
-          await nav.showDialog(
+        await busy.run(orderId, () =>
+          nav.showDialog(
             <OrderFinishDialog
               orderId={orderId}
               onSubmit={(isCard, signPerson, delayReason) => {
@@ -238,10 +223,8 @@ export function useOrderHost(
               }}
             />,
             { name: 'OrderFinishDialog' },
-          );
-        } finally {
-          busy.current.delete(orderId);
-        }
+          ),
+        );
         if (answer && alive()) await orderFinish(orderId, ...answer);
       },
       askTag: async (order) => {
@@ -290,8 +273,8 @@ export function useOrderHost(
         if (profile.bookingChecksLocation) void withLocation(go);
         else go();
       },
-      isBusy: (orderId) => busy.current.has(orderId),
+      isBusy: (orderId) => busy.isBusy(orderId),
     };
     return host;
-  }, [profile, route, mounted, request]);
+  }, [profile, route, mounted, request, busy]);
 }

@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import { BaseBackBean } from '../../bean/BaseBackBean';
 import { SSOrderDetailBean } from '../../bean/SSOrderDetailBean';
 import { copyWithToast } from '../../common/clipboard';
@@ -6,6 +6,7 @@ import { AppColors } from '../../common/colors';
 import { dh, dw } from '../../common/design';
 import { Global } from '../../common/Global';
 import { useRoute } from '../../common/NavigatorHost';
+import { useOneAtATime } from '../../common/oneAtATime';
 import { screenColumn } from '../../common/screenStyle';
 import { useMounted } from '../../common/useMounted';
 import { OrderListRefreshEvent } from '../../eventbusbean/OrderListRefreshEvent';
@@ -48,7 +49,7 @@ export function SSOrderDetailPage({ orderId, deliverName }: SSOrderDetailPagePro
   const [bean, setBean] = useState<SSOrderDetailBean>();
   const [status, setStatus] = useState<string>();
   // one tip, pre-cancel or cancel at a time: a double tap must not tip or cancel twice
-  const acting = useRef(false);
+  const acting = useOneAtATime();
 
   const getData = async () => {
     const answer = await loader.post(SSOrderDetailBean, HttpUrls.URL_POST_SS_DETAIL, {
@@ -65,15 +66,7 @@ export function SSOrderDetailPage({ orderId, deliverName }: SSOrderDetailPagePro
     return () => Global.eventBus.fire(new OrderListRefreshEvent());
   }, []);
 
-  const exclusive = async (run: () => Promise<void>) => {
-    if (acting.current) return;
-    acting.current = true;
-    try {
-      await run();
-    } finally {
-      acting.current = false;
-    }
-  };
+  const exclusive = (run: () => Promise<void>) => acting.run('action', run);
 
   const orderNumber = () => bean?.Datas?.DeliveryOrderDetail?.OrderNumber;
 
