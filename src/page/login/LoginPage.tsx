@@ -1,5 +1,4 @@
 import { type MouseEvent, type ReactNode, useEffect, useRef, useState } from 'react';
-import { checkEnvelope } from '../../bean/envelopeCheck';
 import { GetPhoneBean } from '../../bean/GetPhoneBean';
 import { LoginBean, shopIdText } from '../../bean/LoginBean';
 import { navigatorKey } from '../../common/AppNavigator';
@@ -7,10 +6,11 @@ import { AppColors } from '../../common/colors';
 import { dh, dw, sp } from '../../common/design';
 import { lazyScreen } from '../../common/lazyScreen';
 import { useIsFullyVisible } from '../../common/NavigatorHost';
+import { useOneAtATime } from '../../common/oneAtATime';
 import { UserConfig } from '../../common/UserConfig';
 import { useMounted } from '../../common/useMounted';
 import { HttpUrls } from '../../internet/HttpUrls';
-import { HttpUtil } from '../../internet/HttpUtil';
+import { useLatestRequest, useRequest } from '../../internet/useRequest';
 import { openMainPage } from '../openMainPage';
 import { ToastUtils } from '../utils/ToastUtils';
 import { MyAssetImageWidget } from '../widgets/MyAssetImageWidget';
@@ -58,8 +58,10 @@ export function LoginPage() {
   };
 
   const mounted = useMounted();
-  const loggingIn = useRef(false);
-  const lookup = useRef(0);
+  const request = useRequest();
+  // only the newest lookup may fill the field; an older answer arriving late is dropped
+  const lookup = useLatestRequest();
+  const loggingIn = useOneAtATime();
 
   const init = async () => {
     const isRemember = await UserConfig.getRemenberPW();
@@ -92,12 +94,10 @@ export function LoginPage() {
     const account = state.current.userName ?? '';
     if (lookedUp.current?.account !== account) lookedUp.current = { account, edits: mobileEdits.current };
     const asked = lookedUp.current;
-    // Only the newest lookup may fill the field; an older answer arriving late is dropped.
-    const mine = ++lookup.current;
-    const bean = GetPhoneBean.fromReply(
-      await HttpUtil.post(HttpUrls.URL_POST_SET_LOGIN_PHONE_NUMBER, { data: { userName: account } }),
-    );
-    if (!bean || !mounted.current || mine !== lookup.current) return;
+    const bean = await lookup.post(GetPhoneBean, HttpUrls.URL_POST_SET_LOGIN_PHONE_NUMBER, {
+      data: { userName: account },
+    });
+    if (!bean) return;
     if (mobileEdits.current !== asked.edits) return;
     if (bean.Status === '0' && bean.DataStatus === 0) update({ mobile: bean.Datas?.Mobile ?? null });
   };
@@ -115,21 +115,18 @@ export function LoginPage() {
 
   const submit = async () => {
     // One login at a time: taps while one is out send nothing.
-    if (loggingIn.current) return;
-    loggingIn.current = true;
-    try {
+    await loggingIn.run('login', async () => {
       const { isPwdLogin, userName, password, mobile, smsCode } = state.current;
-      const reply = isPwdLogin
-        ? await HttpUtil.post(HttpUrls.URL_LOGIN, { data: { userName, password } })
-        : await HttpUtil.post(HttpUrls.URL_LOGIN_SMS, { data: { userName, mobile, smscode: smsCode } });
-      const bean = LoginBean.fromReply(reply);
-      // An answer that arrives after the screen has gone changes nothing.
-      if (!bean || !mounted.current || !checkEnvelope(bean, { kind: 'load' })) return;
+      const bean = isPwdLogin
+        ? await request.post(LoginBean, HttpUrls.URL_LOGIN, { data: { userName, password }, check: 'load' })
+        : await request.post(LoginBean, HttpUrls.URL_LOGIN_SMS, {
+            data: { userName, mobile, smscode: smsCode },
+            check: 'load',
+          });
+      if (!bean) return;
       const d = bean.Datas;
       loginSucceed(d?.LoginToken ?? '', d?.ShopCode ?? '', shopIdText(d?.ShopId));
-    } finally {
-      loggingIn.current = false;
-    }
+    });
   };
 
   const canSubmit = (): boolean => {

@@ -4,9 +4,8 @@ import { LoginBean } from '../../bean/LoginBean';
 import { dh } from '../../common/design';
 import { useOneAtATime } from '../../common/oneAtATime';
 import { UserConfig } from '../../common/UserConfig';
-import { useMounted } from '../../common/useMounted';
 import { HttpUrls } from '../../internet/HttpUrls';
-import { HttpUtil } from '../../internet/HttpUtil';
+import { useRequest } from '../../internet/useRequest';
 import { openMainPage } from '../openMainPage';
 import { ToastUtils } from '../utils/ToastUtils';
 import { VercodeTimerWidget } from '../widgets/VercodeTimerWidget';
@@ -21,13 +20,6 @@ export interface ResetPWPageProps {
   mobile?: string | null;
 }
 
-/** Both refusals read ErrMsg here: the reset and its login fold the envelope into one error. */
-function accepted(bean: { Status?: string; DataStatus?: number; ErrMsg?: string }): boolean {
-  if (bean.Status === '0' && bean.DataStatus === 0) return true;
-  ToastUtils.showToastError(bean.ErrMsg ?? '');
-  return false;
-}
-
 /** Password recovery, second step: the SMS code and the new password, then straight in. */
 export function ResetPWPage({ loginName, mobile }: ResetPWPageProps) {
   const [form, setForm] = useState<{ smsCode: string | null; pwd: string | null }>({
@@ -36,7 +28,7 @@ export function ResetPWPage({ loginName, mobile }: ResetPWPageProps) {
   });
   const latest = useRef(form);
   latest.current = form;
-  const mounted = useMounted();
+  const request = useRequest();
   const busy = useOneAtATime();
 
   const canSubmit = (): boolean => {
@@ -46,10 +38,12 @@ export function ResetPWPage({ loginName, mobile }: ResetPWPageProps) {
   };
 
   const login = async (pwd: string) => {
-    const bean = LoginBean.fromReply(
-      await HttpUtil.post(HttpUrls.URL_LOGIN, { data: { userName: loginName, password: pwd } }),
-    );
-    if (!bean || !mounted.current || !accepted(bean)) return;
+    // Both refusals read ErrMsg here: the reset and its login fold the envelope into one error.
+    const bean = await request.post(LoginBean, HttpUrls.URL_LOGIN, {
+      data: { userName: loginName, password: pwd },
+      check: 'errorToast',
+    });
+    if (!bean) return;
     // The shop id and the remembered account keep their values; the home screen stores the id.
     UserConfig.setLoginTokens(bean.Datas?.LoginToken ?? '');
     UserConfig.setShopCode(bean.Datas?.ShopCode ?? '');
@@ -60,10 +54,11 @@ export function ResetPWPage({ loginName, mobile }: ResetPWPageProps) {
     // One reset at a time: a second tap while one is out sends nothing.
     await busy.run('reset', async () => {
       const { smsCode, pwd } = latest.current;
-      const bean = BaseBackBean.fromReply(
-        await HttpUtil.post(HttpUrls.URL_POST_FORGET_PW_SUBMIT, { data: { smsCode, loginName, pwd } }),
-      );
-      if (!bean || !mounted.current || !accepted(bean)) return;
+      const bean = await request.post(BaseBackBean, HttpUrls.URL_POST_FORGET_PW_SUBMIT, {
+        data: { smsCode, loginName, pwd },
+        check: 'errorToast',
+      });
+      if (!bean) return;
       await login(pwd ?? '');
     });
   };
