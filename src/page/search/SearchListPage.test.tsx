@@ -64,6 +64,22 @@ describe('SearchListPage', { timeout: 15_000 }, () => {
     expect(cards()).toEqual(['订单 B1']);
   });
 
+  it('says nothing of a search that found nothing once a newer search has begun', async () => {
+    const first = deferred();
+    const replies = [found(), first.promise, found(order('B1'))];
+    fakeApi({ URL_ORDER_LIST_SEARCH: () => replies.shift() });
+    await renderScreen(<SearchListPage query="A" />, 'SearchListPage');
+    await settle();
+    tapSearch();
+    fireEvent.change(field(), { target: { value: 'B' } });
+    tapSearch();
+    await settle();
+    first.resolve({ Status: '0', DataStatus: 0 });
+    await settle();
+    expect(shownToast()).toBeNull();
+    expect(cards()).toEqual(['订单 B1']);
+  });
+
   it('after an accept, searches again for the text the field holds then', async () => {
     const api = fakeApi({
       URL_ORDER_LIST_SEARCH: (f) =>
