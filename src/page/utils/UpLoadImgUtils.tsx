@@ -201,6 +201,29 @@ export function createUpLoadImgUtils(deps: UpLoadImgDeps) {
     }
   }
 
+  type Uploaded = (bean: UpLoadPicBean) => void;
+
+  /** Picks from the source and sends the picture as an order or shop photo; "shoot" says which source. */
+  async function pickAndUpload(
+    source: PickSource,
+    orderId: string,
+    photoType: PhotoType,
+    target: PhotoTarget,
+    onUploaded: Uploaded,
+  ): Promise<void> {
+    const file = await deps.pick(source);
+    if (!file) return;
+    const [shopCode, shopId] = await Promise.all([deps.prefs.getShopCode(), deps.prefs.getShopID()]);
+    const isCamera = source === 'camera';
+    await utils.uploadAvatar(
+      file,
+      tokenFor(orderId, photoType, target, shopCode, shopId),
+      isCamera ? '1' : '0',
+      isCamera,
+      onUploaded,
+    );
+  }
+
   const utils = {
     /** The camera or the album, without a permission step of its own. */
     pick: deps.pick,
@@ -231,41 +254,13 @@ export function createUpLoadImgUtils(deps: UpLoadImgDeps) {
       }
     },
 
-    async seletePhoto(
-      orderId: string,
-      photoType: PhotoType,
-      target: PhotoTarget,
-      onUploaded: (b: UpLoadPicBean) => void,
-    ) {
-      const file = await deps.pick('gallery');
-      if (!file) return;
-      const [shopCode, shopId] = await Promise.all([deps.prefs.getShopCode(), deps.prefs.getShopID()]);
-      await utils.uploadAvatar(
-        file,
-        tokenFor(orderId, photoType, target, shopCode, shopId),
-        '0',
-        false,
-        onUploaded,
-      );
-    },
+    /** The album, then the upload of the picked picture. */
+    seletePhoto: (orderId: string, photoType: PhotoType, target: PhotoTarget, onUploaded: Uploaded) =>
+      pickAndUpload('gallery', orderId, photoType, target, onUploaded),
 
-    async takePhoto(
-      orderId: string,
-      photoType: PhotoType,
-      target: PhotoTarget,
-      onUploaded: (b: UpLoadPicBean) => void,
-    ) {
-      const file = await deps.pick('camera');
-      if (!file) return;
-      const [shopCode, shopId] = await Promise.all([deps.prefs.getShopCode(), deps.prefs.getShopID()]);
-      await utils.uploadAvatar(
-        file,
-        tokenFor(orderId, photoType, target, shopCode, shopId),
-        '1',
-        true,
-        onUploaded,
-      );
-    },
+    /** The camera, then the upload of the shot (which also goes to the gallery). */
+    takePhoto: (orderId: string, photoType: PhotoType, target: PhotoTarget, onUploaded: Uploaded) =>
+      pickAndUpload('camera', orderId, photoType, target, onUploaded),
 
     /** The album's permission step, then the album. */
     async prepareSelectPhoto(
