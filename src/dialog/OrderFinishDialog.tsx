@@ -1,9 +1,9 @@
 import { type CSSProperties, useEffect, useState } from 'react';
 import { dh, dw, sp } from '../common/design';
 import { useRoute } from '../common/NavigatorHost';
+import { ToastUtils } from '../common/toast';
 import { HttpUrls } from '../internet/HttpUrls';
 import { HttpUtil } from '../internet/HttpUtil';
-import { ToastUtils } from '../page/utils/ToastUtils';
 
 export interface OrderFinishDialogProps {
   orderId: string;

@@ -6,6 +6,7 @@ import { dh, dw, sp } from '../../common/design';
 import { useRoute } from '../../common/NavigatorHost';
 import { PlatformUtils } from '../../common/PlatformUtils';
 import { screenColumn } from '../../common/screenStyle';
+import { ToastUtils } from '../../common/toast';
 import { UserConfig } from '../../common/UserConfig';
 import { useMounted } from '../../common/useMounted';
 import { ShowImageDialog } from '../../dialog/ShowImageDialog';
@@ -14,7 +15,6 @@ import { HttpUrls } from '../../internet/HttpUrls';
 import { useRequest } from '../../internet/useRequest';
 import { Permissions } from '../../platform/permissions';
 import type { PickedImage } from '../utils/CompressUtil';
-import { ToastUtils } from '../utils/ToastUtils';
 import {
   androidMediaPermission,
   LICENCE_PHOTO,

@@ -1,9 +1,9 @@
 import { BaseBackBean } from '../../bean/BaseBackBean';
 import { GT3InitBean } from '../../bean/GT3InitBean';
+import { ToastUtils } from '../../common/toast';
 import { HttpUrls } from '../../internet/HttpUrls';
 import type { Requester } from '../../internet/useRequest';
 import { GT3Captcha, type GT3CaptchaPlugin, type GT3StartOptions } from '../../platform/captcha';
-import { ToastUtils } from './ToastUtils';
 
 /** What the captcha flow needs of the code button that started it. */
 export interface VercodeButtonState {

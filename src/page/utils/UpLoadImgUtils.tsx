@@ -4,6 +4,7 @@ import { type AppNavigator, navigatorKey } from '../../common/AppNavigator';
 import { showCommonDialog } from '../../common/CommonDialog';
 import { dh, dw, sp } from '../../common/design';
 import { type AppPlatform, PlatformUtils } from '../../common/PlatformUtils';
+import { ToastUtils } from '../../common/toast';
 import { UserConfig } from '../../common/UserConfig';
 import { withPermissionTopDialog } from '../../dialog/PermissionTopDialog';
 import { HttpUtil, type PostFileOptions } from '../../internet/HttpUtil';
@@ -11,7 +12,6 @@ import { Permissions, type PermissionsPlugin, type PermissionType } from '../../
 import { type CompressedFile, CompressUtil, type PickedImage } from './CompressUtil';
 import { type PickSource, pickImage } from './ImagePicker';
 import { ImageUtils } from './ImageUtils';
-import { ToastUtils } from './ToastUtils';
 
 /** "1" before delivery, "0" after delivery, "2" the photo that goes with setting the order to delivering. */
 export type PhotoType = string;

@@ -1,6 +1,6 @@
 import { dw, sp } from '../../common/design';
+import type { ToastKind } from '../../common/toast';
 import { assetImage } from '../../res/images';
-import type { ToastKind } from '../utils/ToastUtils';
 
 const ICONS: Record<ToastKind, string> = {
   succeed: 'my_toast_gou',
