@@ -4,7 +4,12 @@ export const AppColors = {
   secondaryText: '#71797F',
   mutedText: '#B4BABF',
   accent: '#FF734C',
-  accentStart: '#FF3D12',
+  /** Red text (延时, the overtime line, notes) and the start of the accent gradient. */
+  red: '#FF3D12',
+  /** The fill of a selected chip. */
+  chipFill: '#FFF0EC',
+  /** Links, and the best band of a figure. */
+  blue: '#347AF9',
   lightFill: '#E9ECF0',
   grey: '#F3F5F7',
   badgeRed: '#FF3B30',

@@ -1,4 +1,5 @@
 import { type ComponentType, useEffect, useState } from 'react';
+import { AppColors } from './colors';
 import { useFailureBack } from './NavigatorHost';
 import { ScreenFailure } from './RouteErrorBoundary';
 
@@ -81,7 +82,7 @@ export function lazyScreen(load: () => Promise<unknown>, name?: PropertyKey): un
     }
     const Screen = loaded;
     if (Screen) return <Screen {...props} />;
-    return <div style={{ position: 'absolute', inset: 0, background: '#fff' }} />;
+    return <div style={{ position: 'absolute', inset: 0, background: AppColors.white }} />;
   };
 }
 

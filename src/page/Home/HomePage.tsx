@@ -633,7 +633,7 @@ function BottomStrip({
                   fontSize: sp(14),
                   fontWeight: selected ? 700 : 400,
                   color: AppColors.text,
-                  borderBottom: `${dh(3)} solid ${selected ? '#FF3D12' : 'transparent'}`,
+                  borderBottom: `${dh(3)} solid ${selected ? AppColors.red : 'transparent'}`,
                 }}
               >
                 {tabLabel(i, listAnswer)}
@@ -671,7 +671,7 @@ function SortChooser({ sort, onSort }: { sort: number; onSort: (i: number) => vo
               padding: `0 ${dw(12)}`,
               borderRadius: 50,
               fontSize: sp(12),
-              background: on ? '#FFF0EC' : AppColors.white,
+              background: on ? AppColors.chipFill : AppColors.white,
               border: `1px solid ${on ? AppColors.accent : AppColors.secondaryText}`,
               color: on ? AppColors.accent : AppColors.secondaryText,
             }}

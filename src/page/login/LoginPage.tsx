@@ -25,9 +25,6 @@ import { initOhosShot } from './ohosShot';
 
 const RebackPWPage = lazyScreen(() => import('./RebackPWPage'), 'RebackPWPage');
 
-const GREY = AppColors.secondaryText;
-const ACCENT = AppColors.accent;
-
 interface LoginState {
   isPwdLogin: boolean;
   isAgree: boolean;
@@ -158,7 +155,7 @@ export function LoginPage() {
   return (
     <div
       data-screen="LoginPage"
-      style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: '#fff' }}
+      style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: AppColors.white }}
     >
       <div
         style={{
@@ -209,7 +206,9 @@ export function LoginPage() {
                   checked={s.isRemember === true}
                   onToggle={() => update({ isRemember: !(state.current.isRemember ?? false) })}
                 >
-                  <span style={{ fontSize: sp(13), color: GREY, marginLeft: dw(6) }}>记住密码</span>
+                  <span style={{ fontSize: sp(13), color: AppColors.secondaryText, marginLeft: dw(6) }}>
+                    记住密码
+                  </span>
                 </Mark>
                 <span style={{ flex: 1 }} />
                 <SwitchText onTap={() => update({ isPwdLogin: false })}>手机号验证登录</SwitchText>
@@ -257,7 +256,7 @@ export function LoginPage() {
           style={{ display: 'flex', alignItems: 'center', alignSelf: 'stretch', marginTop: dh(30) }}
         >
           <Mark label="同意用户协议和隐私政策" checked={s.isAgree} />
-          <span style={{ fontSize: sp(12), color: GREY, marginLeft: dw(6) }}>
+          <span style={{ fontSize: sp(12), color: AppColors.secondaryText, marginLeft: dw(6) }}>
             登录即代表您已同意
             <TermsLink onOpen={openTerms(openUserAgreement)}>《用户协议》</TermsLink>和
             <TermsLink onOpen={openTerms(openPrivacyClause)}>《隐私政策》</TermsLink>
@@ -268,7 +267,7 @@ export function LoginPage() {
 
         <div style={{ alignSelf: 'flex-end', marginTop: dh(16) }}>
           <SwitchText
-            color={GREY}
+            color={AppColors.secondaryText}
             onTap={() => void navigatorKey.push(<RebackPWPage />, { name: 'RebackPWPage' })}
           >
             忘记密码？
@@ -308,7 +307,7 @@ function Field({
         display: 'flex',
         alignItems: 'center',
         minHeight: dh(50),
-        borderBottom: '1px solid #F3F5F7',
+        borderBottom: `1px solid ${AppColors.grey}`,
       }}
     >
       <input
@@ -329,7 +328,7 @@ function Field({
           border: 0,
           outline: 'none',
           fontSize: sp(15),
-          color: '#232628',
+          color: AppColors.text,
           background: 'transparent',
           padding: `${dh(12)} 0`,
         }}
@@ -378,7 +377,7 @@ function Mark({
 function SwitchText({
   children,
   onTap,
-  color = ACCENT,
+  color = AppColors.accent,
 }: {
   children: string;
   onTap: () => void;

@@ -122,7 +122,9 @@ export function MapPage({ city, address, fullAddress }: MapPageProps) {
   };
 
   if (!mapType)
-    return <div data-screen="MapPage" style={{ position: 'absolute', inset: 0, background: '#fff' }} />;
+    return (
+      <div data-screen="MapPage" style={{ position: 'absolute', inset: 0, background: AppColors.white }} />
+    );
 
   return (
     <div data-screen="MapPage" style={screenColumn}>

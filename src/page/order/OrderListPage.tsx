@@ -208,8 +208,6 @@ export function OrderListPage() {
   );
 }
 
-const RED = '#FF3D12';
-
 /** The six status tabs in a row that scrolls sideways; the selected one is bold over a red bar. */
 function StatusTabs({
   selected,
@@ -262,7 +260,7 @@ function StatusTabs({
               height: 3,
               width: dw(20),
               borderRadius: 2,
-              background: i === selected ? RED : 'transparent',
+              background: i === selected ? AppColors.red : 'transparent',
             }}
           />
         </button>
@@ -305,6 +303,6 @@ const chipStyle: CSSProperties = {
 };
 const chipSelected: CSSProperties = {
   border: `1px solid ${AppColors.accent}`,
-  background: '#FFF0EC',
+  background: AppColors.chipFill,
   color: AppColors.accent,
 };

@@ -141,7 +141,7 @@ export function UpLoadBusinessPage() {
             <SlotColumn label="营业执照" url={licence} onTap={() => tapSlot(1)} />
             <SlotColumn label="门头照" url={shopPic} onTap={() => tapSlot(2)} />
           </div>
-          <div style={{ marginTop: dh(12), fontSize: sp(12), color: '#FF3B30' }}>
+          <div style={{ marginTop: dh(12), fontSize: sp(12), color: AppColors.badgeRed }}>
             *仅限上传jpg，png格式图片
           </div>
         </div>
@@ -168,7 +168,10 @@ function SlotColumn({ label, url, onTap }: { label: string; url: string | undefi
       onClick={onTap}
       style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: dh(8) }}
     >
-      <button type="button" style={{ ...plain, color: '#FF3B30', fontWeight: 700, fontSize: sp(14) }}>
+      <button
+        type="button"
+        style={{ ...plain, color: AppColors.badgeRed, fontWeight: 700, fontSize: sp(14) }}
+      >
         {label}
       </button>
       {url === '' ? (

@@ -216,7 +216,7 @@ export function SettingPage() {
               marginTop: dh(20),
               border: 0,
               borderRadius: dw(8),
-              background: '#fff',
+              background: AppColors.white,
               color: AppColors.accent,
               fontSize: sp(16),
             }}
@@ -236,7 +236,12 @@ function Group({ label, children }: { label?: string; children: ReactNode }) {
   return (
     <section
       aria-label={label}
-      style={{ marginBottom: dh(10), padding: `0 ${dw(14)}`, borderRadius: dw(8), background: '#fff' }}
+      style={{
+        marginBottom: dh(10),
+        padding: `0 ${dw(14)}`,
+        borderRadius: dw(8),
+        background: AppColors.white,
+      }}
     >
       {children}
     </section>

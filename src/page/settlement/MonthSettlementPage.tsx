@@ -138,7 +138,7 @@ export function MonthSettlementPage({ isThisMonth }: MonthSettlementPageProps) {
             border: 0,
             padding: `0 ${dw(18)}`,
             borderRadius: dh(19),
-            background: `linear-gradient(to right, ${AppColors.accent}, ${AppColors.accentStart})`,
+            background: `linear-gradient(to right, ${AppColors.accent}, ${AppColors.red})`,
             color: AppColors.white,
             fontWeight: 700,
             fontSize: sp(14),

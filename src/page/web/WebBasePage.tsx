@@ -40,8 +40,6 @@ export interface EmbeddedWebPageProps extends WebBasePageProps {
   titleBar?: boolean;
 }
 
-const BACKGROUND = AppColors.grey;
-
 /**
  * What a framed page may do: run scripts, keep its own origin (cookies, storage) and send forms. It
  * may not navigate or replace the app's window, open popups or raise alert dialogs.
@@ -223,7 +221,7 @@ function WebPageView({
   const box = embedded ? embeddedBox : screenBox;
   if (address === undefined) {
     return (
-      <div style={{ ...box, background: BACKGROUND }}>
+      <div style={{ ...box, background: AppColors.grey }}>
         <LoadingDialog />
       </div>
     );
@@ -232,7 +230,7 @@ function WebPageView({
   return (
     <div
       data-screen={embedded ? 'EmbeddedWebPage' : 'WebBasePage'}
-      style={{ ...box, display: 'flex', flexDirection: 'column', background: BACKGROUND }}
+      style={{ ...box, display: 'flex', flexDirection: 'column', background: AppColors.grey }}
     >
       {titleBar && <MyBaseHeadWidget title={shownTitle ?? ''} onBack={() => route.close()} />}
       {openable ? (
@@ -243,7 +241,7 @@ function WebPageView({
           onLoad={onFrameLoad}
           sandbox={WEB_FRAME_SANDBOX}
           allow="autoplay"
-          style={{ flex: 1, width: '100%', border: 0, background: BACKGROUND }}
+          style={{ flex: 1, width: '100%', border: 0, background: AppColors.grey }}
         />
       ) : (
         <div style={{ padding: 24, textAlign: 'center' }}>

@@ -1,3 +1,4 @@
+import { AppColors } from '../../common/colors';
 import { dw, sp } from '../../common/design';
 import type { ToastKind } from '../../common/toast';
 import { assetImage } from '../../res/images';
@@ -42,7 +43,7 @@ export function ToastWidget({ text, kind }: ToastWidgetProps) {
           // an empty text still takes its line under the icon
           lineHeight: 1.4,
           minHeight: '1.4em',
-          color: '#fff',
+          color: AppColors.white,
           fontWeight: 400,
           textAlign: 'center',
           wordBreak: 'break-word',

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { BaseBackBean } from '../../bean/BaseBackBean';
+import { AppColors } from '../../common/colors';
 import { dw, sp } from '../../common/design';
 import { PlatformUtils } from '../../common/PlatformUtils';
 import { useMounted } from '../../common/useMounted';
@@ -105,7 +106,7 @@ export function VercodeTimerWidget(props: VercodeTimerWidgetProps) {
         background: 'none',
         padding: `${dw(12)} 0`,
         fontSize: sp(13),
-        color: idle ? '#FF734C' : '#B4BABF',
+        color: idle ? AppColors.accent : AppColors.mutedText,
         whiteSpace: 'nowrap',
       }}
     >

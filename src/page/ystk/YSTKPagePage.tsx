@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { navigatorKey } from '../../common/AppNavigator';
+import { AppColors } from '../../common/colors';
 import { dh } from '../../common/design';
 import { PlatformUtils } from '../../common/PlatformUtils';
 import { UserConfig } from '../../common/UserConfig';
@@ -125,7 +126,7 @@ export function YSTKPagePage() {
       style={{
         position: 'absolute',
         inset: 0,
-        background: '#fff',
+        background: AppColors.white,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',

@@ -10,7 +10,7 @@ import {
 } from 'react';
 import type { XqOrderList } from '../../../bean/XqOrderList';
 import { AppColors } from '../../../common/colors';
-import { dh, dw, sp } from '../../../common/design';
+import { ACTION_PILL_WIDTH, DESIGN_WIDTH, dh, dw, sp } from '../../../common/design';
 import { assetImage } from '../../../res/images';
 import { MyAssetImageWidget } from '../MyAssetImageWidget';
 import { MyBGTextWiget } from '../MyBGTextWiget';
@@ -49,13 +49,9 @@ export interface OrderCardWidgetProps {
   sortChooser?: ReactNode;
 }
 
-const RED = '#FF3D12';
-const ORANGE = AppColors.accent;
 const BLUE = '#0596FC';
 const GREEN = '#5EB95E';
 const PALE_ORANGE = '#FFF6F2';
-/** Action pills: a 3.35th of the screen's width. */
-const PILL_WIDTH = 360 / 3.35;
 
 /**
  * A long list of cards: off-screen groups of cards skip layout and paint. Groups, not single cards,
@@ -157,14 +153,14 @@ export const OrderCardWidget = memo(function OrderCardWidget({
           style={{
             margin: `${dh(10)} ${dw(10)} 0`,
             padding: `${dh(6)} ${dw(10)}`,
-            background: '#FFF0EC',
+            background: AppColors.chipFill,
             borderRadius: dw(6),
           }}
         >
           <MyTextWidget
             text="自己配送的订单，请在送出后及时修改为配送中，使用闪送顺丰达达的无需操作！"
             fontSize={12}
-            color={ORANGE}
+            color={AppColors.accent}
           />
         </div>
       )}
@@ -194,7 +190,7 @@ export const OrderCardWidget = memo(function OrderCardWidget({
           <MyTextWidget text={el.orderNo} fontSize={12} />
           {el.itemCount !== undefined && (
             <span style={{ marginLeft: 'auto', fontSize: sp(12) }}>
-              <span style={{ color: ORANGE }}>{el.itemCount}</span>件商品
+              <span style={{ color: AppColors.accent }}>{el.itemCount}</span>件商品
             </span>
           )}
         </Padded>
@@ -216,7 +212,7 @@ export const OrderCardWidget = memo(function OrderCardWidget({
           <Padded style={{ textAlign: 'right' }}>
             <MyTextWidget
               text={el.overtime.text}
-              color={el.overtime.tone === 'amber' ? '#FFAF4C' : RED}
+              color={el.overtime.tone === 'amber' ? '#FFAF4C' : AppColors.red}
               style={{ whiteSpace: 'pre' }}
             />
           </Padded>
@@ -277,13 +273,20 @@ function HeaderRow({
           {el.timeZone.express !== undefined && (
             <span
               data-testid="express"
-              style={{ fontSize: sp(profile.expressFontSize), fontWeight: 700, color: RED }}
+              style={{ fontSize: sp(profile.expressFontSize), fontWeight: 700, color: AppColors.red }}
             >
               {el.timeZone.express}
             </span>
           )}
           {el.delay && (
-            <span style={{ marginLeft: dw(profile.delayGap), fontSize: sp(15), fontWeight: 700, color: RED }}>
+            <span
+              style={{
+                marginLeft: dw(profile.delayGap),
+                fontSize: sp(15),
+                fontWeight: 700,
+                color: AppColors.red,
+              }}
+            >
               延时
             </span>
           )}
@@ -293,7 +296,7 @@ function HeaderRow({
         {el.rightTime !== '' && (
           <span
             data-testid="right-time"
-            style={{ fontSize: sp(profile.rightTimeFontSize), fontWeight: 700, color: RED }}
+            style={{ fontSize: sp(profile.rightTimeFontSize), fontWeight: 700, color: AppColors.red }}
           >
             {el.rightTime}
           </span>
@@ -317,10 +320,10 @@ function BadgeRow({ el }: { el: OrderCardElements }) {
   return (
     <Padded style={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: dw(6) }}>
       {el.vipBadge && <MyVipWidget />}
-      {el.notPrintedBadge && <MyBGTextWiget text="未打印" background={ORANGE} fontSize={12} />}
-      {el.realShotBadge && <MyBGTextWiget text="送前发实拍图" background={RED} fontSize={12} />}
+      {el.notPrintedBadge && <MyBGTextWiget text="未打印" background={AppColors.accent} fontSize={12} />}
+      {el.realShotBadge && <MyBGTextWiget text="送前发实拍图" background={AppColors.red} fontSize={12} />}
       {el.price !== undefined && (
-        <span style={{ marginLeft: 'auto', fontSize: sp(16), fontWeight: 700, color: ORANGE }}>
+        <span style={{ marginLeft: 'auto', fontSize: sp(16), fontWeight: 700, color: AppColors.accent }}>
           {el.price}
         </span>
       )}
@@ -473,7 +476,9 @@ function AcceptRow({
           }}
         />
       )}
-      {el.acceptButton && <Pill text="接收订单" color={ORANGE} onTap={() => void host.askAccept(order)} />}
+      {el.acceptButton && (
+        <Pill text="接收订单" color={AppColors.accent} onTap={() => void host.askAccept(order)} />
+      )}
     </Padded>
   );
 }
@@ -514,7 +519,7 @@ function ActionArea({
               type="button"
               onClick={own(() => host.toggleFeePanel(index, order))}
               aria-expanded={a.feePanel}
-              style={{ ...pill, width: dw(360 * profile.bookingButtonWidth), background: GREEN }}
+              style={{ ...pill, width: dw(DESIGN_WIDTH * profile.bookingButtonWidth), background: GREEN }}
             >
               <MyTextAndImageWidget
                 text="下单配送"
@@ -527,7 +532,7 @@ function ActionArea({
           {a.row.courierCancel && (
             <Pill
               text="取消配送"
-              color={ORANGE}
+              color={AppColors.accent}
               onTap={() =>
                 void host.orderPrepareCancle(
                   order.OrderId ?? '',
@@ -536,7 +541,9 @@ function ActionArea({
               }
             />
           )}
-          {a.row.finish && <Pill text="送货完毕" color={ORANGE} onTap={() => void host.askFinish(order)} />}
+          {a.row.finish && (
+            <Pill text="送货完毕" color={AppColors.accent} onTap={() => void host.askFinish(order)} />
+          )}
         </Padded>
       )}
       {a.feePanel && (
@@ -554,7 +561,11 @@ function ActionArea({
 
 function Pill({ text, color, onTap }: { text: string; color: string; onTap: () => void }) {
   return (
-    <button type="button" onClick={own(onTap)} style={{ ...pill, width: dw(PILL_WIDTH), background: color }}>
+    <button
+      type="button"
+      onClick={own(onTap)}
+      style={{ ...pill, width: dw(DESIGN_WIDTH * ACTION_PILL_WIDTH), background: color }}
+    >
       {text}
     </button>
   );
