@@ -22,7 +22,7 @@ import { OrderListRefreshEvent } from '../../eventbusbean/OrderListRefreshEvent'
 import { HttpUrls } from '../../internet/HttpUrls';
 import { useLatestRequest } from '../../internet/useRequest';
 import { PipeManager } from '../../pipelines/PipeManager';
-import { openImageDetail } from '../widgets/ImageDetailPage';
+import { openImageDetail } from '../image/ImageDetailPage';
 import { MyAssetImageWidget } from '../widgets/MyAssetImageWidget';
 import { MyBaseHeadWidget } from '../widgets/MyBaseHeadWidget';
 import { MyGradientBtn } from '../widgets/MyGradientBtn';

@@ -14,6 +14,7 @@ import { showPremissDialog } from '../../dialog/ShowPremissDialog';
 import { HttpUrls } from '../../internet/HttpUrls';
 import { useRequest } from '../../internet/useRequest';
 import { Permissions } from '../../platform/permissions';
+import { openImageDetail } from '../image/ImageDetailPage';
 import type { PickedImage } from '../utils/CompressUtil';
 import {
   androidMediaPermission,
@@ -22,7 +23,6 @@ import {
   shopPhotoToken,
   UpLoadImgUtils,
 } from '../utils/UpLoadImgUtils';
-import { openImageDetail } from '../widgets/ImageDetailPage';
 import { MyAssetImageWidget } from '../widgets/MyAssetImageWidget';
 import { MyBaseHeadWidget } from '../widgets/MyBaseHeadWidget';
 import { NetImage } from '../widgets/NetImage';

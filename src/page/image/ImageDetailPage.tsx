@@ -3,8 +3,8 @@ import { flushSync } from 'react-dom';
 import { type AppNavigator, navigatorKey } from '../../common/AppNavigator';
 import { dh, dw } from '../../common/design';
 import { useRoute } from '../../common/NavigatorHost';
-import { MyAssetImageWidget } from './MyAssetImageWidget';
-import { NetImage } from './NetImage';
+import { MyAssetImageWidget } from '../widgets/MyAssetImageWidget';
+import { NetImage } from '../widgets/NetImage';
 import './imageDetail.css';
 import { AppColors } from '../../common/colors';
 
