@@ -10,6 +10,8 @@ export interface TestHooks {
   /** Opens the courier booking as a fee quote would; its result lands in `lastBookingResult` (null for none). */
   pushBooking(orderId: string, deliverName: string): void;
   lastBookingResult?: string | null;
+  /** Set by a test before the app starts: the new-order polling runs, every `intervalMs` where given. */
+  noticePolling?: { intervalMs?: number };
 }
 
 declare global {
@@ -30,4 +32,16 @@ export function registerTestHooks(hooks: Partial<TestHooks>): void {
 export function testHooks(): Partial<TestHooks> {
   window.__xdTest ??= {};
   return window.__xdTest;
+}
+
+/**
+ * Whether the home polls for new orders, and how often. End-to-end builds poll only where a test
+ * set `noticePolling` (every other flow would meet the new-order banner over its screen), and may
+ * shorten the wait; every other build polls at `intervalMs`.
+ */
+export function noticePolling(intervalMs: number): { enabled: boolean; intervalMs: number } {
+  if (import.meta.env.VITE_TEST_HOOKS !== '1') return { enabled: true, intervalMs };
+  const asked = typeof window !== 'undefined' ? window.__xdTest?.noticePolling : undefined;
+  const ms = asked?.intervalMs;
+  return { enabled: asked !== undefined, intervalMs: typeof ms === 'number' && ms > 0 ? ms : intervalMs };
 }

@@ -13,6 +13,7 @@ import { Global } from '../../common/Global';
 import { useOnFullyVisible, useRoute } from '../../common/NavigatorHost';
 import { PlatformUtils } from '../../common/PlatformUtils';
 import { screenColumn } from '../../common/screenStyle';
+import { noticePolling } from '../../common/testHooks';
 import { UserConfig } from '../../common/UserConfig';
 import { useEvent } from '../../common/useEvent';
 import { useMounted } from '../../common/useMounted';
@@ -51,7 +52,7 @@ import {
   tabOfStatus,
   tileCounts,
 } from './homePageRules';
-import { NoticeCycle, noticePolling } from './noticeCycle';
+import { NOTICE_INTERVAL_MS, NoticeCycle } from './noticeCycle';
 import { playNoticeSound } from './noticeSound';
 import { startPushService } from './pushRegistration';
 import { useVersionCheck } from './versionCheck';
@@ -149,7 +150,7 @@ export function HomePage() {
   const noticeCycle = useRef<NoticeCycle>();
   // biome-ignore lint/correctness/useExhaustiveDependencies: one cycle per home screen
   useEffect(() => {
-    const { enabled, intervalMs } = noticePolling();
+    const { enabled, intervalMs } = noticePolling(NOTICE_INTERVAL_MS);
     if (!enabled) return;
     const cycle = new NoticeCycle({
       intervalMs,
