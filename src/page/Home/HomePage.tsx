@@ -125,7 +125,7 @@ export function HomePage() {
     },
   });
   const orders = list.rows;
-  const refresh = list.controller;
+  const refreshController = list.controller;
 
   const refreshOrderList = list.refresh;
 
@@ -181,13 +181,13 @@ export function HomePage() {
       const bean = await request.post(HomeBean, HttpUrls.URL_HOME, { isLoading: isLoad });
       if (!alive()) return;
       if (!bean || gen < homeApplied.current) {
-        refresh.finishRefresh();
+        refreshController.finishRefresh();
         return;
       }
       homeApplied.current = gen;
       homeNow.current = bean;
       setHome(bean);
-      refresh.finishRefresh();
+      refreshController.finishRefresh();
       if (!checkLoginValid(bean, () => openLoginPage('expired'))) return;
       const d = bean.Datas;
       if (d) {
@@ -204,7 +204,7 @@ export function HomePage() {
       }
       void refreshOrderList();
     },
-    [alive, refresh, refreshOrderList, appUpLoad, startNotice, request],
+    [alive, refreshController, refreshOrderList, appUpLoad, startNotice, request],
   );
 
   getDataRef.current = getData;
