@@ -3,6 +3,7 @@ import { AppColors } from '../common/colors';
 import { dh, dw, sp } from '../common/design';
 import { Global } from '../common/Global';
 import { FullyVisibleScope, useRoute } from '../common/NavigatorHost';
+import { screenColumn } from '../common/screenStyle';
 import { useEvent } from '../common/useEvent';
 import { HomeFreshEvent } from '../eventbusbean/HomeFreshEvent';
 import { MainPageChangeEvent } from '../eventbusbean/MainPageChangeEvent';
@@ -67,16 +68,7 @@ export function MainPage() {
   };
 
   return (
-    <div
-      data-screen="MainPage"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: AppColors.white,
-      }}
-    >
+    <div data-screen="MainPage" style={{ ...screenColumn, background: AppColors.white }}>
       <div style={{ position: 'relative', flex: 1, overflow: 'hidden' }}>
         {screens.map((s, i) => (
           <div
