@@ -29,7 +29,7 @@ export function ToastWidget({ text, kind }: ToastWidgetProps) {
         boxSizing: 'border-box',
         padding: dw(14),
         borderRadius: dw(8),
-        background: 'rgba(35, 38, 40, 0.7)',
+        background: AppColors.toastFill,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',

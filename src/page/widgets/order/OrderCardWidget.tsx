@@ -39,8 +39,6 @@ export interface OrderCardWidgetProps {
   sortChooser?: ReactNode;
 }
 
-const BLUE = '#0596FC';
-const GREEN = '#5EB95E';
 const PALE_ORANGE = '#FFF6F2';
 
 /** Keeps a tap on a control from also opening the order. */
@@ -130,7 +128,7 @@ export const OrderCardWidget = memo(function OrderCardWidget({
           <Padded style={{ textAlign: 'right' }}>
             <MyTextWidget
               text={el.overtime.text}
-              color={el.overtime.tone === 'amber' ? '#FFAF4C' : AppColors.red}
+              color={el.overtime.tone === 'amber' ? AppColors.overtimeAmber : AppColors.red}
               style={{ whiteSpace: 'pre' }}
             />
           </Padded>
@@ -430,14 +428,22 @@ function ActionArea({
           }}
         >
           {a.row.handOver && (
-            <Pill text="改为配送中" color={BLUE} onTap={() => void host.changeSending(order.OrderId ?? '')} />
+            <Pill
+              text="改为配送中"
+              color={AppColors.handOverBlue}
+              onTap={() => void host.changeSending(order.OrderId ?? '')}
+            />
           )}
           {a.row.booking && (
             <button
               type="button"
               onClick={own(() => host.toggleFeePanel(index, order))}
               aria-expanded={a.feePanel}
-              style={{ ...pill, width: dw(DESIGN_WIDTH * profile.bookingButtonWidth), background: GREEN }}
+              style={{
+                ...pill,
+                width: dw(DESIGN_WIDTH * profile.bookingButtonWidth),
+                background: AppColors.bookingGreen,
+              }}
             >
               <MyTextAndImageWidget
                 text="下单配送"
