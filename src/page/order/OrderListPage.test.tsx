@@ -136,11 +136,13 @@ describe('the order list as a host of the order cards', { timeout: 15_000 }, () 
   it('opens the fee panel of the order asked for when its quote answers after a reload', async () => {
     const quote = deferred();
     let reloaded = false;
-    const { api } = openList(() => page(reloaded ? ['B', 'A'] : ['A', 'B']), {
+    const { api, lists } = openList(() => page(reloaded ? ['B', 'A'] : ['A', 'B']), {
       URL_ORDER_LIST_DELIVERFEE: () => quote.promise,
     });
     await waitFor(() => expect(cardIds()).toEqual(['A', 'B']));
     fireEvent.click(screen.getByRole('tab', { name: /^全部订单/ }));
+    // the tab's pull-down header loads page 1 once more; a quote asked before it would go with it
+    await waitFor(() => expect(lists()).toHaveLength(3));
     fireEvent.click(await within(card('A')).findByRole('button', { name: '下单配送' }));
     reloaded = true;
     await act(async () => Global.eventBus.fire(new OrderListRefreshEvent()));
