@@ -29,7 +29,9 @@ async function openBooking(page: Page, deliverName = '闪送', at?: string) {
   await page.goto('/');
   await seedSecret(page, 'LoginTokens', session.token);
   await page.reload();
-  await page.waitForFunction(() => (window as unknown as { __xdTest?: BookingHooks }).__xdTest !== undefined);
+  await page.waitForFunction(
+    () => (window as unknown as { __xdTest?: Partial<BookingHooks> }).__xdTest?.pushBooking !== undefined,
+  );
   await page.evaluate(
     ([id, name]) => (window as unknown as { __xdTest?: BookingHooks }).__xdTest?.pushBooking(id, name),
     [orderId, deliverName],

@@ -9,8 +9,8 @@ test('a new order raises the banner on the next poll, and the banner opens å¾…æŽ
   request,
 }) => {
   await page.addInitScript(() => {
-    (window as unknown as { __xdNoticePolling: { intervalMs: number } }).__xdNoticePolling = {
-      intervalMs: 1500,
+    (window as unknown as { __xdTest: { noticePolling: { intervalMs: number } } }).__xdTest = {
+      noticePolling: { intervalMs: 1500 },
     };
   });
   const shop = await openOwnShop(request, 'huayuxuan', 0, { noWaiting: true });

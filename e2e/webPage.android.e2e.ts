@@ -16,7 +16,7 @@ const web = (page: Page) => page.locator('[data-screen="WebBasePage"]');
 const frame = (page: Page) => page.frameLocator('[data-screen="WebBasePage"] iframe');
 
 async function openWeb(page: Page, path: string): Promise<void> {
-  await page.waitForFunction(() => window.__xdTest !== undefined);
+  await page.waitForFunction(() => window.__xdTest?.pushWebPage !== undefined);
   await page.evaluate((url) => window.__xdTest?.pushWebPage(url), new URL(path, page.url()).href);
   await expect(web(page)).toBeVisible();
 }

@@ -5,6 +5,9 @@ import { openAddressBox } from './common/addressBox';
 import { prefetchScreens } from './common/lazyScreen';
 import { prepareNativeShell } from './common/nativeShell';
 import { registerServiceWorker } from './common/serviceWorker';
+import { registerTestHooks } from './common/testHooks';
+import { showLoadingDialog } from './dialog/LoadingDialog';
+import { setLoadingOverlay } from './internet/HttpUtil';
 import { MyApp } from './MyApp';
 import { setNetImageResolver } from './page/widgets/netImageSource';
 import { readStartFacts } from './page/ystk/YSTKPagePage';
@@ -14,11 +17,20 @@ async function main(): Promise<void> {
   setNetImageResolver((url) =>
     import('./page/utils/MyCacheManager').then(({ MyCacheManager }) => MyCacheManager.getImageUrl(url)),
   );
+  setLoadingOverlay(() => showLoadingDialog());
+  if (import.meta.env.VITE_TEST_HOOKS === '1') {
+    // end-to-end builds: the live stack by name, for flows that walk it
+    registerTestHooks({
+      routes: () => ({
+        names: navigatorKey.routes.map((r) => r.options.name),
+        settled: navigatorKey.getRoutes().every((r) => r.phase === 'active'),
+      }),
+    });
+  }
   void prepareNativeShell();
   // The start page's two plain preferences are read before the first frame; the token is
   // decrypted while the first screen is drawn.
   const reading = readStartFacts();
-  if (import.meta.env.VITE_TEST_HOOKS === '1') await import('./common/testHooks');
   const facts = await reading;
   const el = document.getElementById('root');
   if (!el) throw new Error('no #root element');

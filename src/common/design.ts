@@ -6,6 +6,9 @@
 export const DESIGN_WIDTH = 360;
 export const DESIGN_HEIGHT = 690;
 
+/** The order card's action pills, as a fraction of the screen width: a 3.35th. */
+export const ACTION_PILL_WIDTH = 1 / 3.35;
+
 /** A horizontal size (and any size that should stay square). */
 export const dw = (n: number): string => `calc(var(--dw, 1px) * ${n})`;
 /** A vertical size. */

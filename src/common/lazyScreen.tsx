@@ -1,4 +1,5 @@
 import { type ComponentType, createContext, Suspense, useContext } from 'react';
+import { AppColors } from './colors';
 
 type Fetch = () => Promise<unknown>;
 
@@ -88,7 +89,7 @@ export function lazyPart(load: () => Promise<unknown>, name?: PropertyKey): unkn
   };
 }
 
-const blank = <div style={{ position: 'absolute', inset: 0, background: '#fff' }} />;
+const blank = <div style={{ position: 'absolute', inset: 0, background: AppColors.white }} />;
 
 /**
  * A whole screen as a lazy part: `lazyScreen(() => import('./RebackPWPage'), 'RebackPWPage')`.

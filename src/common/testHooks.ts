@@ -1,10 +1,4 @@
-import { showUpLoadYYZZDialog } from '../dialog/UpLoadYYZZDialog';
-import { OrderListRefreshEvent } from '../eventbusbean/OrderListRefreshEvent';
-import { pushSSPlaceOrderPage } from '../page/shansong/openSSPlaceOrder';
-import { pushWebPage } from '../page/web/openWebPage';
-import { navigatorKey } from './AppNavigator';
-import { Global } from './Global';
-
+/** What end-to-end tests may call; each screen registers its own part when its code loads. */
 export interface TestHooks {
   /** Opens the web page as a screen would; its result lands in `lastWebResult` (null for none). */
   pushWebPage(url: string, title?: string): void;
@@ -18,41 +12,38 @@ export interface TestHooks {
   lastBookingResult?: string | null;
   /** The navigator's live routes by name, bottom first, and whether none is still moving in or out. */
   routes(): { names: string[]; settled: boolean };
+  /** Set by a test before the app starts: the new-order polling runs, every `intervalMs` where given. */
+  noticePolling?: { intervalMs?: number };
 }
 
 declare global {
   interface Window {
-    __xdTest?: TestHooks;
+    __xdTest?: Partial<TestHooks>;
   }
 }
 
-// end-to-end builds only: lets a test open the web page on any address and read what it returned,
-// and fire the events other screens fire
-const hooks: TestHooks = {
-  pushWebPage(url, title) {
-    hooks.lastWebResult = undefined;
-    void pushWebPage({ url, title }).then((r) => {
-      hooks.lastWebResult = r ?? null;
-    });
-  },
-  pushBooking(orderId, deliverName) {
-    hooks.lastBookingResult = undefined;
-    void pushSSPlaceOrderPage({ orderId, deliverName }).then((r) => {
-      hooks.lastBookingResult = r ?? null;
-    });
-  },
-  fire(event) {
-    if (event === 'OrderListRefreshEvent') Global.eventBus.fire(new OrderListRefreshEvent());
-  },
-  showLicencePrompt(message) {
-    void showUpLoadYYZZDialog(message);
-  },
-  routes() {
-    const drawn = navigatorKey.getRoutes();
-    return {
-      names: navigatorKey.routes.map((r) => r.options.name),
-      settled: drawn.every((r) => r.phase === 'active'),
-    };
-  },
-};
-window.__xdTest = hooks;
+/**
+ * End-to-end builds only: adds a screen's hooks to `window.__xdTest`. Call it behind
+ * `import.meta.env.VITE_TEST_HOOKS === '1'`, so other builds drop the hooks with the call.
+ */
+export function registerTestHooks(hooks: Partial<TestHooks>): void {
+  window.__xdTest = Object.assign(window.__xdTest ?? {}, hooks);
+}
+
+/** The hooks registered so far, for a hook that records its result. */
+export function testHooks(): Partial<TestHooks> {
+  window.__xdTest ??= {};
+  return window.__xdTest;
+}
+
+/**
+ * Whether the home polls for new orders, and how often. End-to-end builds poll only where a test
+ * set `noticePolling` (every other flow would meet the new-order banner over its screen), and may
+ * shorten the wait; every other build polls at `intervalMs`.
+ */
+export function noticePolling(intervalMs: number): { enabled: boolean; intervalMs: number } {
+  if (import.meta.env.VITE_TEST_HOOKS !== '1') return { enabled: true, intervalMs };
+  const asked = typeof window !== 'undefined' ? window.__xdTest?.noticePolling : undefined;
+  const ms = asked?.intervalMs;
+  return { enabled: asked !== undefined, intervalMs: typeof ms === 'number' && ms > 0 ? ms : intervalMs };
+}

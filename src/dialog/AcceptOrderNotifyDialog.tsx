@@ -1,3 +1,4 @@
+import { AppColors } from '../common/colors';
 import { DialogCard } from '../common/DialogCard';
 import { dh, dw, sp } from '../common/design';
 import { useRoute } from '../common/NavigatorHost';
@@ -22,12 +23,12 @@ export function AcceptOrderNotifyDialog({ onConfirm, isExpress }: AcceptOrderNot
         onConfirm();
       }}
     >
-      <div style={{ padding: `${dh(20)} ${dw(20)}`, textAlign: 'center', color: '#232628' }}>
+      <div style={{ padding: `${dh(20)} ${dw(20)}`, textAlign: 'center', color: AppColors.text }}>
         <div style={{ fontSize: sp(16), fontWeight: 700 }}>接单提示</div>
         <p style={{ fontSize: sp(14), lineHeight: 1.5, margin: `${dh(14)} 0 0` }}>
           {isExpress === true ? (
             <>
-              此订单为<span style={{ color: '#FF3D12' }}>快速达加急订单</span>
+              此订单为<span style={{ color: AppColors.red }}>快速达加急订单</span>
               ，需优先处理，请务必在规定的时间为客户送达。
             </>
           ) : (

@@ -24,7 +24,7 @@ export function CancelSSNotifyDialog({ name, onConfirm }: CancelSSNotifyDialogPr
         boxSizing: 'border-box',
         padding: `${dh(20)} ${dw(20)}`,
         borderRadius: dw(12),
-        background: '#fff',
+        background: AppColors.white,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -52,7 +52,7 @@ export function CancelSSNotifyDialog({ name, onConfirm }: CancelSSNotifyDialogPr
         <button
           type="button"
           onClick={() => route.close()}
-          style={{ ...button, background: AppColors.accent, color: '#fff' }}
+          style={{ ...button, background: AppColors.accent, color: AppColors.white }}
         >
           取消
         </button>

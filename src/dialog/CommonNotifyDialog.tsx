@@ -1,3 +1,4 @@
+import { AppColors } from '../common/colors';
 import { DialogCard } from '../common/DialogCard';
 import { dh, dw, sp } from '../common/design';
 import { useRoute } from '../common/NavigatorHost';
@@ -30,7 +31,7 @@ export function CommonNotifyDialog({ message, title, onConfirm }: CommonNotifyDi
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
-          color: '#232628',
+          color: AppColors.text,
         }}
       >
         <MyAssetImageWidget name="icon_cancle_ss_top" width={60} height={60} />

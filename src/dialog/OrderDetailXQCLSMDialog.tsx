@@ -112,7 +112,7 @@ export function OrderDetailXQCLSMDialog({ orderId, onDone }: OrderDetailXQCLSMDi
             color: AppColors.white,
             fontWeight: 'bold',
             fontSize: sp(14),
-            background: `linear-gradient(90deg, ${AppColors.accent}, ${AppColors.accentStart})`,
+            background: `linear-gradient(90deg, ${AppColors.accent}, ${AppColors.red})`,
           }}
         >
           提交

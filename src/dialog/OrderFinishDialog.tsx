@@ -1,9 +1,10 @@
 import { type CSSProperties, useEffect, useState } from 'react';
+import { AppColors } from '../common/colors';
 import { dh, dw, sp } from '../common/design';
 import { useRoute } from '../common/NavigatorHost';
+import { ToastUtils } from '../common/toast';
 import { HttpUrls } from '../internet/HttpUrls';
 import { HttpUtil } from '../internet/HttpUtil';
-import { ToastUtils } from '../page/utils/ToastUtils';
 
 export interface OrderFinishDialogProps {
   orderId: string;
@@ -12,8 +13,6 @@ export interface OrderFinishDialogProps {
 }
 
 export const SIGNERS = ['本人', '同事', '家人', '保安', '邻居', '朋友', '其他'] as const;
-
-const ORANGE = '#FF734C';
 
 /** "送货完毕": asks whether the greeting card went along and who signed for the flowers. */
 export function OrderFinishDialog({ orderId, onSubmit }: OrderFinishDialogProps) {
@@ -46,11 +45,11 @@ export function OrderFinishDialog({ orderId, onSubmit }: OrderFinishDialogProps)
       aria-label="确认送货完毕"
       style={{
         width: dw(310),
-        background: '#fff',
+        background: AppColors.white,
         borderRadius: dw(15),
         padding: `${dh(20)} ${dw(16)}`,
         boxSizing: 'border-box',
-        color: '#232628',
+        color: AppColors.text,
       }}
     >
       <div style={{ fontSize: sp(17), fontWeight: 700, textAlign: 'center' }}>确认送货完毕</div>
@@ -83,14 +82,20 @@ export function OrderFinishDialog({ orderId, onSubmit }: OrderFinishDialogProps)
         <button
           type="button"
           onClick={() => route.close()}
-          style={{ ...pill, flex: 1, background: '#fff', color: '#71797F', border: '1px solid #E9ECF0' }}
+          style={{
+            ...pill,
+            flex: 1,
+            background: AppColors.white,
+            color: AppColors.secondaryText,
+            border: `1px solid ${AppColors.lightFill}`,
+          }}
         >
           取消
         </button>
         <button
           type="button"
           onClick={submit}
-          style={{ ...pill, flex: 2, background: ORANGE, color: '#fff', border: 0 }}
+          style={{ ...pill, flex: 2, background: AppColors.accent, color: AppColors.white, border: 0 }}
         >
           确定
         </button>
@@ -110,9 +115,9 @@ function Choice({ label, chosen, onTap }: { label: string; chosen: boolean; onTa
         minWidth: dw(60),
         height: dh(32),
         borderRadius: dw(6),
-        background: '#fff',
-        border: `1px solid ${chosen ? ORANGE : '#E9ECF0'}`,
-        color: chosen ? ORANGE : '#232628',
+        background: AppColors.white,
+        border: `1px solid ${chosen ? AppColors.accent : AppColors.lightFill}`,
+        color: chosen ? AppColors.accent : AppColors.text,
         fontSize: sp(14),
         padding: 0,
       }}

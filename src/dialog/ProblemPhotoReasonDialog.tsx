@@ -2,7 +2,7 @@ import { type CSSProperties, useState } from 'react';
 import { AppColors } from '../common/colors';
 import { dh, dw, sp } from '../common/design';
 import { useRoute } from '../common/NavigatorHost';
-import { ToastUtils } from '../page/utils/ToastUtils';
+import { ToastUtils } from '../common/toast';
 
 /** A reply shorter than this many UTF-16 code units is refused; nothing is trimmed. */
 export const MIN_REPLY_LENGTH = 6;

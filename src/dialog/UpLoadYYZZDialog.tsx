@@ -2,6 +2,7 @@ import { type AppNavigator, navigatorKey } from '../common/AppNavigator';
 import { AppColors } from '../common/colors';
 import { dh, dw, sp } from '../common/design';
 import { useRoute } from '../common/NavigatorHost';
+import { registerTestHooks } from '../common/testHooks';
 import { pushUpLoadBusinessPage } from '../page/photo/openUpLoadBusinessPage';
 import { MyAssetImageWidget } from '../page/widgets/MyAssetImageWidget';
 
@@ -88,4 +89,8 @@ export function showUpLoadYYZZDialog(
     name: 'UpLoadYYZZDialog',
     barrierColor: 'rgba(0, 0, 0, 0.54)',
   });
+}
+
+if (import.meta.env.VITE_TEST_HOOKS === '1') {
+  registerTestHooks({ showLicencePrompt: (message) => void showUpLoadYYZZDialog(message) });
 }

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { UpDataBean } from '../bean/UpDataBean';
 import type { AppNavigator } from '../common/AppNavigator';
-import { type AppPlatform, PlatformUtils } from '../page/utils/PlatformUtils';
+import { type AppPlatform, PlatformUtils } from '../common/PlatformUtils';
 import type { ApkInstallerPlugin, DownloadProgress } from '../platform/apkinstaller';
 import { recordedMethodCalls } from '../platform/methodchannel/web';
 import { clearToast, shownToast } from '../test/accountHarness';

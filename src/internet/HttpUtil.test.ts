@@ -1,17 +1,19 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { navigatorKey } from '../common/AppNavigator';
+import { showLoadingDialog } from '../dialog/LoadingDialog';
 import { memoryUserConfig } from '../test/accountHarness';
 import { HttpUrls } from './HttpUrls';
-import { HttpUtil } from './HttpUtil';
+import { HttpUtil, setLoadingOverlay } from './HttpUtil';
 
 afterEach(() => vi.unstubAllGlobals());
 
 const loadingShown = () => navigatorKey.routes.some((r) => r.options.name === 'loading');
 
 describe('the app instance', () => {
-  it('posts through the browser with its jar and closes its overlay on the global navigator', async () => {
+  it('posts through the browser with its jar and closes the overlay the app handed in', async () => {
     // jsdom has no IndexedDB for the encrypted store; the preferences live in memory
     memoryUserConfig();
+    setLoadingOverlay(() => showLoadingDialog());
     let release: (r: Response) => void = () => {};
     const fetchStub = vi.fn(() => new Promise<Response>((resolve) => (release = resolve)));
     vi.stubGlobal('fetch', fetchStub);

@@ -1,7 +1,6 @@
 import { AppConfig } from '../common/AppConfig';
+import { PlatformUtils } from '../common/PlatformUtils';
 import { UserConfig } from '../common/UserConfig';
-import { showLoadingDialog } from '../dialog/LoadingDialog';
-import { PlatformUtils } from '../page/utils/PlatformUtils';
 import { type CookieStore, memoryCookieJar } from './cookieJar';
 import { createHttpUtil, type HttpUtilApi } from './httpClient';
 import { nativeTransport } from './nativeTransport';
@@ -12,6 +11,12 @@ export { createHttpUtil } from './httpClient';
 
 let instance: HttpUtilApi | undefined;
 let nativeCookies: CookieStore | undefined;
+let loadingOverlay: () => { close(): void } = () => ({ close() {} });
+
+/** The app hands in its loading overlay at start, so the request layer knows no screen code. */
+export function setLoadingOverlay(show: () => { close(): void }): void {
+  loadingOverlay = show;
+}
 
 function make(): HttpUtilApi {
   // The native shell's HTTP leaves cookies to the app, which keeps them in memory for the app's life;
@@ -24,7 +29,7 @@ function make(): HttpUtilApi {
     prefs: UserConfig,
     platform: () => PlatformUtils.platform(),
     clientKind: AppConfig.clientKind,
-    showLoading: () => showLoadingDialog(),
+    showLoading: () => loadingOverlay(),
   });
 }
 

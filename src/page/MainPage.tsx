@@ -1,7 +1,9 @@
 import { type CSSProperties, type ReactNode, useState } from 'react';
+import { AppColors } from '../common/colors';
 import { dh, dw, sp } from '../common/design';
 import { Global } from '../common/Global';
 import { FullyVisibleScope, useRoute } from '../common/NavigatorHost';
+import { screenColumn } from '../common/screenStyle';
 import { useEvent } from '../common/useEvent';
 import { HomeFreshEvent } from '../eventbusbean/HomeFreshEvent';
 import { MainPageChangeEvent } from '../eventbusbean/MainPageChangeEvent';
@@ -19,9 +21,6 @@ const TABS = [
   { label: '拍照', icon: 'icon_home_default03' },
   { label: '指标', icon: 'icon_home_default04' },
 ] as const;
-
-const ACCENT = '#FF734C';
-const TEXT = '#232628';
 
 /** The badge text of the orders tab: none below 1, "99+" from 100 on. */
 export function orderBadgeText(count: number): string | null {
@@ -69,10 +68,7 @@ export function MainPage() {
   };
 
   return (
-    <div
-      data-screen="MainPage"
-      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}
-    >
+    <div data-screen="MainPage" style={{ ...screenColumn, background: AppColors.white }}>
       <div style={{ position: 'relative', flex: 1, overflow: 'hidden' }}>
         {screens.map((s, i) => (
           <div
@@ -91,9 +87,9 @@ export function MainPage() {
         aria-label="主菜单"
         style={{
           display: 'flex',
-          background: '#fff',
+          background: AppColors.white,
           paddingBottom: 'env(safe-area-inset-bottom, 0px)',
-          boxShadow: '0 -0.5px 0 #F3F5F7',
+          boxShadow: `0 -0.5px 0 ${AppColors.grey}`,
         }}
       >
         {TABS.map((tab, i) => (
@@ -130,7 +126,7 @@ function TabItem({
   onTap: () => void;
   badge: ReactNode;
 }) {
-  const color = current ? ACCENT : TEXT;
+  const color = current ? AppColors.accent : AppColors.text;
   const mask = `url("${assetImage(icon)}") center / contain no-repeat`;
   return (
     <button
@@ -180,8 +176,8 @@ function OrderBadge({ count }: { count: number }) {
         boxSizing: 'border-box',
         padding: `0 ${dw(4)}`,
         borderRadius: dw(16),
-        background: '#FF3B30',
-        color: '#fff',
+        background: AppColors.badgeRed,
+        color: AppColors.white,
         fontSize: sp(8),
         lineHeight: dw(13),
         textAlign: 'center',
@@ -199,7 +195,13 @@ function PhotoBadge({ count }: { count: number }) {
       role="img"
       aria-label="待拍照"
       data-badge="photos"
-      style={{ ...badgePlace, width: dw(10), height: dw(10), borderRadius: '50%', background: '#FF3B30' }}
+      style={{
+        ...badgePlace,
+        width: dw(10),
+        height: dw(10),
+        borderRadius: '50%',
+        background: AppColors.badgeRed,
+      }}
     />
   );
 }

@@ -3,8 +3,8 @@ import type { ReactNode } from 'react';
 import { vi } from 'vitest';
 import { navigatorKey } from '../common/AppNavigator';
 import { NavigatorHost } from '../common/NavigatorHost';
+import { toastChannel } from '../common/toast';
 import { createUserConfig, UserConfig, type UserConfigApi } from '../common/UserConfig';
-import { toastChannel } from '../page/utils/ToastUtils';
 import { memoryStore } from './memoryStore';
 
 /**

@@ -1,9 +1,9 @@
 import { vi } from 'vitest';
 import { AppConfig } from '../common/AppConfig';
+import { PlatformUtils } from '../common/PlatformUtils';
 import { HttpPaths } from '../internet/HttpPaths';
 import { createHttpUtil, HttpUtil } from '../internet/HttpUtil';
 import type { Transport } from '../internet/transport';
-import { PlatformUtils } from '../page/utils/PlatformUtils';
 
 type PathName = keyof typeof HttpPaths;
 

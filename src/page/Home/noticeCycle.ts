@@ -79,26 +79,3 @@ export class NoticeCycle {
     }, this.options.intervalMs ?? NOTICE_INTERVAL_MS);
   }
 }
-
-declare global {
-  interface Window {
-    /** End-to-end builds: a test turns the polling on, with its own interval. */
-    __xdNoticePolling?: { intervalMs?: number };
-  }
-}
-
-/**
- * Whether this build polls, and how often. End-to-end builds poll only where a test asks for it
- * (every other flow would meet the new-order banner over its screen) and may shorten the wait.
- */
-export function noticePolling(): { enabled: boolean; intervalMs: number } {
-  if (import.meta.env.VITE_TEST_HOOKS === '1') {
-    const asked = typeof window !== 'undefined' ? window.__xdNoticePolling : undefined;
-    const ms = asked?.intervalMs;
-    return {
-      enabled: asked !== undefined,
-      intervalMs: typeof ms === 'number' && ms > 0 ? ms : NOTICE_INTERVAL_MS,
-    };
-  }
-  return { enabled: true, intervalMs: NOTICE_INTERVAL_MS };
-}

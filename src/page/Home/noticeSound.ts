@@ -1,5 +1,5 @@
+import { PlatformUtils } from '../../common/PlatformUtils';
 import noticeMp3 from '../../res/mp3/notice.mp3';
-import { PlatformUtils } from '../utils/PlatformUtils';
 
 /** Makes the player; tests hand in their own. */
 export type MakePlayer = (src: string) => Pick<HTMLAudioElement, 'play'>;

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PushBean } from '../../bean/PushBean';
+import { PlatformUtils } from '../../common/PlatformUtils';
 import type { PushPlugin } from '../../platform/push';
-import { PlatformUtils } from '../utils/PlatformUtils';
 import { startPushService } from './pushRegistration';
 
 type Listener = (data: never) => void;

@@ -1,8 +1,8 @@
 import { PushBean } from '../../bean/PushBean';
 import { AppConfig } from '../../common/AppConfig';
+import { PlatformUtils } from '../../common/PlatformUtils';
 import { UserConfig } from '../../common/UserConfig';
 import { Push, type PushPlugin } from '../../platform/push';
-import { PlatformUtils } from '../utils/PlatformUtils';
 import { PushUrlUtils } from '../utils/PushUrlUtils';
 
 export interface PushHolder {

@@ -3,9 +3,9 @@ import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HomeBean } from '../../bean/HomeBean';
 import { navigatorKey } from '../../common/AppNavigator';
+import { type AppPlatform, PlatformUtils } from '../../common/PlatformUtils';
 import { memoryUserConfig, renderScreen, routeNames } from '../../test/accountHarness';
 import { deferred, fakeApi } from '../../test/fakeApi';
-import { type AppPlatform, PlatformUtils } from '../utils/PlatformUtils';
 import { BUSINESS_DIALOG_DELAY_MS, parseVersion, useVersionCheck, versionDecision } from './versionCheck';
 
 describe('the version decision', () => {

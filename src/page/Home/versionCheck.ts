@@ -2,6 +2,7 @@ import { useCallback, useMemo } from 'react';
 import type { HomeBean } from '../../bean/HomeBean';
 import { UpDataBean } from '../../bean/UpDataBean';
 import { useRoute } from '../../common/NavigatorHost';
+import { PlatformUtils } from '../../common/PlatformUtils';
 import { UserConfig } from '../../common/UserConfig';
 import { useMounted } from '../../common/useMounted';
 import { showUpgradeDialog } from '../../dialog/UpgradeDialog';
@@ -9,7 +10,6 @@ import { showUpLoadYYZZDialog } from '../../dialog/UpLoadYYZZDialog';
 import { HttpUrls } from '../../internet/HttpUrls';
 import { useRequest } from '../../internet/useRequest';
 import { systemVersion } from '../utils/DeviceInfo';
-import { PlatformUtils } from '../utils/PlatformUtils';
 
 export const BUSINESS_DIALOG_DELAY_MS = 200;
 

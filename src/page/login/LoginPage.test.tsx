@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigatorKey } from '../../common/AppNavigator';
+import { PlatformUtils } from '../../common/PlatformUtils';
 import { recordedMethodCalls } from '../../platform/methodchannel/web';
 import {
   COMMON_FIELDS,
@@ -15,7 +16,6 @@ import {
 } from '../../test/accountHarness';
 import { deferred, fakeApi, okReply } from '../../test/fakeApi';
 import { openMainPage } from '../openMainPage';
-import { PlatformUtils } from '../utils/PlatformUtils';
 import { LoginPage } from './LoginPage';
 
 vi.mock('../openMainPage', () => ({ openMainPage: vi.fn() }));

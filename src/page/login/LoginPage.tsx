@@ -1,5 +1,4 @@
 import { type MouseEvent, type ReactNode, useEffect, useRef, useState } from 'react';
-import { checkEnvelope } from '../../bean/envelopeCheck';
 import { GetPhoneBean } from '../../bean/GetPhoneBean';
 import { LoginBean, shopIdText } from '../../bean/LoginBean';
 import { navigatorKey } from '../../common/AppNavigator';
@@ -7,12 +6,13 @@ import { AppColors } from '../../common/colors';
 import { dh, dw, sp } from '../../common/design';
 import { lazyScreen } from '../../common/lazyScreen';
 import { useIsFullyVisible } from '../../common/NavigatorHost';
+import { useOneAtATime } from '../../common/oneAtATime';
+import { ToastUtils } from '../../common/toast';
 import { UserConfig } from '../../common/UserConfig';
 import { useMounted } from '../../common/useMounted';
 import { HttpUrls } from '../../internet/HttpUrls';
-import { HttpUtil } from '../../internet/HttpUtil';
+import { useLatestRequest, useRequest } from '../../internet/useRequest';
 import { openMainPage } from '../openMainPage';
-import { ToastUtils } from '../utils/ToastUtils';
 import { MyAssetImageWidget } from '../widgets/MyAssetImageWidget';
 import { MyTextWidget } from '../widgets/MyTextWidget';
 import { VercodeTimerWidget } from '../widgets/VercodeTimerWidget';
@@ -24,9 +24,6 @@ import { filterPassword, loginFormProblem } from './loginRules';
 import { initOhosShot } from './ohosShot';
 
 const RebackPWPage = lazyScreen(() => import('./RebackPWPage'), 'RebackPWPage');
-
-const GREY = AppColors.secondaryText;
-const ACCENT = AppColors.accent;
 
 interface LoginState {
   isPwdLogin: boolean;
@@ -58,8 +55,10 @@ export function LoginPage() {
   };
 
   const mounted = useMounted();
-  const loggingIn = useRef(false);
-  const lookup = useRef(0);
+  const request = useRequest();
+  // only the newest lookup may fill the field; an older answer arriving late is dropped
+  const lookup = useLatestRequest();
+  const loggingIn = useOneAtATime();
 
   const init = async () => {
     const isRemember = await UserConfig.getRemenberPW();
@@ -92,12 +91,10 @@ export function LoginPage() {
     const account = state.current.userName ?? '';
     if (lookedUp.current?.account !== account) lookedUp.current = { account, edits: mobileEdits.current };
     const asked = lookedUp.current;
-    // Only the newest lookup may fill the field; an older answer arriving late is dropped.
-    const mine = ++lookup.current;
-    const bean = GetPhoneBean.fromReply(
-      await HttpUtil.post(HttpUrls.URL_POST_SET_LOGIN_PHONE_NUMBER, { data: { userName: account } }),
-    );
-    if (!bean || !mounted.current || mine !== lookup.current) return;
+    const bean = await lookup.post(GetPhoneBean, HttpUrls.URL_POST_SET_LOGIN_PHONE_NUMBER, {
+      data: { userName: account },
+    });
+    if (!bean) return;
     if (mobileEdits.current !== asked.edits) return;
     if (bean.Status === '0' && bean.DataStatus === 0) update({ mobile: bean.Datas?.Mobile ?? null });
   };
@@ -115,21 +112,18 @@ export function LoginPage() {
 
   const submit = async () => {
     // One login at a time: taps while one is out send nothing.
-    if (loggingIn.current) return;
-    loggingIn.current = true;
-    try {
+    await loggingIn.run('login', async () => {
       const { isPwdLogin, userName, password, mobile, smsCode } = state.current;
-      const reply = isPwdLogin
-        ? await HttpUtil.post(HttpUrls.URL_LOGIN, { data: { userName, password } })
-        : await HttpUtil.post(HttpUrls.URL_LOGIN_SMS, { data: { userName, mobile, smscode: smsCode } });
-      const bean = LoginBean.fromReply(reply);
-      // An answer that arrives after the screen has gone changes nothing.
-      if (!bean || !mounted.current || !checkEnvelope(bean, { kind: 'load' })) return;
+      const bean = isPwdLogin
+        ? await request.post(LoginBean, HttpUrls.URL_LOGIN, { data: { userName, password }, check: 'load' })
+        : await request.post(LoginBean, HttpUrls.URL_LOGIN_SMS, {
+            data: { userName, mobile, smscode: smsCode },
+            check: 'load',
+          });
+      if (!bean) return;
       const d = bean.Datas;
       loginSucceed(d?.LoginToken ?? '', d?.ShopCode ?? '', shopIdText(d?.ShopId));
-    } finally {
-      loggingIn.current = false;
-    }
+    });
   };
 
   const canSubmit = (): boolean => {
@@ -161,7 +155,7 @@ export function LoginPage() {
   return (
     <div
       data-screen="LoginPage"
-      style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: '#fff' }}
+      style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: AppColors.white }}
     >
       <div
         style={{
@@ -212,7 +206,9 @@ export function LoginPage() {
                   checked={s.isRemember === true}
                   onToggle={() => update({ isRemember: !(state.current.isRemember ?? false) })}
                 >
-                  <span style={{ fontSize: sp(13), color: GREY, marginLeft: dw(6) }}>记住密码</span>
+                  <span style={{ fontSize: sp(13), color: AppColors.secondaryText, marginLeft: dw(6) }}>
+                    记住密码
+                  </span>
                 </Mark>
                 <span style={{ flex: 1 }} />
                 <SwitchText onTap={() => update({ isPwdLogin: false })}>手机号验证登录</SwitchText>
@@ -260,7 +256,7 @@ export function LoginPage() {
           style={{ display: 'flex', alignItems: 'center', alignSelf: 'stretch', marginTop: dh(30) }}
         >
           <Mark label="同意用户协议和隐私政策" checked={s.isAgree} />
-          <span style={{ fontSize: sp(12), color: GREY, marginLeft: dw(6) }}>
+          <span style={{ fontSize: sp(12), color: AppColors.secondaryText, marginLeft: dw(6) }}>
             登录即代表您已同意
             <TermsLink onOpen={openTerms(openUserAgreement)}>《用户协议》</TermsLink>和
             <TermsLink onOpen={openTerms(openPrivacyClause)}>《隐私政策》</TermsLink>
@@ -271,7 +267,7 @@ export function LoginPage() {
 
         <div style={{ alignSelf: 'flex-end', marginTop: dh(16) }}>
           <SwitchText
-            color={GREY}
+            color={AppColors.secondaryText}
             onTap={() => void navigatorKey.push(<RebackPWPage />, { name: 'RebackPWPage' })}
           >
             忘记密码？
@@ -311,7 +307,7 @@ function Field({
         display: 'flex',
         alignItems: 'center',
         minHeight: dh(50),
-        borderBottom: '1px solid #F3F5F7',
+        borderBottom: `1px solid ${AppColors.grey}`,
       }}
     >
       <input
@@ -332,7 +328,7 @@ function Field({
           border: 0,
           outline: 'none',
           fontSize: sp(15),
-          color: '#232628',
+          color: AppColors.text,
           background: 'transparent',
           padding: `${dh(12)} 0`,
         }}
@@ -381,7 +377,7 @@ function Mark({
 function SwitchText({
   children,
   onTap,
-  color = ACCENT,
+  color = AppColors.accent,
 }: {
   children: string;
   onTap: () => void;

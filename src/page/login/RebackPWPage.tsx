@@ -2,10 +2,9 @@ import { useRef, useState } from 'react';
 import { GetPhoneBean } from '../../bean/GetPhoneBean';
 import { dh } from '../../common/design';
 import { useRoute } from '../../common/NavigatorHost';
-import { useMounted } from '../../common/useMounted';
+import { ToastUtils } from '../../common/toast';
 import { HttpUrls } from '../../internet/HttpUrls';
-import { HttpUtil } from '../../internet/HttpUtil';
-import { ToastUtils } from '../utils/ToastUtils';
+import { useRequest } from '../../internet/useRequest';
 import { GradientButton } from './GradientButton';
 import { boxInput, FieldBox, RecoveryScaffold } from './RecoveryScaffold';
 import { ResetPWPage } from './ResetPWPage';
@@ -15,7 +14,7 @@ export function RebackPWPage() {
   const [loginName, setLoginName] = useState<string | null>(null);
   const latest = useRef(loginName);
   latest.current = loginName;
-  const mounted = useMounted();
+  const request = useRequest();
   const route = useRoute();
 
   const canSubmit = (): boolean => {
@@ -26,15 +25,12 @@ export function RebackPWPage() {
 
   const submit = async () => {
     const name = latest.current ?? '';
-    const bean = GetPhoneBean.fromReply(
-      await HttpUtil.post(HttpUrls.URL_USERNAME_GETPHONE, { data: { loginName: name } }),
-    );
-    // Gone already (back, or an earlier answer opened the next step): nothing to do.
-    if (!bean || !mounted.current) return;
-    if (bean.Status !== '0' || bean.DataStatus !== 0) {
-      ToastUtils.showToastError(bean.ErrMsg ?? '');
-      return;
-    }
+    // a refusal shows ErrMsg; gone already (back, or an earlier answer opened the next step): nothing
+    const bean = await request.post(GetPhoneBean, HttpUrls.URL_USERNAME_GETPHONE, {
+      data: { loginName: name },
+      check: 'errorToast',
+    });
+    if (!bean) return;
     void route.replace(<ResetPWPage loginName={name} mobile={bean.Datas?.Mobile} />, {
       name: 'ResetPWPage',
     });

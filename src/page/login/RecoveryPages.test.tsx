@@ -1,6 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigatorKey } from '../../common/AppNavigator';
+import { PlatformUtils } from '../../common/PlatformUtils';
 import {
   COMMON_FIELDS,
   clearToast,
@@ -14,7 +15,6 @@ import {
 } from '../../test/accountHarness';
 import { deferred, fakeApi, okReply } from '../../test/fakeApi';
 import { openMainPage } from '../openMainPage';
-import { PlatformUtils } from '../utils/PlatformUtils';
 import { RebackPWPage } from './RebackPWPage';
 import { ResetPWPage } from './ResetPWPage';
 

@@ -20,7 +20,7 @@ export function RecoveryScaffold({
   return (
     <div
       data-screen={screen}
-      style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: '#F3F5F7' }}
+      style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: AppColors.grey }}
     >
       <div
         style={{
@@ -40,10 +40,10 @@ export function RecoveryScaffold({
           {/* the light arrow drawn dark: this page is light grey */}
           <MyAssetImageWidget name="back_light" width={20} height={20} tint={AppColors.text} />
         </button>
-        <h1 style={{ margin: `${dh(30)} 0 0`, fontSize: sp(25), fontWeight: 700, color: '#232628' }}>
+        <h1 style={{ margin: `${dh(30)} 0 0`, fontSize: sp(25), fontWeight: 700, color: AppColors.text }}>
           {title}
         </h1>
-        <div style={{ marginTop: dh(8), fontSize: sp(15), color: '#71797F' }}>{subtitle}</div>
+        <div style={{ marginTop: dh(8), fontSize: sp(15), color: AppColors.secondaryText }}>{subtitle}</div>
         <div style={{ alignSelf: 'stretch', marginTop: dh(30) }}>{children}</div>
       </div>
     </div>
@@ -69,12 +69,14 @@ export function FieldBox({
         marginBottom: dh(16),
         padding: `0 ${dw(18)}`,
         boxSizing: 'border-box',
-        background: '#fff',
+        background: AppColors.white,
         borderRadius: 25,
-        border: '1px solid #E9ECF0',
+        border: `1px solid ${AppColors.lightFill}`,
       }}
     >
-      <span style={{ width: dw(60), flexShrink: 0, fontSize: sp(labelSize), color: '#232628' }}>{label}</span>
+      <span style={{ width: dw(60), flexShrink: 0, fontSize: sp(labelSize), color: AppColors.text }}>
+        {label}
+      </span>
       {children}
     </div>
   );
@@ -86,6 +88,6 @@ export const boxInput = {
   border: 0,
   outline: 'none',
   fontSize: sp(14),
-  color: '#232628',
+  color: AppColors.text,
   background: 'transparent',
 } as const;

@@ -2,12 +2,12 @@ import { useRef, useState } from 'react';
 import { BaseBackBean } from '../../bean/BaseBackBean';
 import { LoginBean } from '../../bean/LoginBean';
 import { dh } from '../../common/design';
+import { useOneAtATime } from '../../common/oneAtATime';
+import { ToastUtils } from '../../common/toast';
 import { UserConfig } from '../../common/UserConfig';
-import { useMounted } from '../../common/useMounted';
 import { HttpUrls } from '../../internet/HttpUrls';
-import { HttpUtil } from '../../internet/HttpUtil';
+import { useRequest } from '../../internet/useRequest';
 import { openMainPage } from '../openMainPage';
-import { ToastUtils } from '../utils/ToastUtils';
 import { VercodeTimerWidget } from '../widgets/VercodeTimerWidget';
 import { GradientButton } from './GradientButton';
 import { filterPassword, maskMobile, resetFormProblem } from './loginRules';
@@ -20,13 +20,6 @@ export interface ResetPWPageProps {
   mobile?: string | null;
 }
 
-/** Both refusals read ErrMsg here: the reset and its login fold the envelope into one error. */
-function accepted(bean: { Status?: string; DataStatus?: number; ErrMsg?: string }): boolean {
-  if (bean.Status === '0' && bean.DataStatus === 0) return true;
-  ToastUtils.showToastError(bean.ErrMsg ?? '');
-  return false;
-}
-
 /** Password recovery, second step: the SMS code and the new password, then straight in. */
 export function ResetPWPage({ loginName, mobile }: ResetPWPageProps) {
   const [form, setForm] = useState<{ smsCode: string | null; pwd: string | null }>({
@@ -35,8 +28,8 @@ export function ResetPWPage({ loginName, mobile }: ResetPWPageProps) {
   });
   const latest = useRef(form);
   latest.current = form;
-  const mounted = useMounted();
-  const busy = useRef(false);
+  const request = useRequest();
+  const busy = useOneAtATime();
 
   const canSubmit = (): boolean => {
     const problem = resetFormProblem(latest.current);
@@ -45,10 +38,12 @@ export function ResetPWPage({ loginName, mobile }: ResetPWPageProps) {
   };
 
   const login = async (pwd: string) => {
-    const bean = LoginBean.fromReply(
-      await HttpUtil.post(HttpUrls.URL_LOGIN, { data: { userName: loginName, password: pwd } }),
-    );
-    if (!bean || !mounted.current || !accepted(bean)) return;
+    // Both refusals read ErrMsg here: the reset and its login fold the envelope into one error.
+    const bean = await request.post(LoginBean, HttpUrls.URL_LOGIN, {
+      data: { userName: loginName, password: pwd },
+      check: 'errorToast',
+    });
+    if (!bean) return;
     // The shop id and the remembered account keep their values; the home screen stores the id.
     UserConfig.setLoginTokens(bean.Datas?.LoginToken ?? '');
     UserConfig.setShopCode(bean.Datas?.ShopCode ?? '');
@@ -57,18 +52,15 @@ export function ResetPWPage({ loginName, mobile }: ResetPWPageProps) {
 
   const submit = async () => {
     // One reset at a time: a second tap while one is out sends nothing.
-    if (busy.current) return;
-    busy.current = true;
-    try {
+    await busy.run('reset', async () => {
       const { smsCode, pwd } = latest.current;
-      const bean = BaseBackBean.fromReply(
-        await HttpUtil.post(HttpUrls.URL_POST_FORGET_PW_SUBMIT, { data: { smsCode, loginName, pwd } }),
-      );
-      if (!bean || !mounted.current || !accepted(bean)) return;
+      const bean = await request.post(BaseBackBean, HttpUrls.URL_POST_FORGET_PW_SUBMIT, {
+        data: { smsCode, loginName, pwd },
+        check: 'errorToast',
+      });
+      if (!bean) return;
       await login(pwd ?? '');
-    } finally {
-      busy.current = false;
-    }
+    });
   };
 
   return (

@@ -1,5 +1,5 @@
+import { PlatformUtils } from '../../common/PlatformUtils';
 import { invokeVexmartMethod } from '../../pipelines/MethodChannel';
-import { PlatformUtils } from '../utils/PlatformUtils';
 
 /** HarmonyOS only: "closeshot" blocks screen capture, "openshot" allows it again; failures change nothing. */
 export function initOhosShot(allow: boolean): void {

@@ -5,7 +5,10 @@ import { copyWithToast } from '../../common/clipboard';
 import { AppColors } from '../../common/colors';
 import { dh, dw, sp } from '../../common/design';
 import { useRoute } from '../../common/NavigatorHost';
+import { useOneAtATime } from '../../common/oneAtATime';
+import { PlatformUtils } from '../../common/PlatformUtils';
 import { screenColumn } from '../../common/screenStyle';
+import { ToastUtils } from '../../common/toast';
 import { UserConfig } from '../../common/UserConfig';
 import { useMounted } from '../../common/useMounted';
 import { HttpUrls } from '../../internet/HttpUrls';
@@ -14,8 +17,6 @@ import { type LatLng, type MapController, MapSdk } from '../../platform/map';
 import { markPoint } from '../../platform/map/markPoint';
 import { WeChat } from '../../platform/wechat';
 import { assetImage } from '../../res/images';
-import { PlatformUtils } from '../utils/PlatformUtils';
-import { ToastUtils } from '../utils/ToastUtils';
 import { EmbeddedWebPage } from '../web/WebBasePage';
 import { MyBaseHeadWidget } from '../widgets/MyBaseHeadWidget';
 import { MyTextWidget } from '../widgets/MyTextWidget';
@@ -44,7 +45,7 @@ export function MapPage({ city, address, fullAddress }: MapPageProps) {
   const [options] = useState(() => mapViewOptions(undefined, 20, true));
   // the geocoding answer: undefined inside while the address has no point
   const located = useRef<Promise<LatLng | undefined>>(undefined);
-  const sharing = useRef(false);
+  const sharing = useOneAtATime();
 
   const geocode = () => {
     located.current ??= MapSdk.geocode({ address, city, coordType: COORD })
@@ -103,9 +104,7 @@ export function MapPage({ city, address, fullAddress }: MapPageProps) {
   };
 
   const share = async () => {
-    if (sharing.current) return;
-    sharing.current = true;
-    try {
+    await sharing.run('share', async () => {
       const link = await initUrl();
       if (!mounted.current) return;
       if (link === undefined) {
@@ -114,13 +113,13 @@ export function MapPage({ city, address, fullAddress }: MapPageProps) {
       }
       if (link === '') return;
       await initWX(link);
-    } finally {
-      sharing.current = false;
-    }
+    });
   };
 
   if (!mapType)
-    return <div data-screen="MapPage" style={{ position: 'absolute', inset: 0, background: '#fff' }} />;
+    return (
+      <div data-screen="MapPage" style={{ position: 'absolute', inset: 0, background: AppColors.white }} />
+    );
 
   return (
     <div data-screen="MapPage" style={screenColumn}>

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AppConfig } from '../../common/AppConfig';
-import type { AppPlatform } from '../utils/PlatformUtils';
+import type { AppPlatform } from '../../common/PlatformUtils';
 import { isAppMap, receiverMapUrl, webShareLink } from './mapPageRules';
 
 const kind = `${AppConfig.clientKind.key}=${AppConfig.clientKind.value}`;

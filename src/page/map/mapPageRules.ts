@@ -1,5 +1,5 @@
 import type { MapTypeBean } from '../../bean/MapTypeBean';
-import type { AppPlatform } from '../utils/PlatformUtils';
+import type { AppPlatform } from '../../common/PlatformUtils';
 import { commonQuery } from '../web/webAddress';
 import { webMapAddress } from '../web/webMapAddress';
 

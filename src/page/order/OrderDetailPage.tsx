@@ -9,6 +9,7 @@ import { AppColors } from '../../common/colors';
 import { dh, dw, sp } from '../../common/design';
 import { Global } from '../../common/Global';
 import { useOnFullyVisible, useRoute } from '../../common/NavigatorHost';
+import { PlatformUtils } from '../../common/PlatformUtils';
 import { screenColumn } from '../../common/screenStyle';
 import { ToastUtils } from '../../common/toast';
 import { UserConfig } from '../../common/UserConfig';
@@ -21,8 +22,7 @@ import { OrderListRefreshEvent } from '../../eventbusbean/OrderListRefreshEvent'
 import { HttpUrls } from '../../internet/HttpUrls';
 import { useLatestRequest } from '../../internet/useRequest';
 import { PipeManager } from '../../pipelines/PipeManager';
-import { PlatformUtils } from '../utils/PlatformUtils';
-import { openImageDetail } from '../widgets/ImageDetailPage';
+import { openImageDetail } from '../image/ImageDetailPage';
 import { MyAssetImageWidget } from '../widgets/MyAssetImageWidget';
 import { MyBaseHeadWidget } from '../widgets/MyBaseHeadWidget';
 import { MyGradientBtn } from '../widgets/MyGradientBtn';
@@ -30,7 +30,6 @@ import { MyTextWidget } from '../widgets/MyTextWidget';
 import { NetImage } from '../widgets/NetImage';
 import { DeliverFeePanel } from '../widgets/order/DeliverFeePanel';
 import { type OrderHostReload, orderDetailHostProfile } from '../widgets/order/orderHostProfile';
-import { useOrderHost } from '../widgets/order/useOrderHost';
 import {
   actionArea,
   asHostOrder,
@@ -41,6 +40,7 @@ import {
   printAddress,
   printUrlOf,
 } from './orderDetailRules';
+import { useOrderHost } from './useOrderHost';
 
 export interface OrderDetailPageProps {
   /** The order's id; may be missing, and then nothing is loaded. */
@@ -49,11 +49,9 @@ export interface OrderDetailPageProps {
 
 export const NO_PRINT_PAGE = '暂无打印页面';
 
-const RED = '#FF3D12';
 const GREEN = '#1BB35A';
 const BLUE = '#3D7BFF';
 const PURPLE = '#8A4DFF';
-const LIGHT_ORANGE = '#FFF1EC';
 
 /** One order: its details, its actions, its notes and its print pages. Closes without a result. */
 export function OrderDetailPage({ orderId }: OrderDetailPageProps) {
@@ -139,7 +137,7 @@ export function OrderDetailPage({ orderId }: OrderDetailPageProps) {
         onBack={() => route.close()}
         subtitle={
           d?.RequiredDeliveryTime ? (
-            <MyTextWidget text={d.RequiredDeliveryTime} fontSize={12} color={RED} />
+            <MyTextWidget text={d.RequiredDeliveryTime} fontSize={12} color={AppColors.red} />
           ) : undefined
         }
         right={
@@ -173,7 +171,7 @@ export function OrderDetailPage({ orderId }: OrderDetailPageProps) {
                 <span style={{ color: d?.TimeZone?.includes('快速达') ? AppColors.accent : AppColors.text }}>
                   {d?.TimeZone ?? ''}
                 </span>
-                {d?.IsDelay === true && <span style={{ color: RED, marginLeft: dw(6) }}>延时</span>}
+                {d?.IsDelay === true && <span style={{ color: AppColors.red, marginLeft: dw(6) }}>延时</span>}
               </div>
             </div>
             <div style={{ display: 'flex', flexDirection: 'column', justifyContent: 'space-around' }}>
@@ -199,7 +197,7 @@ export function OrderDetailPage({ orderId }: OrderDetailPageProps) {
         {d?.Remark ? (
           <div
             style={{
-              background: LIGHT_ORANGE,
+              background: AppColors.chipFill,
               borderRadius: 6,
               padding: `${dh(10)} ${dw(12)}`,
               marginBottom: dh(10),
@@ -408,8 +406,10 @@ function StatusLine({ d }: { d: OrderDetail | undefined }) {
       style={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: dw(6), marginBottom: dh(10) }}
     >
       <b style={{ fontSize: sp(20), whiteSpace: 'pre' }}>{`  ${d?.OrderStatus ?? ''}`}</b>
-      {d?.IsVVip === true && <Pill text="钻石会员" color={AppColors.accent} background={LIGHT_ORANGE} />}
-      {realShot && <Pill text="送前发实拍图" color={AppColors.white} background={RED} />}
+      {d?.IsVVip === true && (
+        <Pill text="钻石会员" color={AppColors.accent} background={AppColors.chipFill} />
+      )}
+      {realShot && <Pill text="送前发实拍图" color={AppColors.white} background={AppColors.red} />}
       {realShot && d?.RealShotStatus !== '等待上传实拍图' && (
         <Pill
           text={d?.RealShotStatus ?? ''}
@@ -534,12 +534,12 @@ function ActionBar({ area, quotes, ...on }: ActionBarProps) {
       <footer data-testid="action-area" data-bar="realShot" style={{ background: AppColors.white }}>
         {area.tip && divider}
         {area.tip === 'notConfirmed' && (
-          <p style={{ color: RED, textAlign: 'center', fontSize: sp(13) }}>
+          <p style={{ color: AppColors.red, textAlign: 'center', fontSize: sp(13) }}>
             温馨提示：客户还没有确认配送，暂时不能下单配送哦
           </p>
         )}
         {area.tip === 'failed' && (
-          <div style={{ color: RED, fontSize: sp(13), padding: `${dh(6)} ${dw(12)}` }}>
+          <div style={{ color: AppColors.red, fontSize: sp(13), padding: `${dh(6)} ${dw(12)}` }}>
             <div>温馨提示：鲜花实拍图审核失败，请调整后重新传图。</div>
             {area.failReason && <div>失败原因：{area.failReason}</div>}
           </div>
@@ -564,7 +564,7 @@ function ActionBar({ area, quotes, ...on }: ActionBarProps) {
           {photoButton(r.photo, true)}
           {!r.photo && <span style={{ flex: 1 }} />}
           {r.handOver && <PillButton text="改为配送中" background={BLUE} bold onTap={on.onHandOver} />}
-          {r.finish && <PillButton text="送货完毕" background={RED} bold onTap={on.onFinish} />}
+          {r.finish && <PillButton text="送货完毕" background={AppColors.red} bold onTap={on.onFinish} />}
         </div>
       )}
       {r && (

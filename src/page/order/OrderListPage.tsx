@@ -4,6 +4,7 @@ import type { XqOrderList } from '../../bean/XqOrderList';
 import { AppColors } from '../../common/colors';
 import { dh, dw, sp } from '../../common/design';
 import { useIsFullyVisible, useRoute } from '../../common/NavigatorHost';
+import { PlatformUtils } from '../../common/PlatformUtils';
 import { screenColumn } from '../../common/screenStyle';
 import { useEvent } from '../../common/useEvent';
 import { useMounted } from '../../common/useMounted';
@@ -15,13 +16,11 @@ import { useRequest } from '../../internet/useRequest';
 import { Permissions } from '../../platform/permissions';
 import { pushScanQrCodePage } from '../qrcode/openScanQrCodePage';
 import { showSearchDialog } from '../search/SearchDialog';
-import { PlatformUtils } from '../utils/PlatformUtils';
 import { BaseHeadWidget } from '../widgets/BaseHeadWidget';
 import { NullOrderWidget } from '../widgets/NullOrderWidget';
 import { OrderCardWidget } from '../widgets/order/OrderCardWidget';
 import type { OrderCardHostState } from '../widgets/order/orderCardRules';
 import { type OrderHostReload, orderListCardProfile } from '../widgets/order/orderHostProfile';
-import { scrollListBoxToEnd, useOrderHost } from '../widgets/order/useOrderHost';
 import { RefreshList } from '../widgets/RefreshList';
 import { usePagedList } from '../widgets/usePagedList';
 import {
@@ -37,6 +36,7 @@ import {
   tapSortChip,
   tapTab,
 } from './orderListRules';
+import { scrollListBoxToEnd, useOrderHost } from './useOrderHost';
 
 /** How long the pull-down header takes to slide open before it reloads once more. */
 const HEADER_ANIMATION_MS = 100;
@@ -208,8 +208,6 @@ export function OrderListPage() {
   );
 }
 
-const RED = '#FF3D12';
-
 /** The six status tabs in a row that scrolls sideways; the selected one is bold over a red bar. */
 function StatusTabs({
   selected,
@@ -262,7 +260,7 @@ function StatusTabs({
               height: 3,
               width: dw(20),
               borderRadius: 2,
-              background: i === selected ? RED : 'transparent',
+              background: i === selected ? AppColors.red : 'transparent',
             }}
           />
         </button>
@@ -305,6 +303,6 @@ const chipStyle: CSSProperties = {
 };
 const chipSelected: CSSProperties = {
   border: `1px solid ${AppColors.accent}`,
-  background: '#FFF0EC',
+  background: AppColors.chipFill,
   color: AppColors.accent,
 };

@@ -27,14 +27,14 @@ export function OrderOverAcceptPage() {
     <div data-screen="OrderOverAcceptPage" style={screenColumn}>
       <MyBaseHeadWidget title="接单超时" onBack={() => route.close()} />
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
-        <div style={{ ...line, background: '#fff', marginTop: dh(8) }}>
+        <div style={{ ...line, background: AppColors.white, marginTop: dh(8) }}>
           {COLUMNS.map((c) => (
             <span key={c} style={{ ...cell, color: AppColors.text, fontWeight: 700 }}>
               {c}
             </span>
           ))}
         </div>
-        <div style={{ flex: 1, overflowY: 'auto', background: '#fff' }}>
+        <div style={{ flex: 1, overflowY: 'auto', background: AppColors.white }}>
           {(bean?.Datas ?? []).map((r, i) => {
             // a line without an order number has nothing to open
             const id = r.OrderID === undefined ? undefined : String(r.OrderID);

@@ -1,7 +1,10 @@
 import type { ReactNode } from 'react';
 import type { AppNavigator } from '../../common/AppNavigator';
 import { navigatorKey } from '../../common/AppNavigator';
+import { Global } from '../../common/Global';
 import { lazyScreen } from '../../common/lazyScreen';
+import { registerTestHooks } from '../../common/testHooks';
+import { OrderListRefreshEvent } from '../../eventbusbean/OrderListRefreshEvent';
 
 const OrderDetailPage = lazyScreen(() => import('./OrderDetailPage'), 'OrderDetailPage');
 
@@ -16,4 +19,13 @@ export async function pushOrderDetail(
 /** The order detail as a route's content, for a screen that replaces itself with it. */
 export function orderDetailScreen(orderId: string | undefined): ReactNode {
   return <OrderDetailPage orderId={orderId} />;
+}
+
+if (import.meta.env.VITE_TEST_HOOKS === '1') {
+  // the order detail asks the lists to reload with this event
+  registerTestHooks({
+    fire: (event) => {
+      if (event === 'OrderListRefreshEvent') Global.eventBus.fire(new OrderListRefreshEvent());
+    },
+  });
 }

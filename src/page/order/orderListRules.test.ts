@@ -111,7 +111,7 @@ describe('tabs and chips', () => {
     ).toEqual(rows);
   });
 
-  it('the sort chips exist on 待配送 only', () => {
+  it('a sort chip sets its sort; an index past the two chips does nothing', () => {
     expect(tapSortChip(f({ tabIndex: 1 }), 1)?.sort).toBe(1);
     expect(tapSortChip(f({ tabIndex: 1 }), 2)).toBeUndefined();
   });

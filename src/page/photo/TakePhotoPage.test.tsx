@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { toastChannel } from '../../common/toast';
 import { deferred, fakeApi, okReply } from '../../test/fakeApi';
 import { renderNavigator } from '../../test/navigatorHarness';
-import { toastChannel } from '../utils/ToastUtils';
 import { subTabLabel, TakePhotoPage } from './TakePhotoPage';
 
 const photoRow = (id: string) => ({

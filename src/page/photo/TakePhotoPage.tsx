@@ -13,11 +13,11 @@ import { ShowImageDialog } from '../../dialog/ShowImageDialog';
 import { UpPicInitEvent } from '../../eventbusbean/UpPicInitEvent';
 import { HttpUrls } from '../../internet/HttpUrls';
 import { useRequest } from '../../internet/useRequest';
+import { openImageDetail } from '../image/ImageDetailPage';
 import { pushOrderDetail } from '../order/openOrderDetail';
 import { showSearchDialog } from '../search/SearchDialog';
 import { PhoneUtils } from '../utils/PhoneUtils';
 import { BaseHeadWidget } from '../widgets/BaseHeadWidget';
-import { openImageDetail } from '../widgets/ImageDetailPage';
 import { MyAssetImageWidget } from '../widgets/MyAssetImageWidget';
 import { NetImage } from '../widgets/NetImage';
 import { NullOrderWidget } from '../widgets/NullOrderWidget';
@@ -363,7 +363,7 @@ function Chip({ label, selected, onTap }: { label: string; selected: boolean; on
         flexShrink: 0,
         border: `1px solid ${selected ? AppColors.accent : AppColors.lightFill}`,
         borderRadius: 50,
-        background: selected ? '#FFF1EC' : AppColors.white,
+        background: selected ? AppColors.chipFill : AppColors.white,
         color: selected ? AppColors.accent : AppColors.text,
         fontSize: sp(12),
         padding: `${dh(4)} ${dw(12)}`,
@@ -388,7 +388,7 @@ function RealShotBadge() {
         marginLeft: dw(6),
         padding: `0 ${dw(5)}`,
         borderRadius: dw(4),
-        background: '#FF3B30',
+        background: AppColors.badgeRed,
         color: AppColors.white,
         fontSize: sp(11),
         lineHeight: 1.6,

@@ -4,7 +4,9 @@ import { uploadSucceeded } from '../../bean/UpLoadPicBean';
 import { AppColors } from '../../common/colors';
 import { dh, dw, sp } from '../../common/design';
 import { useRoute } from '../../common/NavigatorHost';
+import { PlatformUtils } from '../../common/PlatformUtils';
 import { screenColumn } from '../../common/screenStyle';
+import { ToastUtils } from '../../common/toast';
 import { UserConfig } from '../../common/UserConfig';
 import { useMounted } from '../../common/useMounted';
 import { ShowImageDialog } from '../../dialog/ShowImageDialog';
@@ -12,9 +14,8 @@ import { showPremissDialog } from '../../dialog/ShowPremissDialog';
 import { HttpUrls } from '../../internet/HttpUrls';
 import { useRequest } from '../../internet/useRequest';
 import { Permissions } from '../../platform/permissions';
+import { openImageDetail } from '../image/ImageDetailPage';
 import type { PickedImage } from '../utils/CompressUtil';
-import { PlatformUtils } from '../utils/PlatformUtils';
-import { ToastUtils } from '../utils/ToastUtils';
 import {
   androidMediaPermission,
   LICENCE_PHOTO,
@@ -22,7 +23,6 @@ import {
   shopPhotoToken,
   UpLoadImgUtils,
 } from '../utils/UpLoadImgUtils';
-import { openImageDetail } from '../widgets/ImageDetailPage';
 import { MyAssetImageWidget } from '../widgets/MyAssetImageWidget';
 import { MyBaseHeadWidget } from '../widgets/MyBaseHeadWidget';
 import { NetImage } from '../widgets/NetImage';
@@ -141,7 +141,7 @@ export function UpLoadBusinessPage() {
             <SlotColumn label="营业执照" url={licence} onTap={() => tapSlot(1)} />
             <SlotColumn label="门头照" url={shopPic} onTap={() => tapSlot(2)} />
           </div>
-          <div style={{ marginTop: dh(12), fontSize: sp(12), color: '#FF3B30' }}>
+          <div style={{ marginTop: dh(12), fontSize: sp(12), color: AppColors.badgeRed }}>
             *仅限上传jpg，png格式图片
           </div>
         </div>
@@ -168,7 +168,10 @@ function SlotColumn({ label, url, onTap }: { label: string; url: string | undefi
       onClick={onTap}
       style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: dh(8) }}
     >
-      <button type="button" style={{ ...plain, color: '#FF3B30', fontWeight: 700, fontSize: sp(14) }}>
+      <button
+        type="button"
+        style={{ ...plain, color: AppColors.badgeRed, fontWeight: 700, fontSize: sp(14) }}
+      >
         {label}
       </button>
       {url === '' ? (

@@ -3,8 +3,8 @@ import { type CSSProperties, useCallback, useEffect, useRef, useState, useSyncEx
 import { AppColors } from '../../common/colors';
 import { dh, dw } from '../../common/design';
 import { useRoute } from '../../common/NavigatorHost';
+import { ToastUtils } from '../../common/toast';
 import { QrScanner, type QrScannerPlugin } from '../../platform/qrscanner';
-import { ToastUtils } from '../utils/ToastUtils';
 import { replaceWithWebPage } from '../web/openWebPage';
 import { MyAssetImageWidget } from '../widgets/MyAssetImageWidget';
 import { MyBaseHeadWidget } from '../widgets/MyBaseHeadWidget';

@@ -22,6 +22,17 @@ const field = () => screen.getByRole('searchbox');
 const tapSearch = () => fireEvent.click(screen.getByRole('button', { name: '搜索' }));
 const dialog = () => screen.getByRole('dialog');
 
+/** Opens on "A", searches "A" again and then "B" before either answers; the answers are the test's. */
+async function searchAThenB(a: unknown, b: unknown) {
+  const replies = [found(), a, b];
+  fakeApi({ URL_ORDER_LIST_SEARCH: () => replies.shift() });
+  await renderScreen(<SearchListPage query="A" />, 'SearchListPage');
+  await settle();
+  tapSearch();
+  fireEvent.change(field(), { target: { value: 'B' } });
+  tapSearch();
+}
+
 beforeEach(() => clearToast());
 afterEach(() => vi.restoreAllMocks());
 
@@ -50,17 +61,21 @@ describe('SearchListPage', { timeout: 15_000 }, () => {
   it('sets the rows from the newest search only, whatever order the answers come in', async () => {
     const first = deferred();
     const second = deferred();
-    const replies = [found(), first.promise, second.promise];
-    fakeApi({ URL_ORDER_LIST_SEARCH: () => replies.shift() });
-    await renderScreen(<SearchListPage query="A" />, 'SearchListPage');
-    await settle();
-    tapSearch();
-    fireEvent.change(field(), { target: { value: 'B' } });
-    tapSearch();
+    await searchAThenB(first.promise, second.promise);
     second.resolve(found(order('B1')));
     await settle();
     first.resolve(found(order('A1'), order('A2')));
     await settle();
+    expect(cards()).toEqual(['订单 B1']);
+  });
+
+  it('says nothing of a search that found nothing once a newer search has begun', async () => {
+    const first = deferred();
+    await searchAThenB(first.promise, found(order('B1')));
+    await settle();
+    first.resolve({ Status: '0', DataStatus: 0 });
+    await settle();
+    expect(shownToast()).toBeNull();
     expect(cards()).toEqual(['订单 B1']);
   });
 

@@ -7,13 +7,13 @@ import { useRoute } from '../../common/NavigatorHost';
 import { screenColumn } from '../../common/screenStyle';
 import { ToastUtils } from '../../common/toast';
 import { HttpUrls } from '../../internet/HttpUrls';
-import { useLatestRequest } from '../../internet/useRequest';
+import { useRequest } from '../../internet/useRequest';
+import { scrollListBoxToEnd, useOrderHost } from '../order/useOrderHost';
 import { MyAssetImageWidget } from '../widgets/MyAssetImageWidget';
 import { NullOrderWidget } from '../widgets/NullOrderWidget';
 import { OrderCardWidget } from '../widgets/order/OrderCardWidget';
 import type { OrderCardHostState } from '../widgets/order/orderCardRules';
 import { searchCardProfile } from '../widgets/order/orderHostProfile';
-import { scrollListBoxToEnd, useOrderHost } from '../widgets/order/useOrderHost';
 import { RefreshList } from '../widgets/RefreshList';
 import { usePagedList } from '../widgets/usePagedList';
 import { SearchBox } from './SearchBox';
@@ -31,19 +31,20 @@ const HOST_STATE: OrderCardHostState = { status: '', btmapKey: '' };
  */
 export function SearchListPage({ query }: SearchListPageProps) {
   const route = useRoute();
-  const request = useLatestRequest();
+  const request = useRequest();
   const [text, setText] = useState(query);
   const textRef = useRef(query);
   const listBox = useRef<HTMLDivElement>(null);
 
   const list = usePagedList<XqOrderList>({
-    fetch: async () => {
+    fetch: async (_page, current) => {
       const bean = await request.post(SearchResultBean, HttpUrls.URL_ORDER_LIST_SEARCH, {
         data: { q: textRef.current },
       });
       if (!bean) return undefined;
       if (!bean.Datas) {
-        ToastUtils.showToastNotify('未找到相关订单');
+        // an overtaken search says nothing: the newer one answers for the field
+        if (current()) ToastUtils.showToastNotify('未找到相关订单');
         return undefined;
       }
       return { rows: bean.Datas, isEnd: true };

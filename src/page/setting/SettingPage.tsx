@@ -9,7 +9,9 @@ import { AppConfig } from '../../common/AppConfig';
 import { AppColors } from '../../common/colors';
 import { dh, dw, sp } from '../../common/design';
 import { useRoute } from '../../common/NavigatorHost';
+import { useOneAtATime } from '../../common/oneAtATime';
 import { screenColumn } from '../../common/screenStyle';
+import { ToastUtils } from '../../common/toast';
 import { UserConfig } from '../../common/UserConfig';
 import { useMounted } from '../../common/useMounted';
 import { CancelSSNotifyDialog } from '../../dialog/CancelSSNotifyDialog';
@@ -20,7 +22,6 @@ import { openLoginPage } from '../openLoginPage';
 import { pushUpLoadBusinessPage } from '../photo/openUpLoadBusinessPage';
 import { CacheUtil } from '../utils/CacheUtil';
 import { PhoneUtils } from '../utils/PhoneUtils';
-import { ToastUtils } from '../utils/ToastUtils';
 import { pushWebPage } from '../web/openWebPage';
 import { MyAssetImageWidget } from '../widgets/MyAssetImageWidget';
 import { MyBaseHeadWidget } from '../widgets/MyBaseHeadWidget';
@@ -43,7 +44,7 @@ export function SettingPage() {
   const [tc, setTc] = useState<TCStatusBean>();
   // only the newest status request may fill the rows: an older answer can arrive after it
   const statusGeneration = useRef(0);
-  const busy = useRef({ logout: false, revoke: false });
+  const busy = useOneAtATime<'logout' | 'revoke'>();
 
   const measureCache = useCallback(async () => {
     try {
@@ -88,13 +89,9 @@ export function SettingPage() {
       ToastUtils.showToastError('解除授权地址无效');
       return;
     }
-    if (busy.current.revoke) return;
-    busy.current.revoke = true;
-    try {
+    await busy.run('revoke', async () => {
       if (await request.post(BaseBackBean, url, { check: 'action' })) void getSSStatus();
-    } finally {
-      busy.current.revoke = false;
-    }
+    });
   };
 
   const onAuthTap = async (row: TCStatusRecord) => {
@@ -125,18 +122,14 @@ export function SettingPage() {
   };
 
   const loginOut = async () => {
-    if (busy.current.logout) return;
-    busy.current.logout = true;
-    try {
+    await busy.run('logout', async () => {
       const reply = await request.post(BaseBackBean, HttpUrls.URL_LOGIN_OUT, { check: 'load' });
       if (!reply) return;
       // the next shop signing in on this phone must not send this one's session
       await HttpUtil.clearCookies();
       openLoginPage('logout');
       ToastUtils.showToastSucceed(datasMessage(reply));
-    } finally {
-      busy.current.logout = false;
-    }
+    });
   };
 
   const copyClientId = async () => {
@@ -223,7 +216,7 @@ export function SettingPage() {
               marginTop: dh(20),
               border: 0,
               borderRadius: dw(8),
-              background: '#fff',
+              background: AppColors.white,
               color: AppColors.accent,
               fontSize: sp(16),
             }}
@@ -243,7 +236,12 @@ function Group({ label, children }: { label?: string; children: ReactNode }) {
   return (
     <section
       aria-label={label}
-      style={{ marginBottom: dh(10), padding: `0 ${dw(14)}`, borderRadius: dw(8), background: '#fff' }}
+      style={{
+        marginBottom: dh(10),
+        padding: `0 ${dw(14)}`,
+        borderRadius: dw(8),
+        background: AppColors.white,
+      }}
     >
       {children}
     </section>

@@ -4,10 +4,10 @@ import { AppColors } from '../../common/colors';
 import { dh, dw, sp } from '../../common/design';
 import { useRoute } from '../../common/NavigatorHost';
 import { screenColumn } from '../../common/screenStyle';
+import { ToastUtils } from '../../common/toast';
 import { HttpUrls } from '../../internet/HttpUrls';
 import { useRequest } from '../../internet/useRequest';
 import { pushOrderDetail } from '../order/openOrderDetail';
-import { ToastUtils } from '../utils/ToastUtils';
 import { BaseNullDataWidget } from '../widgets/BaseNullDataWidget';
 import { MyAssetImageWidget } from '../widgets/MyAssetImageWidget';
 import { MyBaseHeadWidget } from '../widgets/MyBaseHeadWidget';
@@ -138,7 +138,7 @@ export function MonthSettlementPage({ isThisMonth }: MonthSettlementPageProps) {
             border: 0,
             padding: `0 ${dw(18)}`,
             borderRadius: dh(19),
-            background: `linear-gradient(to right, ${AppColors.accent}, ${AppColors.accentStart})`,
+            background: `linear-gradient(to right, ${AppColors.accent}, ${AppColors.red})`,
             color: AppColors.white,
             fontWeight: 700,
             fontSize: sp(14),

@@ -1,15 +1,14 @@
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import { BaseBackBean } from '../../bean/BaseBackBean';
-import { datasMessage } from '../../bean/envelopeCheck';
 import { SSOrderDetailBean } from '../../bean/SSOrderDetailBean';
 import { copyWithToast } from '../../common/clipboard';
 import { AppColors } from '../../common/colors';
 import { dh, dw } from '../../common/design';
 import { Global } from '../../common/Global';
 import { useRoute } from '../../common/NavigatorHost';
+import { useOneAtATime } from '../../common/oneAtATime';
 import { screenColumn } from '../../common/screenStyle';
 import { useMounted } from '../../common/useMounted';
-import { CommonNotifyDialog } from '../../dialog/CommonNotifyDialog';
 import { OrderListRefreshEvent } from '../../eventbusbean/OrderListRefreshEvent';
 import { HttpUrls } from '../../internet/HttpUrls';
 import { useLatestRequest, useRequest } from '../../internet/useRequest';
@@ -19,6 +18,7 @@ import { MyBGTextWiget } from '../widgets/MyBGTextWiget';
 import { MyCirclTextWidget } from '../widgets/MyCirclTextWidget';
 import { MyRowTextWidget } from '../widgets/MyRowTextWidget';
 import { MyTextWidget } from '../widgets/MyTextWidget';
+import { cancelCourierOrder } from './courierCancel';
 import { ShowSSTipsDialog } from './ShowSSTipsDialog';
 import {
   cancelOffered,
@@ -49,7 +49,7 @@ export function SSOrderDetailPage({ orderId, deliverName }: SSOrderDetailPagePro
   const [bean, setBean] = useState<SSOrderDetailBean>();
   const [status, setStatus] = useState<string>();
   // one tip, pre-cancel or cancel at a time: a double tap must not tip or cancel twice
-  const acting = useRef(false);
+  const acting = useOneAtATime();
 
   const getData = async () => {
     const answer = await loader.post(SSOrderDetailBean, HttpUrls.URL_POST_SS_DETAIL, {
@@ -66,15 +66,7 @@ export function SSOrderDetailPage({ orderId, deliverName }: SSOrderDetailPagePro
     return () => Global.eventBus.fire(new OrderListRefreshEvent());
   }, []);
 
-  const exclusive = async (run: () => Promise<void>) => {
-    if (acting.current) return;
-    acting.current = true;
-    try {
-      await run();
-    } finally {
-      acting.current = false;
-    }
-  };
+  const exclusive = (run: () => Promise<void>) => acting.run('action', run);
 
   const orderNumber = () => bean?.Datas?.DeliveryOrderDetail?.OrderNumber;
 
@@ -93,30 +85,14 @@ export function SSOrderDetailPage({ orderId, deliverName }: SSOrderDetailPagePro
     });
 
   const cancel = () =>
-    exclusive(async () => {
-      const terms = await request.post(BaseBackBean, HttpUrls.URL_POST_SS_YU_CANCLE, {
-        data: { orderNumber: orderNumber(), deliverName },
-        check: 'errorToast',
-      });
-      if (!terms) return;
-      let confirmed = false;
-      await route.navigator.showDialog(
-        <CommonNotifyDialog
-          title="确定取消配送单？"
-          message={datasMessage(terms)}
-          onConfirm={() => {
-            confirmed = true;
-          }}
-        />,
-        { name: 'CommonNotifyDialog' },
-      );
-      if (!confirmed || !mounted.current) return;
-      const done = await request.post(BaseBackBean, HttpUrls.URL_POST_SS_CANCLE, {
-        data: { orderNumber: orderNumber(), deliverName },
-        check: 'errorToast',
-      });
-      if (done) route.close(0);
-    });
+    exclusive(() =>
+      cancelCourierOrder(
+        { request, navigator: route.navigator, alive: () => mounted.current },
+        orderNumber(),
+        deliverName,
+        () => route.close(0),
+      ),
+    );
 
   const d = bean?.Datas?.DeliveryOrderDetail;
   const v = (x: string | undefined) => x ?? '';

@@ -7,6 +7,7 @@ import { AppColors } from '../../common/colors';
 import { dh, dw, sp } from '../../common/design';
 import { Global } from '../../common/Global';
 import { useRoute } from '../../common/NavigatorHost';
+import { useOneAtATime } from '../../common/oneAtATime';
 import { UserConfig } from '../../common/UserConfig';
 import { MapFreshEvent } from '../../eventbusbean/MapFreshEvent';
 import { HttpUrls } from '../../internet/HttpUrls';
@@ -79,7 +80,7 @@ export function SSPlaceOrderPage({ orderId, deliverName }: SSPlaceOrderPageProps
   const web = useRef<WebViewController>(undefined);
   const panel = useRef(new SliverPanel3Controller()).current;
   const priceGeneration = useRef(0);
-  const placing = useRef(false);
+  const placing = useOneAtATime();
   const initRef = useRef<SSPlaceOrderDatas>(undefined);
   const receiverRef = useRef<string>(undefined);
   receiverRef.current = receiverText;
@@ -222,17 +223,13 @@ export function SSPlaceOrderPage({ orderId, deliverName }: SSPlaceOrderPageProps
 
   const sendSSOrder = async () => {
     // one placing at a time: a second tap must never book a second courier
-    if (placing.current) return;
-    placing.current = true;
-    try {
+    await placing.run('place', async () => {
       const answer = await request.post(BaseBackBean, HttpUrls.URL_POST_SS_SEND_ORDER, {
         data: placeFields(latest.current),
         check: 'action',
       });
       if (answer) route.close('refresh');
-    } finally {
-      placing.current = false;
-    }
+    });
   };
 
   const p = lastPrice?.Datas;

@@ -1,5 +1,6 @@
 import { type AppNavigator, navigatorKey } from '../../common/AppNavigator';
 import { lazyScreen } from '../../common/lazyScreen';
+import { registerTestHooks, testHooks } from '../../common/testHooks';
 import type { SSPlaceOrderPageProps } from './SSPlaceOrderPage';
 
 // the booking and its map code load only when a booking opens
@@ -11,4 +12,15 @@ export function pushSSPlaceOrderPage(
   navigator: AppNavigator = navigatorKey,
 ): Promise<string | undefined> {
   return navigator.push<string>(<SSPlaceOrderPage {...props} />, { name: 'SSPlaceOrderPage' });
+}
+
+if (import.meta.env.VITE_TEST_HOOKS === '1') {
+  registerTestHooks({
+    pushBooking(orderId, deliverName) {
+      testHooks().lastBookingResult = undefined;
+      void pushSSPlaceOrderPage({ orderId, deliverName }).then((r) => {
+        testHooks().lastBookingResult = r ?? null;
+      });
+    },
+  });
 }

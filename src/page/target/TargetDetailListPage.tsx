@@ -113,7 +113,7 @@ export function TargetDetailListPage({ index }: TargetDetailListPageProps) {
       <div
         role="tablist"
         aria-label="评价等级"
-        style={{ display: 'flex', gap: dw(10), padding: `${dh(10)} ${dw(12)}`, background: '#fff' }}
+        style={{ display: 'flex', gap: dw(10), padding: `${dh(10)} ${dw(12)}`, background: AppColors.white }}
       >
         {GRADES.map((word, grade) => {
           const current = grade === shown.grade;
@@ -128,7 +128,7 @@ export function TargetDetailListPage({ index }: TargetDetailListPageProps) {
                 border: `1px solid ${current ? AppColors.accent : AppColors.lightFill}`,
                 borderRadius: dh(14),
                 padding: `${dh(4)} ${dw(14)}`,
-                background: current ? '#FFF1EC' : '#fff',
+                background: current ? AppColors.chipFill : AppColors.white,
                 color: current ? AppColors.accent : AppColors.text,
                 fontSize: sp(13),
               }}
@@ -188,7 +188,7 @@ function ReviewCard({ row, index }: { row: ReviewRecord; index: number }) {
         marginBottom: dh(10),
         padding: `${dh(10)} ${dw(14)}`,
         borderRadius: dw(8),
-        background: '#fff',
+        background: AppColors.white,
       }}
     >
       <Line label="订单号：">{row.OrderId === undefined ? '' : String(row.OrderId)}</Line>

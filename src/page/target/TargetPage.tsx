@@ -40,9 +40,6 @@ const MonthSettlementPage = lazyScreen(
 const TOOL_TITLES = ['花材统计', '花束统计', '本月结算', '上月结算'] as const;
 const TOOL_ICONS = ['icon_home_hctj', 'icon_home_hstj', 'icon_home_byjs', 'icon_home_syjs'] as const;
 
-const RED = '#FF3D12';
-const LINK_BLUE = '#347AF9';
-
 /** The targets tab, tab 3: the shop's assessment figures, coloured by band. Reloads only on a pull. */
 export function TargetPage() {
   const route = useRoute();
@@ -85,7 +82,7 @@ export function TargetPage() {
               gap: dw(8),
               padding: `${dh(8)} ${dw(12)}`,
               borderRadius: dw(8),
-              background: '#FFF1EC',
+              background: AppColors.chipFill,
             }}
           >
             <span style={{ flex: 1, fontSize: sp(13), color: AppColors.accent }}>
@@ -99,7 +96,7 @@ export function TargetPage() {
                 borderRadius: dw(13),
                 padding: `${dh(4)} ${dw(12)}`,
                 background: AppColors.accent,
-                color: '#fff',
+                color: AppColors.white,
                 fontSize: sp(12),
               }}
             >
@@ -130,7 +127,7 @@ export function TargetPage() {
             style={{
               display: 'grid',
               gridTemplateColumns: 'repeat(4, 1fr)',
-              background: '#fff',
+              background: AppColors.white,
               borderRadius: dw(8),
             }}
           >
@@ -212,7 +209,7 @@ const card: CSSProperties = {
   padding: `${dh(14)} ${dw(14)}`,
   border: 0,
   borderRadius: dw(8),
-  background: '#fff',
+  background: AppColors.white,
   textAlign: 'left',
   font: 'inherit',
 };
@@ -320,7 +317,7 @@ function AssessmentCard({ rate, onTap }: { rate: NegativeRateRecord; onTap: () =
           <CountBox>
             <Count first label="好评:" value={countText(row.Praise)} />
             <Count label="中评:" value={countText(row.Average)} color={AppColors.accent} />
-            <Count label="差评:" value={countText(row.BadReview)} color={RED} />
+            <Count label="差评:" value={countText(row.BadReview)} color={AppColors.red} />
           </CountBox>
           {j === 0 && rows.length > 1 && (
             <hr
@@ -343,7 +340,7 @@ function DelayCard({ rate }: { rate: DelayRateRecord | undefined }) {
       <div style={{ fontSize: sp(12), color: AppColors.secondaryText }}>{descOf(rate?.Desc, rate?.Type)}</div>
       <CountBox>
         <Count first label="总配送:" value={plainText(rate?.TotalDelivery)} />
-        <Count label="延迟配送:" value={plainText(rate?.DelayDelivery)} color={RED} />
+        <Count label="延迟配送:" value={plainText(rate?.DelayDelivery)} color={AppColors.red} />
       </CountBox>
       <Legend />
     </section>
@@ -370,7 +367,7 @@ function TimeoutCard({
         <Count
           label="超时:"
           value={countText(rate?.OverdueOrderCount)}
-          color={RED}
+          color={AppColors.red}
           after={
             showLink && (
               <button
@@ -382,7 +379,7 @@ function TimeoutCard({
                   background: 'none',
                   fontSize: sp(12),
                   fontWeight: 700,
-                  color: LINK_BLUE,
+                  color: AppColors.blue,
                   whiteSpace: 'pre',
                 }}
               >

@@ -1,4 +1,5 @@
 /** The figures of the targets tab: the one-decimal text and the four colour bands. */
+import { AppColors } from '../../common/colors';
 
 import { readDecimal } from '../../common/decimal';
 
@@ -36,7 +37,7 @@ export interface Band {
  * still on watch rather than falling back to the first band.
  */
 export const BANDS: readonly Band[] = [
-  { name: '优秀', color: '#347AF9', holds: (v) => v < 3 },
+  { name: '优秀', color: AppColors.blue, holds: (v) => v < 3 },
   { name: '合格', color: '#30BC3A', holds: (v) => v >= 3 && v <= 7.99 },
   { name: '警戒区', color: '#FB7A01', holds: (v) => v > 7.99 && v < 10 },
   { name: '不合格', color: '#E52601', holds: (v) => v >= 10 },

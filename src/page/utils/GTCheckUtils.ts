@@ -1,12 +1,14 @@
 import { BaseBackBean } from '../../bean/BaseBackBean';
 import { GT3InitBean } from '../../bean/GT3InitBean';
+import { ToastUtils } from '../../common/toast';
 import { HttpUrls } from '../../internet/HttpUrls';
-import { HttpUtil } from '../../internet/HttpUtil';
+import type { Requester } from '../../internet/useRequest';
 import { GT3Captcha, type GT3CaptchaPlugin, type GT3StartOptions } from '../../platform/captcha';
-import { ToastUtils } from './ToastUtils';
 
 /** What the captcha flow needs of the code button that started it. */
 export interface VercodeButtonState {
+  /** The button's requests: an answer that comes after its screen has gone changes nothing. */
+  readonly request: Requester;
   /** Sends the SMS code to the button's mobile. */
   requestYZM(): void;
 }
@@ -39,9 +41,9 @@ export const GTCheckUtils = {
   },
 
   async _getGT3Info(): Promise<void> {
-    const bean = GT3InitBean.fromReply(
-      await HttpUtil.post(HttpUrls.URL_JY_INIT, { data: { platform: 'native', mobile: flow.mobile } }),
-    );
+    const bean = await flow.button?.request.post(GT3InitBean, HttpUrls.URL_JY_INIT, {
+      data: { platform: 'native', mobile: flow.mobile },
+    });
     if (!bean) return;
     flow.lastInit = bean;
     if (bean.Status !== '0') {
@@ -83,16 +85,14 @@ export const GTCheckUtils = {
   },
 
   async requestGT3Next(challenge: string, validate: string, seccode: string): Promise<void> {
-    const bean = BaseBackBean.fromReply(
-      await HttpUtil.post(HttpUrls.URL_JY_VERIFICATION, {
-        data: {
-          geetest_challenge: challenge,
-          geetest_validate: validate,
-          geetest_seccode: seccode,
-          mobile: flow.mobile,
-        },
-      }),
-    );
+    const bean = await flow.button?.request.post(BaseBackBean, HttpUrls.URL_JY_VERIFICATION, {
+      data: {
+        geetest_challenge: challenge,
+        geetest_validate: validate,
+        geetest_seccode: seccode,
+        mobile: flow.mobile,
+      },
+    });
     if (!bean) return;
     if (bean.Status !== '0') ToastUtils.showToastError(bean.ErrMsg ?? '');
     else if (bean.DataStatus === 200) flow.button?.requestYZM();

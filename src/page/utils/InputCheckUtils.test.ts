@@ -1,6 +1,6 @@
 import { beforeEach, expect, it } from 'vitest';
+import { toastChannel } from '../../common/toast';
 import { InputCheckUtils } from './InputCheckUtils';
-import { toastChannel } from './ToastUtils';
 
 beforeEach(() => {
   const t = toastChannel.get();

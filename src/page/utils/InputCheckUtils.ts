@@ -1,4 +1,4 @@
-import { ToastUtils } from './ToastUtils';
+import { ToastUtils } from '../../common/toast';
 
 export const InputCheckUtils = {
   /** Length only: any 11 characters pass; otherwise a notice toast says what is wrong. */

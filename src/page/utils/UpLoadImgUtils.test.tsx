@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
+import type { AppPlatform } from '../../common/PlatformUtils';
 import type { PermissionStatus, PermissionType } from '../../platform/permissions';
 import { renderNavigator } from '../../test/navigatorHarness';
-import type { AppPlatform } from './PlatformUtils';
 import {
   albumPermissionPlan,
   cameraPermissionPlan,

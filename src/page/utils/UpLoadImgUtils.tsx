@@ -3,6 +3,8 @@ import { AppConfig } from '../../common/AppConfig';
 import { type AppNavigator, navigatorKey } from '../../common/AppNavigator';
 import { showCommonDialog } from '../../common/CommonDialog';
 import { dh, dw, sp } from '../../common/design';
+import { type AppPlatform, PlatformUtils } from '../../common/PlatformUtils';
+import { ToastUtils } from '../../common/toast';
 import { UserConfig } from '../../common/UserConfig';
 import { withPermissionTopDialog } from '../../dialog/PermissionTopDialog';
 import { HttpUtil, type PostFileOptions } from '../../internet/HttpUtil';
@@ -10,8 +12,6 @@ import { Permissions, type PermissionsPlugin, type PermissionType } from '../../
 import { type CompressedFile, CompressUtil, type PickedImage } from './CompressUtil';
 import { type PickSource, pickImage } from './ImagePicker';
 import { ImageUtils } from './ImageUtils';
-import { type AppPlatform, PlatformUtils } from './PlatformUtils';
-import { ToastUtils } from './ToastUtils';
 
 /** "1" before delivery, "0" after delivery, "2" the photo that goes with setting the order to delivering. */
 export type PhotoType = string;
@@ -201,6 +201,29 @@ export function createUpLoadImgUtils(deps: UpLoadImgDeps) {
     }
   }
 
+  type Uploaded = (bean: UpLoadPicBean) => void;
+
+  /** Picks from the source and sends the picture as an order or shop photo; "shoot" says which source. */
+  async function pickAndUpload(
+    source: PickSource,
+    orderId: string,
+    photoType: PhotoType,
+    target: PhotoTarget,
+    onUploaded: Uploaded,
+  ): Promise<void> {
+    const file = await deps.pick(source);
+    if (!file) return;
+    const [shopCode, shopId] = await Promise.all([deps.prefs.getShopCode(), deps.prefs.getShopID()]);
+    const isCamera = source === 'camera';
+    await utils.uploadAvatar(
+      file,
+      tokenFor(orderId, photoType, target, shopCode, shopId),
+      isCamera ? '1' : '0',
+      isCamera,
+      onUploaded,
+    );
+  }
+
   const utils = {
     /** The camera or the album, without a permission step of its own. */
     pick: deps.pick,
@@ -231,41 +254,13 @@ export function createUpLoadImgUtils(deps: UpLoadImgDeps) {
       }
     },
 
-    async seletePhoto(
-      orderId: string,
-      photoType: PhotoType,
-      target: PhotoTarget,
-      onUploaded: (b: UpLoadPicBean) => void,
-    ) {
-      const file = await deps.pick('gallery');
-      if (!file) return;
-      const [shopCode, shopId] = await Promise.all([deps.prefs.getShopCode(), deps.prefs.getShopID()]);
-      await utils.uploadAvatar(
-        file,
-        tokenFor(orderId, photoType, target, shopCode, shopId),
-        '0',
-        false,
-        onUploaded,
-      );
-    },
+    /** The album, then the upload of the picked picture. */
+    seletePhoto: (orderId: string, photoType: PhotoType, target: PhotoTarget, onUploaded: Uploaded) =>
+      pickAndUpload('gallery', orderId, photoType, target, onUploaded),
 
-    async takePhoto(
-      orderId: string,
-      photoType: PhotoType,
-      target: PhotoTarget,
-      onUploaded: (b: UpLoadPicBean) => void,
-    ) {
-      const file = await deps.pick('camera');
-      if (!file) return;
-      const [shopCode, shopId] = await Promise.all([deps.prefs.getShopCode(), deps.prefs.getShopID()]);
-      await utils.uploadAvatar(
-        file,
-        tokenFor(orderId, photoType, target, shopCode, shopId),
-        '1',
-        true,
-        onUploaded,
-      );
-    },
+    /** The camera, then the upload of the shot (which also goes to the gallery). */
+    takePhoto: (orderId: string, photoType: PhotoType, target: PhotoTarget, onUploaded: Uploaded) =>
+      pickAndUpload('camera', orderId, photoType, target, onUploaded),
 
     /** The album's permission step, then the album. */
     async prepareSelectPhoto(

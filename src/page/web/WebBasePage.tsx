@@ -2,13 +2,13 @@ import { type CSSProperties, useCallback, useEffect, useRef, useState } from 're
 import { AppColors } from '../../common/colors';
 import { Global } from '../../common/Global';
 import { useRoute } from '../../common/NavigatorHost';
+import { PlatformUtils } from '../../common/PlatformUtils';
+import { ToastUtils } from '../../common/toast';
 import { UserConfig } from '../../common/UserConfig';
 import { LoadingDialog } from '../../dialog/LoadingDialog';
 import { OrderDetailRefreshEvent } from '../../eventbusbean/OrderDetailRefreshEvent';
 import { OrderListRefreshEvent } from '../../eventbusbean/OrderListRefreshEvent';
 import { pushOrderDetail } from '../order/openOrderDetail';
-import { PlatformUtils } from '../utils/PlatformUtils';
-import { ToastUtils } from '../utils/ToastUtils';
 import { MyBaseHeadWidget } from '../widgets/MyBaseHeadWidget';
 import { MyTextWidget } from '../widgets/MyTextWidget';
 import { isFranchiseLogin, isOwnHost, isWebAddress, withCommonQuery } from './webAddress';
@@ -39,8 +39,6 @@ export interface EmbeddedWebPageProps extends WebBasePageProps {
   /** Draws the page's own title bar above the frame; the map screens have their own. Default false. */
   titleBar?: boolean;
 }
-
-const BACKGROUND = AppColors.grey;
 
 /**
  * What a framed page may do: run scripts, keep its own origin (cookies, storage) and send forms. It
@@ -224,7 +222,7 @@ function WebPageView({
   const box = embedded ? embeddedBox : screenBox;
   if (address === undefined) {
     return (
-      <div style={{ ...box, background: BACKGROUND }}>
+      <div style={{ ...box, background: AppColors.grey }}>
         <LoadingDialog />
       </div>
     );
@@ -233,7 +231,7 @@ function WebPageView({
   return (
     <div
       data-screen={embedded ? 'EmbeddedWebPage' : 'WebBasePage'}
-      style={{ ...box, display: 'flex', flexDirection: 'column', background: BACKGROUND }}
+      style={{ ...box, display: 'flex', flexDirection: 'column', background: AppColors.grey }}
     >
       {titleBar && <MyBaseHeadWidget title={shownTitle ?? ''} onBack={() => route.close()} />}
       {openable ? (
@@ -244,7 +242,7 @@ function WebPageView({
           onLoad={onFrameLoad}
           sandbox={WEB_FRAME_SANDBOX}
           allow="autoplay"
-          style={{ flex: 1, width: '100%', border: 0, background: BACKGROUND }}
+          style={{ flex: 1, width: '100%', border: 0, background: AppColors.grey }}
         />
       ) : (
         <div style={{ padding: 24, textAlign: 'center' }}>

@@ -1,5 +1,6 @@
 import { navigatorKey, type RouteHandle } from '../../common/AppNavigator';
 import { lazyScreen } from '../../common/lazyScreen';
+import { registerTestHooks, testHooks } from '../../common/testHooks';
 import type { WebBasePageProps } from './WebBasePage';
 
 const WebBasePage = lazyScreen(() => import('./WebBasePage'), 'WebBasePage');
@@ -15,4 +16,15 @@ export function replaceWithWebPage(
   props: WebBasePageProps,
 ): Promise<number | undefined> {
   return route.replace<number>(<WebBasePage {...props} />, { name: 'WebBasePage' });
+}
+
+if (import.meta.env.VITE_TEST_HOOKS === '1') {
+  registerTestHooks({
+    pushWebPage(url, title) {
+      testHooks().lastWebResult = undefined;
+      void pushWebPage({ url, title }).then((r) => {
+        testHooks().lastWebResult = r ?? null;
+      });
+    },
+  });
 }

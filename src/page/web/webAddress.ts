@@ -1,7 +1,7 @@
 import { AppConfig } from '../../common/AppConfig';
+import type { AppPlatform } from '../../common/PlatformUtils';
 import { isWebAddress, parseUrl } from '../../common/webUrl';
 import { SID } from '../../internet/httpClient';
-import type { AppPlatform } from '../utils/PlatformUtils';
 
 export { isWebAddress };
 

@@ -25,7 +25,7 @@ export interface MyGradientBtnProps {
 /** The accent pill's face. It has no tap of its own: callers wrap it in their button. */
 export function MyGradientBtn({
   text,
-  startColor = AppColors.accentStart,
+  startColor = AppColors.red,
   endColor = AppColors.accent,
   height = 40,
   width,

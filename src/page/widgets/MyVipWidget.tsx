@@ -1,3 +1,4 @@
+import { AppColors } from '../../common/colors';
 import { dw } from '../../common/design';
 import { MyAssetImageWidget } from './MyAssetImageWidget';
 import { MyTextWidget } from './MyTextWidget';
@@ -10,13 +11,13 @@ export function MyVipWidget() {
         display: 'inline-flex',
         alignItems: 'center',
         flexShrink: 0,
-        background: '#FFECD9',
+        background: AppColors.vipFill,
         borderRadius: dw(4),
         marginRight: dw(8),
       }}
     >
       <MyAssetImageWidget name="icon_zuanshi" width={15} />
-      <MyTextWidget text="钻石会员" fontSize={12} color="#CC6700" style={{ marginLeft: dw(2) }} />
+      <MyTextWidget text="钻石会员" fontSize={12} color={AppColors.vipText} style={{ marginLeft: dw(2) }} />
     </span>
   );
 }

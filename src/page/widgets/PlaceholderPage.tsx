@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { AppColors } from '../../common/colors';
 import { useRoute } from '../../common/NavigatorHost';
 import { MyBaseHeadWidget } from './MyBaseHeadWidget';
 import { MyTextWidget } from './MyTextWidget';
@@ -28,7 +29,7 @@ export function PlaceholderPage({
         inset: 0,
         display: 'flex',
         flexDirection: 'column',
-        background: '#F3F5F7',
+        background: AppColors.grey,
       }}
     >
       <MyBaseHeadWidget title={title} onBack={() => route.close()} />
@@ -40,7 +41,9 @@ export function PlaceholderPage({
         ))}
       </dl>
       {children}
-      <p style={{ color: '#B4BABF', fontSize: 13, textAlign: 'center', marginTop: 32 }}>该页面正在建设中</p>
+      <p style={{ color: AppColors.mutedText, fontSize: 13, textAlign: 'center', marginTop: 32 }}>
+        该页面正在建设中
+      </p>
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { ToastUtils } from '../utils/ToastUtils';
+import { ToastUtils } from '../../common/toast';
 import { ToastHost } from './ToastHost';
 
 describe('toasts', () => {

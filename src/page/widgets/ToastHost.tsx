@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { TOAST_ANIM_MS, TOAST_SHOW_MS, type ToastState, toastChannel } from '../utils/ToastUtils';
+import { TOAST_ANIM_MS, TOAST_SHOW_MS, type ToastState, toastChannel } from '../../common/toast';
 import { ToastWidget } from './ToastWidget';
 
 /** The app root's toast layer: centred, 250 ms in and out, 2 s on screen, never in the way of touches. */

@@ -1,6 +1,7 @@
+import { AppColors } from '../../common/colors';
 import { dw, sp } from '../../common/design';
+import type { ToastKind } from '../../common/toast';
 import { assetImage } from '../../res/images';
-import type { ToastKind } from '../utils/ToastUtils';
 
 const ICONS: Record<ToastKind, string> = {
   succeed: 'my_toast_gou',
@@ -28,7 +29,7 @@ export function ToastWidget({ text, kind }: ToastWidgetProps) {
         boxSizing: 'border-box',
         padding: dw(14),
         borderRadius: dw(8),
-        background: 'rgba(35, 38, 40, 0.7)',
+        background: AppColors.toastFill,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -42,7 +43,7 @@ export function ToastWidget({ text, kind }: ToastWidgetProps) {
           // an empty text still takes its line under the icon
           lineHeight: 1.4,
           minHeight: '1.4em',
-          color: '#fff',
+          color: AppColors.white,
           fontWeight: 400,
           textAlign: 'center',
           wordBreak: 'break-word',

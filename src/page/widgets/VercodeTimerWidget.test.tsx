@@ -3,10 +3,10 @@ import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigatorKey } from '../../common/AppNavigator';
 import { NavigatorHost } from '../../common/NavigatorHost';
+import { PlatformUtils } from '../../common/PlatformUtils';
+import { toastChannel } from '../../common/toast';
 import { gapOffsetOf } from '../../platform/captcha/slideProof';
 import { deferred, fakeApi, okReply } from '../../test/fakeApi';
-import { PlatformUtils } from '../utils/PlatformUtils';
-import { toastChannel } from '../utils/ToastUtils';
 import { VercodeTimerWidget, type VercodeTimerWidgetProps } from './VercodeTimerWidget';
 
 const MOBILE = '13857112468';

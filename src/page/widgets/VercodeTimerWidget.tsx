@@ -1,13 +1,13 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { BaseBackBean } from '../../bean/BaseBackBean';
-import { checkEnvelope } from '../../bean/envelopeCheck';
+import { AppColors } from '../../common/colors';
 import { dw, sp } from '../../common/design';
+import { PlatformUtils } from '../../common/PlatformUtils';
 import { useMounted } from '../../common/useMounted';
 import { HttpUrls } from '../../internet/HttpUrls';
-import { HttpUtil } from '../../internet/HttpUtil';
+import { useRequest } from '../../internet/useRequest';
 import { GTCheckUtils, type VercodeButtonState } from '../utils/GTCheckUtils';
 import { InputCheckUtils } from '../utils/InputCheckUtils';
-import { PlatformUtils } from '../utils/PlatformUtils';
 import { showLoginYSTKDialog } from '../ystk/LoginYSTKDialog';
 
 export const COUNTDOWN_SECONDS = 60;
@@ -32,6 +32,7 @@ export function VercodeTimerWidget(props: VercodeTimerWidgetProps) {
   const count = useRef(0);
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
   const mounted = useMounted();
+  const request = useRequest();
   const latest = useRef(props);
   latest.current = props;
 
@@ -53,17 +54,18 @@ export function VercodeTimerWidget(props: VercodeTimerWidgetProps) {
   const requestYZM = async () => {
     // A screen that has gone has nowhere to type the code.
     if (!mounted.current) return;
-    const bean = BaseBackBean.fromReply(
-      await HttpUtil.post(HttpUrls.URL_REGISTER_GET_REBACK_CODE, {
-        data: { mobile: latest.current.mobile ?? '', imgCode: '' },
-      }),
-    );
-    if (!bean || !mounted.current) return;
-    if (checkEnvelope(bean)) startCountdown();
+    const bean = await request.post(BaseBackBean, HttpUrls.URL_REGISTER_GET_REBACK_CODE, {
+      data: { mobile: latest.current.mobile ?? '', imgCode: '' },
+      check: 'action',
+    });
+    if (bean) startCountdown();
   };
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: one stable handle for the captcha flow; it reads the latest props itself
-  const buttonState = useMemo<VercodeButtonState>(() => ({ requestYZM: () => void requestYZM() }), []);
+  const buttonState = useMemo<VercodeButtonState>(
+    () => ({ request, requestYZM: () => void requestYZM() }),
+    [],
+  );
 
   const send = () => {
     if (PlatformUtils.isOhos()) void requestYZM();
@@ -104,7 +106,7 @@ export function VercodeTimerWidget(props: VercodeTimerWidgetProps) {
         background: 'none',
         padding: `${dw(12)} 0`,
         fontSize: sp(13),
-        color: idle ? '#FF734C' : '#B4BABF',
+        color: idle ? AppColors.accent : AppColors.mutedText,
         whiteSpace: 'nowrap',
       }}
     >

@@ -4,11 +4,15 @@ import { type Page, usePagedList } from './usePagedList';
 
 /** A server whose page answers the test releases in any order. */
 function server() {
-  const asked: Array<{ page: number; answer: (p: Page<string> | undefined) => Promise<void> }> = [];
+  const asked: Array<{
+    page: number;
+    current: () => boolean;
+    answer: (p: Page<string> | undefined) => Promise<void>;
+  }> = [];
   const fetch = vi.fn(
-    (page: number) =>
+    (page: number, current: () => boolean) =>
       new Promise<Page<string> | undefined>((resolve) => {
-        asked.push({ page, answer: async (p) => resolve(p) });
+        asked.push({ page, current, answer: async (p) => resolve(p) });
       }),
   );
   const rowsOf = (page: number, n = 2) => Array.from({ length: n }, (_, i) => `p${page}-${i}`);
@@ -46,13 +50,15 @@ describe('the paged list', () => {
     await settle(first, () => s.asked[0].answer({ rows: s.rowsOf(1), isEnd: false }));
     const more = result.current.loadMore();
     const reload = result.current.refresh();
+    // the fetch can tell it was overtaken, before it shows anything of its own
+    expect([s.asked[1].current(), s.asked[2].current()]).toEqual([false, true]);
     await settle(reload, () => s.asked[2].answer({ rows: ['fresh'], isEnd: false }));
     await settle(more, () => s.asked[1].answer({ rows: s.rowsOf(2), isEnd: false }));
     expect(result.current.rows).toEqual(['fresh']);
     expect(onPage).toHaveBeenCalledTimes(2);
     // the next load-more follows the reload's page
     void result.current.loadMore();
-    expect(s.fetch).toHaveBeenLastCalledWith(2);
+    expect(s.fetch).toHaveBeenLastCalledWith(2, expect.any(Function));
   });
 
   it('asks for the same page again after a load-more without a reply', async () => {
@@ -79,7 +85,7 @@ describe('the paged list', () => {
     p = result.current.refresh();
     await settle(p, () => s.asked[2].answer(undefined));
     void result.current.loadMore();
-    expect(s.fetch).toHaveBeenLastCalledWith(3);
+    expect(s.fetch).toHaveBeenLastCalledWith(3, expect.any(Function));
   });
 
   it('changes nothing when the answer comes after the screen closed', async () => {

@@ -12,9 +12,11 @@ export interface Page<R> {
 export interface PagedListOptions<R, P extends Page<R>> {
   /**
    * Fetches page `page` (from 1) with the screen's current filters; undefined when no reply came or
-   * it could not be decoded. The page may carry more of the answer for `onPage`.
+   * it could not be decoded. The page may carry more of the answer for `onPage`. `current` says
+   * whether this request is still the newest one of a screen still open: a fetch that shows
+   * something of its own (a toast for an empty answer) asks it first.
    */
-  fetch: (page: number) => Promise<P | undefined>;
+  fetch: (page: number, current: () => boolean) => Promise<P | undefined>;
   /** Takes the rest of an answer that is applied (counts, switches); a dropped answer never gets here. */
   onPage?: (answer: P, page: number) => void;
   /** Load-more is offered only from this many rows on; default 0, always. */
@@ -57,14 +59,14 @@ export function usePagedList<R, P extends Page<R> = Page<R>>(options: PagedListO
   const load = useCallback(
     async (page: number) => {
       const gen = ++generation.current;
-      const current = () => mounted.current && gen === generation.current;
+      const current = () => mounted.current === true && gen === generation.current;
       const noReply = () => {
         controller.finishRefresh();
         controller.finishLoad();
       };
       let answer: P | undefined;
       try {
-        answer = await latest.current.fetch(page);
+        answer = await latest.current.fetch(page, current);
       } catch (e) {
         if (current()) noReply();
         throw e;

@@ -2,6 +2,7 @@ import type { WxBindInfoBean } from '../../bean/WxBindInfoBean';
 import { AppColors } from '../../common/colors';
 import { dh, dw, sp } from '../../common/design';
 import { useRoute } from '../../common/NavigatorHost';
+import { screenColumn } from '../../common/screenStyle';
 import { MyBaseHeadWidget } from '../widgets/MyBaseHeadWidget';
 import { NetImage } from '../widgets/NetImage';
 
@@ -15,16 +16,7 @@ export function WxBindPage({ bean }: WxBindPageProps) {
   const route = useRoute();
   const datas = bean?.Datas;
   return (
-    <div
-      data-screen="WxBindPage"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: AppColors.white,
-      }}
-    >
+    <div data-screen="WxBindPage" style={{ ...screenColumn, background: AppColors.white }}>
       <MyBaseHeadWidget title="绑定微信公众号" onBack={() => route.close()} />
       <div
         style={{

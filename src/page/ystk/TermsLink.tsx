@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { AppColors } from '../../common/colors';
 
 /** A terms link inside running text, in the accent colour. */
 export function TermsLink({ onOpen, children }: { onOpen: () => void; children: ReactNode }) {
@@ -6,7 +7,7 @@ export function TermsLink({ onOpen, children }: { onOpen: () => void; children: 
     <span
       role="link"
       tabIndex={0}
-      style={{ color: '#FF734C' }}
+      style={{ color: AppColors.accent }}
       onClick={onOpen}
       onKeyDown={(e) => {
         if (e.key === 'Enter') onOpen();

@@ -2,9 +2,9 @@ import { AppColors } from '../../common/colors';
 import { dh, dw, sp } from '../../common/design';
 import { exitApp } from '../../common/exitApp';
 import { useRoute } from '../../common/NavigatorHost';
+import { PlatformUtils } from '../../common/PlatformUtils';
 import { UserConfig } from '../../common/UserConfig';
 import { assetImage } from '../../res/images';
-import { PlatformUtils } from '../utils/PlatformUtils';
 import { openPrivacyClause, openUserAgreement } from './openTerms';
 import { TermsLink } from './TermsLink';
 

@@ -2,10 +2,10 @@ import { act, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { navigatorKey } from '../../common/AppNavigator';
 import { NavigatorHost } from '../../common/NavigatorHost';
+import { PlatformUtils } from '../../common/PlatformUtils';
 import type { KeyValueStore } from '../../common/SPUtil';
 import { createUserConfig, UserConfig } from '../../common/UserConfig';
 import { memoryStore } from '../../test/memoryStore';
-import { PlatformUtils } from '../utils/PlatformUtils';
 import { openStartPage, readStartFacts } from './YSTKPagePage';
 
 // the shell stands in as a plain route

@@ -1,11 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { navigatorKey } from '../../common/AppNavigator';
+import { AppColors } from '../../common/colors';
 import { dh } from '../../common/design';
+import { PlatformUtils } from '../../common/PlatformUtils';
 import { UserConfig } from '../../common/UserConfig';
 import { assetImage } from '../../res/images';
 import { openLoginPage } from '../openLoginPage';
 import { openMainPage } from '../openMainPage';
-import { PlatformUtils } from '../utils/PlatformUtils';
 import { type OnYSTKListener, YSTKDialog } from './YSTKDialog';
 
 const later = (fn: () => void) => setTimeout(fn, 0);
@@ -125,7 +126,7 @@ export function YSTKPagePage() {
       style={{
         position: 'absolute',
         inset: 0,
-        background: '#fff',
+        background: AppColors.white,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',

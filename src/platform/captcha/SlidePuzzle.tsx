@@ -1,4 +1,5 @@
 import { type KeyboardEvent, type PointerEvent, useEffect, useRef, useState } from 'react';
+import { AppColors } from '../../common/colors';
 import { dw, sp } from '../../common/design';
 import {
   DROP_TOLERANCE,
@@ -20,7 +21,6 @@ export interface SlidePuzzleProps {
 }
 
 const MAX_OFFSET = PUZZLE_WIDTH - PIECE_SIZE;
-const ACCENT = '#FF734C';
 
 /** A few flowers on a soft field, placed from the challenge so each puzzle looks different. */
 function PuzzleArt({ challenge }: { challenge: string }) {
@@ -149,18 +149,20 @@ export function SlidePuzzle({ challenge, onSolved, onClose }: SlidePuzzleProps) 
         width: u(PUZZLE_WIDTH + 24),
         boxSizing: 'border-box',
         padding: u(12),
-        background: '#fff',
+        background: AppColors.white,
         borderRadius: u(10),
         userSelect: 'none',
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', marginBottom: u(10) }}>
-        <span style={{ flex: 1, fontSize: sp(15), color: '#232628', fontWeight: 500 }}>请完成安全验证</span>
+        <span style={{ flex: 1, fontSize: sp(15), color: AppColors.text, fontWeight: 500 }}>
+          请完成安全验证
+        </span>
         <button
           type="button"
           aria-label="关闭验证"
           onClick={onClose}
-          style={{ border: 0, background: 'none', fontSize: sp(20), color: '#B4BABF', padding: 0 }}
+          style={{ border: 0, background: 'none', fontSize: sp(20), color: AppColors.mutedText, padding: 0 }}
         >
           ×
         </button>
@@ -202,7 +204,7 @@ export function SlidePuzzle({ challenge, onSolved, onClose }: SlidePuzzleProps) 
           <g clipPath={`url(#piece-${challenge})`}>
             <PuzzleArt challenge={challenge} />
           </g>
-          <path d={pieceShape(gap, top)} fill="none" stroke="#fff" strokeWidth={1.5} />
+          <path d={pieceShape(gap, top)} fill="none" stroke={AppColors.white} strokeWidth={1.5} />
         </svg>
       </div>
       <div
@@ -212,8 +214,8 @@ export function SlidePuzzle({ challenge, onSolved, onClose }: SlidePuzzleProps) 
           height: u(40),
           width: u(PUZZLE_WIDTH),
           borderRadius: u(20),
-          background: '#F3F5F7',
-          border: `1px solid #E9ECF0`,
+          background: AppColors.grey,
+          border: `1px solid ${AppColors.lightFill}`,
           boxSizing: 'border-box',
         }}
       >
@@ -236,7 +238,7 @@ export function SlidePuzzle({ challenge, onSolved, onClose }: SlidePuzzleProps) 
             alignItems: 'center',
             justifyContent: 'center',
             fontSize: sp(13),
-            color: phase === 'missed' ? '#FF3B30' : '#71797F',
+            color: phase === 'missed' ? AppColors.badgeRed : AppColors.secondaryText,
             pointerEvents: 'none',
           }}
         >
@@ -261,8 +263,8 @@ export function SlidePuzzle({ challenge, onSolved, onClose }: SlidePuzzleProps) 
             width: u(PIECE_SIZE),
             height: u(40),
             borderRadius: u(20),
-            background: phase === 'solved' ? '#34C759' : ACCENT,
-            color: '#fff',
+            background: phase === 'solved' ? '#34C759' : AppColors.accent,
+            color: AppColors.white,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',

@@ -1,7 +1,7 @@
 import { WebPlugin } from '@capacitor/core';
 import { AppConfig } from '../../common/AppConfig';
+import { PlatformUtils } from '../../common/PlatformUtils';
 import { UserConfig } from '../../common/UserConfig';
-import { PlatformUtils } from '../../page/utils/PlatformUtils';
 import type { PushMessageData, PushPlugin, PushSdkKeys } from './definitions';
 
 /** What a pushed message shows: its payload's title and text, when it has them. */

@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { AppColors } from '../../../common/colors';
 import { dw } from '../../../common/design';
+import { PlatformUtils } from '../../../common/PlatformUtils';
 import { useEvent } from '../../../common/useEvent';
 import { useMounted } from '../../../common/useMounted';
 import { MapFreshEvent } from '../../../eventbusbean/MapFreshEvent';
 import { type MapController, MapSdk } from '../../../platform/map';
 import { assetImage, inlineAssets } from '../../../res/images';
-import { PlatformUtils } from '../../utils/PlatformUtils';
 import { MyAssetImageWidget } from '../MyAssetImageWidget';
 import { MyTextWidget } from '../MyTextWidget';
 import { MapView } from './MapView';

@@ -1,7 +1,7 @@
 import { AppConfig } from '../../../common/AppConfig';
+import { PlatformUtils } from '../../../common/PlatformUtils';
 import { type CoordType, type LatLng, type MapOptions, MapSdk, prepareMapView } from '../../../platform/map';
 import { Permissions, preparePermissions } from '../../../platform/permissions';
-import { PlatformUtils } from '../../utils/PlatformUtils';
 
 /** 闪送 works in Baidu's BD09LL, every other platform in the national GCJ-02. */
 export function coordTypeOf(deliverName: string | undefined): CoordType {

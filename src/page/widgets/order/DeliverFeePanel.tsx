@@ -16,8 +16,6 @@ export interface DeliverFeePanelProps {
   onBook: (row: DeliverStatus) => void;
 }
 
-const NOTE_RED = '#FF3D12';
-
 /**
  * The courier fee quotes under an order: one row per platform with its icon, the estimate and a
  * button to book it. Laid out at full height; the host's list scrolls it.
@@ -63,7 +61,7 @@ export function DeliverFeePanel({ rows, feeNote, onBook }: DeliverFeePanelProps)
       })}
       {feeNote && (
         <div style={{ paddingTop: dh(6) }}>
-          <MyTextWidget text={FEE_NOTE} fontSize={12} color={NOTE_RED} />
+          <MyTextWidget text={FEE_NOTE} fontSize={12} color={AppColors.red} />
         </div>
       )}
     </div>

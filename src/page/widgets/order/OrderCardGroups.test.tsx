@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { OrderCardGroups } from './OrderCardWidget';
+import { OrderCardGroups } from './OrderCardGroups';
 
 // frames run when the test says so
 let frames: Array<FrameRequestCallback | undefined> = [];

@@ -2,8 +2,8 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { describe, expect, it, vi } from 'vitest';
 import type { XqOrderList } from '../../../bean/XqOrderList';
 import { OrderCardWidget } from './OrderCardWidget';
+import type { OrderHost } from './OrderHost';
 import { homeCardProfile, type OrderCardProfile, searchCardProfile } from './orderHostProfile';
-import type { OrderHost } from './useOrderHost';
 
 const base: XqOrderList = {
   OrderId: '2406180001',

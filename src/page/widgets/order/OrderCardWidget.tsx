@@ -1,16 +1,7 @@
-import {
-  type CSSProperties,
-  type MouseEvent,
-  memo,
-  type ReactNode,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-} from 'react';
+import { type CSSProperties, type MouseEvent, memo, type ReactNode } from 'react';
 import type { XqOrderList } from '../../../bean/XqOrderList';
 import { AppColors } from '../../../common/colors';
-import { dh, dw, sp } from '../../../common/design';
+import { ACTION_PILL_WIDTH, DESIGN_WIDTH, dh, dw, sp } from '../../../common/design';
 import { assetImage } from '../../../res/images';
 import { MyAssetImageWidget } from '../MyAssetImageWidget';
 import { MyBGTextWiget } from '../MyBGTextWiget';
@@ -18,8 +9,9 @@ import { MyCirclTextWidget } from '../MyCirclTextWidget';
 import { MyTextAndImageWidget } from '../MyTextAndImageWidget';
 import { MyTextWidget } from '../MyTextWidget';
 import { MyVipWidget } from '../MyVipWidget';
-import { NearZone, NearZoneContext, NetImage } from '../NetImage';
+import { NetImage } from '../NetImage';
 import { DeliverFeePanel } from './DeliverFeePanel';
+import type { OrderHost } from './OrderHost';
 import {
   bookingArrow,
   CARD_MARGIN,
@@ -31,8 +23,6 @@ import {
   THUMBNAIL_WIDTH,
 } from './orderCardRules';
 import type { OrderCardProfile } from './orderHostProfile';
-import { keepRetired, RETIRE_PER_FRAME, type RetiredGroup, sameRetired } from './retiredGroups';
-import type { OrderHost } from './useOrderHost';
 
 export interface OrderCardWidgetProps {
   /** The order of this card. */
@@ -49,85 +39,7 @@ export interface OrderCardWidgetProps {
   sortChooser?: ReactNode;
 }
 
-const RED = '#FF3D12';
-const ORANGE = AppColors.accent;
-const BLUE = '#0596FC';
-const GREEN = '#5EB95E';
 const PALE_ORANGE = '#FFF6F2';
-/** Action pills: a 3.35th of the screen's width. */
-const PILL_WIDTH = 360 / 3.35;
-
-/**
- * A long list of cards: off-screen groups of cards skip layout and paint. Groups, not single cards,
- * so the browser watches a few boxes instead of hundreds while the list scrolls; the thumbnails of
- * a group come near the view with it.
- *
- * When the list gets shorter (a reload brings page 1 back after many pages), the groups it no
- * longer has go out of sight at once and are taken down a group per frame: unmounting hundreds of
- * cards in one commit would hold the main thread for a long while.
- */
-export function OrderCardGroups({ children, size = 10 }: { children: ReactNode[]; size?: number }) {
-  const groups: ReactNode[][] = [];
-  for (let i = 0; i < children.length; i += size) groups.push(children.slice(i, i + size));
-  const shown = useRef<ReactNode[][]>([]);
-  const [kept, setKept] = useState<RetiredGroup<ReactNode>[]>([]);
-  const retired = keepRetired(shown.current, groups.length, kept);
-  useLayoutEffect(() => {
-    shown.current = groups;
-    if (!sameRetired(retired, kept)) setKept(retired);
-  });
-  useEffect(() => {
-    if (kept.length === 0) return;
-    const id = requestAnimationFrame(() =>
-      setKept((k) => k.slice(0, Math.max(0, k.length - RETIRE_PER_FRAME))),
-    );
-    return () => cancelAnimationFrame(id);
-  }, [kept]);
-  // one array: a group going out of sight keeps its fiber only while its key stays in the same list
-  return [
-    ...groups.map((cards, g) => (
-      // a group is a fixed run of positions, so its key is its place
-      // biome-ignore lint/suspicious/noArrayIndexKey: the groups are positions of the list
-      <CardGroup key={g} estimate={cards.length * 300}>
-        {cards}
-      </CardGroup>
-    )),
-    ...retired.map((g) => (
-      <CardGroup key={g.key} estimate={0} retired>
-        {g.cards}
-      </CardGroup>
-    )),
-  ];
-}
-
-function CardGroup({
-  estimate,
-  retired = false,
-  children,
-}: {
-  estimate: number;
-  /** Out of the list: not drawn, not tappable, not read out; its cards wait to be taken down. */
-  retired?: boolean;
-  children: ReactNode;
-}) {
-  const [zone] = useState(() => new NearZone());
-  return (
-    <div
-      ref={zone.attach}
-      data-retired={retired || undefined}
-      aria-hidden={retired || undefined}
-      // hidden contents keep their boxes: taking hundreds of cards off the layout at once costs as
-      // much as unmounting them
-      style={
-        retired
-          ? { contentVisibility: 'hidden', containIntrinsicSize: '0px 0px' }
-          : { contentVisibility: 'auto', containIntrinsicSize: `auto ${estimate}px` }
-      }
-    >
-      <NearZoneContext.Provider value={zone}>{children}</NearZoneContext.Provider>
-    </div>
-  );
-}
 
 /** Keeps a tap on a control from also opening the order. */
 const own = (run: () => void) => (e: MouseEvent) => {
@@ -157,14 +69,14 @@ export const OrderCardWidget = memo(function OrderCardWidget({
           style={{
             margin: `${dh(10)} ${dw(10)} 0`,
             padding: `${dh(6)} ${dw(10)}`,
-            background: '#FFF0EC',
+            background: AppColors.chipFill,
             borderRadius: dw(6),
           }}
         >
           <MyTextWidget
             text="自己配送的订单，请在送出后及时修改为配送中，使用闪送顺丰达达的无需操作！"
             fontSize={12}
-            color={ORANGE}
+            color={AppColors.accent}
           />
         </div>
       )}
@@ -194,7 +106,7 @@ export const OrderCardWidget = memo(function OrderCardWidget({
           <MyTextWidget text={el.orderNo} fontSize={12} />
           {el.itemCount !== undefined && (
             <span style={{ marginLeft: 'auto', fontSize: sp(12) }}>
-              <span style={{ color: ORANGE }}>{el.itemCount}</span>件商品
+              <span style={{ color: AppColors.accent }}>{el.itemCount}</span>件商品
             </span>
           )}
         </Padded>
@@ -216,7 +128,7 @@ export const OrderCardWidget = memo(function OrderCardWidget({
           <Padded style={{ textAlign: 'right' }}>
             <MyTextWidget
               text={el.overtime.text}
-              color={el.overtime.tone === 'amber' ? '#FFAF4C' : RED}
+              color={el.overtime.tone === 'amber' ? AppColors.overtimeAmber : AppColors.red}
               style={{ whiteSpace: 'pre' }}
             />
           </Padded>
@@ -275,13 +187,20 @@ function HeaderRow({
           {el.timeZone.express !== undefined && (
             <span
               data-testid="express"
-              style={{ fontSize: sp(profile.expressFontSize), fontWeight: 700, color: RED }}
+              style={{ fontSize: sp(profile.expressFontSize), fontWeight: 700, color: AppColors.red }}
             >
               {el.timeZone.express}
             </span>
           )}
           {el.delay && (
-            <span style={{ marginLeft: dw(profile.delayGap), fontSize: sp(15), fontWeight: 700, color: RED }}>
+            <span
+              style={{
+                marginLeft: dw(profile.delayGap),
+                fontSize: sp(15),
+                fontWeight: 700,
+                color: AppColors.red,
+              }}
+            >
               延时
             </span>
           )}
@@ -291,7 +210,7 @@ function HeaderRow({
         {el.rightTime !== '' && (
           <span
             data-testid="right-time"
-            style={{ fontSize: sp(profile.rightTimeFontSize), fontWeight: 700, color: RED }}
+            style={{ fontSize: sp(profile.rightTimeFontSize), fontWeight: 700, color: AppColors.red }}
           >
             {el.rightTime}
           </span>
@@ -315,10 +234,10 @@ function BadgeRow({ el }: { el: OrderCardElements }) {
   return (
     <Padded style={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: dw(6) }}>
       {el.vipBadge && <MyVipWidget />}
-      {el.notPrintedBadge && <MyBGTextWiget text="未打印" background={ORANGE} fontSize={12} />}
-      {el.realShotBadge && <MyBGTextWiget text="送前发实拍图" background={RED} fontSize={12} />}
+      {el.notPrintedBadge && <MyBGTextWiget text="未打印" background={AppColors.accent} fontSize={12} />}
+      {el.realShotBadge && <MyBGTextWiget text="送前发实拍图" background={AppColors.red} fontSize={12} />}
       {el.price !== undefined && (
-        <span style={{ marginLeft: 'auto', fontSize: sp(16), fontWeight: 700, color: ORANGE }}>
+        <span style={{ marginLeft: 'auto', fontSize: sp(16), fontWeight: 700, color: AppColors.accent }}>
           {el.price}
         </span>
       )}
@@ -471,7 +390,9 @@ function AcceptRow({
           }}
         />
       )}
-      {el.acceptButton && <Pill text="接收订单" color={ORANGE} onTap={() => void host.askAccept(order)} />}
+      {el.acceptButton && (
+        <Pill text="接收订单" color={AppColors.accent} onTap={() => void host.askAccept(order)} />
+      )}
     </Padded>
   );
 }
@@ -504,14 +425,22 @@ function ActionArea({
           }}
         >
           {a.row.handOver && (
-            <Pill text="改为配送中" color={BLUE} onTap={() => void host.changeSending(order.OrderId ?? '')} />
+            <Pill
+              text="改为配送中"
+              color={AppColors.handOverBlue}
+              onTap={() => void host.changeSending(order.OrderId ?? '')}
+            />
           )}
           {a.row.booking && (
             <button
               type="button"
               onClick={own(() => host.toggleFeePanel(index, order))}
               aria-expanded={a.feePanel}
-              style={{ ...pill, width: dw(360 * profile.bookingButtonWidth), background: GREEN }}
+              style={{
+                ...pill,
+                width: dw(DESIGN_WIDTH * profile.bookingButtonWidth),
+                background: AppColors.bookingGreen,
+              }}
             >
               <MyTextAndImageWidget
                 text="下单配送"
@@ -524,7 +453,7 @@ function ActionArea({
           {a.row.courierCancel && (
             <Pill
               text="取消配送"
-              color={ORANGE}
+              color={AppColors.accent}
               onTap={() =>
                 void host.orderPrepareCancle(
                   order.OrderId ?? '',
@@ -533,7 +462,9 @@ function ActionArea({
               }
             />
           )}
-          {a.row.finish && <Pill text="送货完毕" color={ORANGE} onTap={() => void host.askFinish(order)} />}
+          {a.row.finish && (
+            <Pill text="送货完毕" color={AppColors.accent} onTap={() => void host.askFinish(order)} />
+          )}
         </Padded>
       )}
       {a.feePanel && (
@@ -551,7 +482,11 @@ function ActionArea({
 
 function Pill({ text, color, onTap }: { text: string; color: string; onTap: () => void }) {
   return (
-    <button type="button" onClick={own(onTap)} style={{ ...pill, width: dw(PILL_WIDTH), background: color }}>
+    <button
+      type="button"
+      onClick={own(onTap)}
+      style={{ ...pill, width: dw(DESIGN_WIDTH * ACTION_PILL_WIDTH), background: color }}
+    >
       {text}
     </button>
   );

@@ -1,3 +1,5 @@
+import { ACTION_PILL_WIDTH } from '../../../common/design';
+
 /**
  * What differs between the screens that show orders and act on them. Everything not here is the
  * same on every host, so a host is a profile, never a copy of the card or of its operations.
@@ -82,8 +84,6 @@ export interface OrderCardProfile extends OrderHostProfile {
   readonly bookingButtonWidth: number;
 }
 
-const ACTION_BUTTON_WIDTH = 1 / 3.35;
-
 /** The home workbench: today's orders in four tabs. */
 export const homeCardProfile: OrderCardProfile = {
   host: 'home',
@@ -112,7 +112,7 @@ export const homeCardProfile: OrderCardProfile = {
   courierCancel: false,
   bookingRule: 'byStatus',
   narrowAlign: 'right',
-  bookingButtonWidth: ACTION_BUTTON_WIDTH,
+  bookingButtonWidth: ACTION_PILL_WIDTH,
 };
 
 /** The order list: every order in six tabs. */

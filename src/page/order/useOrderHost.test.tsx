@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { XqOrderList } from '../../../bean/XqOrderList';
-import { navigatorKey } from '../../../common/AppNavigator';
-import { clearToast, renderScreen, routeNames, shownToast } from '../../../test/accountHarness';
-import { deferred, fakeApi, okReply } from '../../../test/fakeApi';
-import { OrderCardWidget } from './OrderCardWidget';
-import { homeCardProfile } from './orderHostProfile';
+import type { XqOrderList } from '../../bean/XqOrderList';
+import { navigatorKey } from '../../common/AppNavigator';
+import { clearToast, renderScreen, routeNames, shownToast } from '../../test/accountHarness';
+import { deferred, fakeApi, okReply } from '../../test/fakeApi';
+import { OrderCardWidget } from '../widgets/order/OrderCardWidget';
+import { homeCardProfile } from '../widgets/order/orderHostProfile';
 import { useOrderHost } from './useOrderHost';
 
 const order = (over: Partial<XqOrderList> = {}): XqOrderList => ({
@@ -25,7 +25,7 @@ const order = (over: Partial<XqOrderList> = {}): XqOrderList => ({
 const permissions = vi.hoisted(() => ({
   checkPermissions: vi.fn(async (_o: unknown): Promise<{ location: string }> => ({ location: 'denied' })),
 }));
-vi.mock('../../../platform/permissions', () => ({ Permissions: permissions }));
+vi.mock('../../platform/permissions', () => ({ Permissions: permissions }));
 
 const reloads = vi.fn();
 const scrolls = vi.fn();

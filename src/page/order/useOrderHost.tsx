@@ -1,29 +1,31 @@
 import { type ReactNode, useMemo, useRef } from 'react';
-import { BaseBackBean } from '../../../bean/BaseBackBean';
-import { type DeliverStatus, DeliverStatusBean } from '../../../bean/DeliverStatusBean';
-import { datasMessage } from '../../../bean/envelopeCheck';
-import type { XqOrderList } from '../../../bean/XqOrderList';
-import { useIsFullyVisible, useRoute } from '../../../common/NavigatorHost';
-import { useMounted } from '../../../common/useMounted';
-import { AcceptOrderNotifyDialog } from '../../../dialog/AcceptOrderNotifyDialog';
-import { CommonNotifyDialog } from '../../../dialog/CommonNotifyDialog';
-import { OrderFinishDialog } from '../../../dialog/OrderFinishDialog';
-import { OrderListTagDialog } from '../../../dialog/OrderListTagDialog';
-import { showPremissDialog } from '../../../dialog/ShowPremissDialog';
-import { HttpUrls } from '../../../internet/HttpUrls';
-import { useRequest } from '../../../internet/useRequest';
-import { Permissions } from '../../../platform/permissions';
-import { MapPage } from '../../map/MapPage';
-import { pushOrderDetail } from '../../order/openOrderDetail';
-import { SSPlaceOrderPage } from '../../shansong/openSSPlaceOrder';
-import { SSOrderDetailPage } from '../../shansong/SSOrderDetailPage';
-import { PhoneUtils } from '../../utils/PhoneUtils';
-import { PlatformUtils } from '../../utils/PlatformUtils';
-import { openImageDetail } from '../ImageDetailPage';
-import { authorisedRows } from './deliverFeeRules';
-import { fullAddress, isExpressOrder } from './orderCardRules';
-import type { OrderHostProfile, OrderHostReload } from './orderHostProfile';
-import { getTagImageIndex } from './orderTags';
+import { BaseBackBean } from '../../bean/BaseBackBean';
+import { type DeliverStatus, DeliverStatusBean } from '../../bean/DeliverStatusBean';
+import type { XqOrderList } from '../../bean/XqOrderList';
+import { useIsFullyVisible, useRoute } from '../../common/NavigatorHost';
+import { useOneAtATime } from '../../common/oneAtATime';
+import { PlatformUtils } from '../../common/PlatformUtils';
+import { useMounted } from '../../common/useMounted';
+import { AcceptOrderNotifyDialog } from '../../dialog/AcceptOrderNotifyDialog';
+import { CommonNotifyDialog } from '../../dialog/CommonNotifyDialog';
+import { OrderFinishDialog } from '../../dialog/OrderFinishDialog';
+import { OrderListTagDialog } from '../../dialog/OrderListTagDialog';
+import { showPremissDialog } from '../../dialog/ShowPremissDialog';
+import { HttpUrls } from '../../internet/HttpUrls';
+import { useRequest } from '../../internet/useRequest';
+import { Permissions } from '../../platform/permissions';
+import { openImageDetail } from '../image/ImageDetailPage';
+import { pushMapPage } from '../map/openMapPage';
+import { cancelCourierOrder } from '../shansong/courierCancel';
+import { pushSSOrderDetailPage } from '../shansong/openSSOrderDetail';
+import { SSPlaceOrderPage } from '../shansong/openSSPlaceOrder';
+import { PhoneUtils } from '../utils/PhoneUtils';
+import { authorisedRows } from '../widgets/order/deliverFeeRules';
+import type { OrderHost } from '../widgets/order/OrderHost';
+import { fullAddress, isExpressOrder } from '../widgets/order/orderCardRules';
+import type { OrderHostProfile, OrderHostReload } from '../widgets/order/orderHostProfile';
+import { getTagImageIndex } from '../widgets/order/orderTags';
+import { pushOrderDetail } from './openOrderDetail';
 
 export interface OrderHostOptions {
   /** BtmapKey of the host's last list answer ("" when it had none). */
@@ -44,47 +46,6 @@ export function scrollListBoxToEnd(box: { readonly current: HTMLElement | null }
   };
 }
 
-/** What every screen that shows order cards does for them; one implementation for all hosts. */
-export interface OrderHost {
-  readonly profile: OrderHostProfile;
-  /** Accept request and outcome rule. */
-  receiveOrder(orderId: string): Promise<void>;
-  /** Asks "将此单改为正在配送中状态", then sets the order to delivering. */
-  changeSending(orderId: string): Promise<void>;
-  /** Delivered request and outcome rule; `origin` is always empty. */
-  orderFinish(orderId: string, isCard: string, signPerson: string, delayReason: string): Promise<void>;
-  /** Colour mark request and outcome rule. */
-  submitTag(orderId: string, color: string, remark: string): Promise<void>;
-  /** Fetches the fee quotes and opens the panel of the order `orderId` (if still shown), closing any other. */
-  getTCSendMessage(index: number, orderId: string): Promise<void>;
-  /** Opens the courier booking; a booking placed ("refresh") reloads the host. */
-  toMap(orderId: string, deliverName: string): Promise<void>;
-  /**
-   * The courier cancellation: the platform's pre-cancel answer is asked first and shown in the
-   * question, "确认" cancels and reloads the host; one at a time per order.
-   */
-  orderPrepareCancle(orderNumber: string, deliverName: string): Promise<void>;
-  /** The host's reload after a successful action. */
-  reload(): void;
-
-  /** The card's taps: each opens its dialog or screen, as the card's rules say. */
-  openDetail(order: XqOrderList): void;
-  askAccept(order: XqOrderList): Promise<void>;
-  askFinish(order: XqOrderList): Promise<void>;
-  askTag(order: XqOrderList): Promise<void>;
-  toggleFeePanel(index: number, order: XqOrderList): void;
-  openMap(order: XqOrderList): void;
-  openCourierDetail(order: XqOrderList): Promise<void>;
-  callConsignee(order: XqOrderList): void;
-  callCourier(order: XqOrderList): void;
-  /** The viewer over the host; the picture flies from `from` (the tapped thumbnail) where it can. */
-  openImage(url: string, heroTag: string, from?: Element): void;
-  /** A fee panel row's button: the location check where the profile asks for it, then the booking. */
-  bookCourier(order: XqOrderList, row: DeliverStatus): void;
-  /** Whether an action of this order is still on its way (a second one is not started). */
-  isBusy(orderId: string): boolean;
-}
-
 /**
  * The host operations of a screen that shows order cards, parametrised by the host's profile.
  * `reload` is the host's own reload; it is told which kind the profile asks for.
@@ -100,7 +61,8 @@ export function useOrderHost(
   // Read at call time, so the host object itself never changes and cards need not redraw for it.
   const latest = useRef({ reload, options });
   latest.current = { reload, options };
-  const busy = useRef(new Set<string>());
+  // one action at a time per order: a second tap while the first runs does nothing
+  const busy = useOneAtATime();
   // "still shown" for the explanation dialogs: no page over the host, as the order list's scan icon reads it
   const visible = useIsFullyVisible();
   const visibleRef = useRef(visible);
@@ -113,27 +75,16 @@ export function useOrderHost(
       if (alive()) latest.current.reload(kind);
     };
 
-    /** One action at a time per order: a second tap while the first runs does nothing. */
-    async function once(orderId: string, run: () => Promise<void>): Promise<void> {
-      if (busy.current.has(orderId)) return;
-      busy.current.add(orderId);
-      try {
-        await run();
-      } finally {
-        busy.current.delete(orderId);
-      }
-    }
-
     async function actionWithOutcome(url: string, data: Record<string, string>): Promise<void> {
       const bean = await request.post(BaseBackBean, url, { data, check: 'action' });
       if (bean) doReload(profile.reloadAfterAction);
     }
 
     const receiveOrder = (orderId: string) =>
-      once(orderId, () => actionWithOutcome(HttpUrls.URL_ORDER_RECEIVE, { orderId }));
+      busy.run(orderId, () => actionWithOutcome(HttpUrls.URL_ORDER_RECEIVE, { orderId }));
 
     const orderFinish = (orderId: string, isCard: string, signPerson: string, delayReason: string) =>
-      once(orderId, () =>
+      busy.run(orderId, () =>
         actionWithOutcome(HttpUrls.URL_ORDER_FINISH, {
           orderId,
           isCard,
@@ -144,7 +95,7 @@ export function useOrderHost(
       );
 
     const submitTag = (orderId: string, color: string, remark: string) =>
-      once(orderId, () =>
+      busy.run(orderId, () =>
         actionWithOutcome(HttpUrls.URL_POST_SET_COLOR_TAG_INFO, { orderId, color, remark }),
       );
 
@@ -161,7 +112,7 @@ export function useOrderHost(
     }
 
     const changeSending = (orderId: string) =>
-      once(orderId, async () => {
+      busy.run(orderId, async () => {
         const yes = await confirmed(
           (confirm) => <CommonNotifyDialog message="" title="将此单改为正在配送中状态" onConfirm={confirm} />,
           'CommonNotifyDialog',
@@ -175,30 +126,14 @@ export function useOrderHost(
         if (bean) doReload(profile.reloadAfterHandOver);
       });
 
-    /** Opens the panel of the order with this id and closes every other; `rows` undefined closes all. */
     const orderPrepareCancle = (orderNumber: string, deliverName: string) =>
-      once(orderNumber, async () => {
-        const data = { orderNumber, deliverName };
-        // both requests show ErrMsg for any refusal, never the data's message
-        const pre = await request.post(BaseBackBean, HttpUrls.URL_POST_SS_YU_CANCLE, {
-          data,
-          check: 'errorToast',
-        });
-        if (!pre || !alive()) return;
-        const yes = await confirmed(
-          (confirm) => (
-            <CommonNotifyDialog title="确定取消配送单？" message={datasMessage(pre)} onConfirm={confirm} />
-          ),
-          'CommonNotifyDialog',
-        );
-        if (!yes) return;
-        const done = await request.post(BaseBackBean, HttpUrls.URL_POST_SS_CANCLE, {
-          data,
-          check: 'errorToast',
-        });
-        if (done) doReload(profile.reloadAfterAction);
-      });
+      busy.run(orderNumber, () =>
+        cancelCourierOrder({ request, navigator: nav, alive }, orderNumber, deliverName, () =>
+          doReload(profile.reloadAfterAction),
+        ),
+      );
 
+    /** Opens the panel of the order with this id and closes every other; `rows` undefined closes all. */
     const setFeeQuotes = (orderId: string, rows: DeliverStatus[] | undefined) => {
       latest.current.options.updateOrders?.((orders) => {
         const at = rows ? orders.findIndex((o) => o.OrderId === orderId) : -1;
@@ -270,27 +205,21 @@ export function useOrderHost(
       openDetail: (order) => pushOrderDetail(order.OrderId, nav),
       askAccept: async (order) => {
         const orderId = order.OrderId ?? '';
-        if (busy.current.has(orderId)) return;
         const express = profile.acceptKnowsExpress ? isExpressOrder(order) : undefined;
-        let yes = false;
-        busy.current.add(orderId);
-        try {
-          yes = await confirmed(
+        // the order is busy while the question is open; the accept itself takes it again
+        const yes = await busy.run(orderId, () =>
+          confirmed(
             (confirm) => <AcceptOrderNotifyDialog isExpress={express} onConfirm={confirm} />,
             'AcceptOrderNotifyDialog',
-          );
-        } finally {
-          busy.current.delete(orderId);
-        }
+          ),
+        );
         if (yes) await receiveOrder(orderId);
       },
       askFinish: async (order) => {
         const orderId = order.OrderId ?? '';
-        if (busy.current.has(orderId)) return;
         let answer: [string, string, string] | undefined;
-        busy.current.add(orderId);
-        try {
-          await nav.showDialog(
+        await busy.run(orderId, () =>
+          nav.showDialog(
             <OrderFinishDialog
               orderId={orderId}
               onSubmit={(isCard, signPerson, delayReason) => {
@@ -298,10 +227,8 @@ export function useOrderHost(
               }}
             />,
             { name: 'OrderFinishDialog' },
-          );
-        } finally {
-          busy.current.delete(orderId);
-        }
+          ),
+        );
         if (answer && alive()) await orderFinish(orderId, ...answer);
       },
       askTag: async (order) => {
@@ -325,24 +252,20 @@ export function useOrderHost(
       },
       openMap: (order) => {
         void withLocation(() => {
-          void nav.push(
-            <MapPage
-              city={order.City ?? ''}
-              address={order.Address ?? ''}
-              fullAddress={fullAddress(order)}
-            />,
-            { name: 'MapPage' },
+          void pushMapPage(
+            { city: order.City ?? '', address: order.Address ?? '', fullAddress: fullAddress(order) },
+            nav,
           );
         });
       },
       openCourierDetail: async (order) => {
         const d = order.OrderDeliveryList;
-        const result = await nav.push(
-          <SSOrderDetailPage
-            orderId={d?.OrderId === undefined ? '' : String(d.OrderId)}
-            deliverName={d?.DeliveryPlatform ?? ''}
-          />,
-          { name: 'SSOrderDetailPage' },
+        const result = await pushSSOrderDetailPage(
+          {
+            orderId: d?.OrderId === undefined ? '' : String(d.OrderId),
+            deliverName: d?.DeliveryPlatform ?? '',
+          },
+          nav,
         );
         if (result === 0) doReload(profile.reloadAfterCourierDetail);
       },
@@ -354,8 +277,8 @@ export function useOrderHost(
         if (profile.bookingChecksLocation) void withLocation(go);
         else go();
       },
-      isBusy: (orderId) => busy.current.has(orderId),
+      isBusy: (orderId) => busy.isBusy(orderId),
     };
     return host;
-  }, [profile, route, mounted, request]);
+  }, [profile, route, mounted, request, busy]);
 }

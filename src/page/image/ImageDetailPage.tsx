@@ -3,9 +3,10 @@ import { flushSync } from 'react-dom';
 import { type AppNavigator, navigatorKey } from '../../common/AppNavigator';
 import { dh, dw } from '../../common/design';
 import { useRoute } from '../../common/NavigatorHost';
-import { MyAssetImageWidget } from './MyAssetImageWidget';
-import { NetImage } from './NetImage';
+import { MyAssetImageWidget } from '../widgets/MyAssetImageWidget';
+import { NetImage } from '../widgets/NetImage';
 import './imageDetail.css';
+import { AppColors } from '../../common/colors';
 
 export interface ImageDetailPageProps {
   /** Absent is the empty address: nothing is shown. */
@@ -208,7 +209,7 @@ export function ImageDetailPage({ url, heroTag, from, asPage = false, flight }: 
           transition: instant ? undefined : `opacity ${IMAGE_VIEWER_MS}ms`,
         }}
       >
-        <MyAssetImageWidget name="back_light" width={20} height={20} tint="#fff" />
+        <MyAssetImageWidget name="back_light" width={20} height={20} tint={AppColors.white} />
       </div>
     </div>
   );

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { AppConfig } from '../../common/AppConfig';
+import { AppConfig } from './AppConfig';
 
 export type AppPlatform = 'android' | 'ios' | 'ohos';
 

@@ -1,0 +1,75 @@
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { NearZone, NearZoneContext } from '../NetImage';
+import { keepRetired, RETIRE_PER_FRAME, type RetiredGroup, sameRetired } from './retiredGroups';
+
+/**
+ * A long list of cards: off-screen groups of cards skip layout and paint. Groups, not single cards,
+ * so the browser watches a few boxes instead of hundreds while the list scrolls; the thumbnails of
+ * a group come near the view with it.
+ *
+ * When the list gets shorter (a reload brings page 1 back after many pages), the groups it no
+ * longer has go out of sight at once and are taken down a group per frame: unmounting hundreds of
+ * cards in one commit would hold the main thread for a long while.
+ */
+export function OrderCardGroups({ children, size = 10 }: { children: ReactNode[]; size?: number }) {
+  const groups: ReactNode[][] = [];
+  for (let i = 0; i < children.length; i += size) groups.push(children.slice(i, i + size));
+  const shown = useRef<ReactNode[][]>([]);
+  const [kept, setKept] = useState<RetiredGroup<ReactNode>[]>([]);
+  const retired = keepRetired(shown.current, groups.length, kept);
+  useLayoutEffect(() => {
+    shown.current = groups;
+    if (!sameRetired(retired, kept)) setKept(retired);
+  });
+  useEffect(() => {
+    if (kept.length === 0) return;
+    const id = requestAnimationFrame(() =>
+      setKept((k) => k.slice(0, Math.max(0, k.length - RETIRE_PER_FRAME))),
+    );
+    return () => cancelAnimationFrame(id);
+  }, [kept]);
+  // one array: a group going out of sight keeps its fiber only while its key stays in the same list
+  return [
+    ...groups.map((cards, g) => (
+      // a group is a fixed run of positions, so its key is its place
+      // biome-ignore lint/suspicious/noArrayIndexKey: the groups are positions of the list
+      <CardGroup key={g} estimate={cards.length * 300}>
+        {cards}
+      </CardGroup>
+    )),
+    ...retired.map((g) => (
+      <CardGroup key={g.key} estimate={0} retired>
+        {g.cards}
+      </CardGroup>
+    )),
+  ];
+}
+
+function CardGroup({
+  estimate,
+  retired = false,
+  children,
+}: {
+  estimate: number;
+  /** Out of the list: not drawn, not tappable, not read out; its cards wait to be taken down. */
+  retired?: boolean;
+  children: ReactNode;
+}) {
+  const [zone] = useState(() => new NearZone());
+  return (
+    <div
+      ref={zone.attach}
+      data-retired={retired || undefined}
+      aria-hidden={retired || undefined}
+      // hidden contents keep their boxes: taking hundreds of cards off the layout at once costs as
+      // much as unmounting them
+      style={
+        retired
+          ? { contentVisibility: 'hidden', containIntrinsicSize: '0px 0px' }
+          : { contentVisibility: 'auto', containIntrinsicSize: `auto ${estimate}px` }
+      }
+    >
+      <NearZoneContext.Provider value={zone}>{children}</NearZoneContext.Provider>
+    </div>
+  );
+}
