@@ -31,7 +31,7 @@ async function openPinnedHome(page: Page) {
 /** Which route draws the topmost element at each point: its index in the stack, or -1 outside every route. */
 async function routesAt(page: Page, points: Array<{ x: number; y: number }>): Promise<number[]> {
   return page.evaluate((ps) => {
-    const routes = [...document.querySelectorAll('.nav-host > .nav-route')];
+    const routes = Array.from(document.querySelectorAll('.nav-host > .nav-route'));
     return ps.map(({ x, y }) => {
       const el = document.elementFromPoint(x, y);
       return routes.findIndex((r) => r.contains(el));
