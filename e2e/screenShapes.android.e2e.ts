@@ -181,12 +181,57 @@ const SCREENS: Array<[name: string, open: Opener]> = [
     },
   ],
   [
+    'hand-over dialog',
+    async (page) => {
+      await homeTab(page, /^待配送/).click();
+      await page.getByRole('article').getByRole('button', { name: '改为配送中' }).first().click();
+      return page.locator('.nav-host > .nav-route').last().getByRole('dialog');
+    },
+  ],
+  [
+    'call dialog',
+    async (page) => {
+      await page.getByRole('button', { name: '联系客服' }).click();
+      return page.locator('[data-route="CallPhoneDialog"]');
+    },
+  ],
+  [
+    'licence prompt',
+    async (page) => {
+      await page.evaluate(() =>
+        (
+          window as unknown as { __xdTest: { showLicencePrompt(m: string): void } }
+        ).__xdTest.showLicencePrompt('请上传营业执照'),
+      );
+      return page.locator('.nav-host > .nav-route').last().getByText('请上传营业执照');
+    },
+  ],
+  [
     'order detail',
     async (page) => {
       await (await firstCard(page)).click({ position: { x: 40, y: 12 } });
       const detail = screen(page, 'OrderDetailPage');
       await expect(detail.locator('[data-info="订单编号："]')).toBeVisible();
       return detail;
+    },
+  ],
+  [
+    'handling note sheet',
+    async (page) => {
+      await (await firstCard(page)).click({ position: { x: 40, y: 12 } });
+      await screen(page, 'OrderDetailPage')
+        .getByRole('region', { name: '加盟店处理说明' })
+        .getByRole('button')
+        .click();
+      return screen(page, 'OrderDetailXQCLSMDialog');
+    },
+  ],
+  [
+    'print menu',
+    async (page) => {
+      await (await firstCard(page)).click({ position: { x: 40, y: 12 } });
+      await screen(page, 'OrderDetailPage').getByRole('button', { name: '打印' }).click();
+      return page.getByRole('menu', { name: '打印' });
     },
   ],
   [
@@ -223,6 +268,14 @@ const SCREENS: Array<[name: string, open: Opener]> = [
       await (await courierCard(page, '派单中')).getByRole('button', { name: '闪送详情' }).click();
       await screen(page, 'SSOrderDetailPage').getByRole('button', { name: '加价' }).click();
       return screen(page, 'ShowSSTipsDialog');
+    },
+  ],
+  [
+    'courier cancel dialog',
+    async (page) => {
+      await (await courierCard(page, '派单中')).getByRole('button', { name: '闪送详情' }).click();
+      await screen(page, 'SSOrderDetailPage').getByRole('button', { name: '取消配送' }).click();
+      return page.getByRole('dialog').filter({ hasText: '确定取消配送单？' });
     },
   ],
   ['courier booking', openBooking],
