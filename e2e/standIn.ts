@@ -1,4 +1,4 @@
-import type { APIRequestContext } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import type { Script } from '../server/testControl.ts';
 
 /** The stand-in server's test control (server/testControl.ts documents every reply it can script). */
@@ -103,4 +103,14 @@ export async function sendPush(request: APIRequestContext, token: string, payloa
   const res = await request.post('/__test/push', { data: { token, payload } });
   if (!res.ok()) throw new Error(`push refused: ${await res.text()}`);
   return (await res.json()).delivered;
+}
+
+/**
+ * Pins the page's clock to the server's now, so the screens' "today" and the stand-in's agree for the
+ * whole test and a date shown does not move under it; the page's timers keep running.
+ */
+export async function pinPageClock(page: Page): Promise<number> {
+  const now = await advanceServerClock(page.request, 0);
+  await page.clock.setFixedTime(now);
+  return now;
 }

@@ -42,7 +42,8 @@ export function HomePage() {
   const sortChooser = <SortChooser sort={state.sort} onSort={state.onSort} />;
   const header = (
     <>
-      <div style={{ height: dh(expanded - BOTTOM_STRIP_HEIGHT), overflow: 'hidden' }}>
+      {/* the design height is the least; text sized by the width may need more on other screen shapes */}
+      <div style={{ minHeight: dh(expanded - BOTTOM_STRIP_HEIGHT) }}>
         <ExpandedHeader
           home={home}
           read={read}

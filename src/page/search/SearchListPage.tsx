@@ -95,7 +95,7 @@ export function SearchListPage({ query }: SearchListPageProps) {
           onClick={() => route.close()}
           style={{ border: 0, background: 'none', padding: `0 ${dw(10)}`, display: 'flex' }}
         >
-          <MyAssetImageWidget name="back_light" width={20} height={20} />
+          <MyAssetImageWidget name="back_light" width={20} height={20} tint={AppColors.text} />
         </button>
         <div style={{ flex: 1, minWidth: 0 }}>
           <SearchBox

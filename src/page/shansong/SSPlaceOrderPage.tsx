@@ -354,7 +354,7 @@ function TopRow({ overLimit, message, onBack }: { overLimit: boolean; message: s
           flexShrink: 0,
         }}
       >
-        <MyAssetImageWidget name="back_light" width={18} height={18} />
+        <MyAssetImageWidget name="back_light" width={18} height={18} tint={AppColors.text} />
       </button>
       {overLimit && (
         <div

@@ -47,7 +47,10 @@ export function TimePickerWidget({
       }}
     >
       <SheetTitleBar title={'    取件时间'} onClose={() => route.close()} />
-      <div style={{ flex: 1, minHeight: 0 }}>
+      {/* three whole rows, centred in the room the sheet leaves: a row cut in half at an edge would sit against "确定" */}
+      <div
+        style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}
+      >
         <PickerView
           columns={[items(DAY_ITEMS), items(hours), items(minutes)]}
           value={[String(day), String(hour), String(minute)]}
@@ -56,7 +59,7 @@ export function TimePickerWidget({
             setHour(Number(v[1] ?? 0));
             setMinute(Number(v[2] ?? 0));
           }}
-          style={{ '--height': '100%', '--item-height': dh(60) } as React.CSSProperties}
+          style={{ '--height': `calc(${dh(60)} * 3)`, '--item-height': dh(60) } as React.CSSProperties}
         />
       </div>
       <button

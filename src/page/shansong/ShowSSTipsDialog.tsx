@@ -24,12 +24,15 @@ function TipsSheet({ onSelect }: { onSelect: (tip: string) => void }) {
       }}
     >
       <SheetTitleBar title="    加价" onClose={() => route.close()} />
-      <div style={{ flex: 1, minHeight: 0 }}>
+      {/* three whole rows, centred in the room the sheet leaves: a row cut in half at an edge would sit against "确定" */}
+      <div
+        style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}
+      >
         <PickerView
           columns={[TIPS.map((t) => ({ label: t, value: t }))]}
           value={[choice]}
           onChange={(v) => setChoice(String(v[0] ?? TIPS[0]))}
-          style={{ '--height': '100%', '--item-height': dh(50) } as React.CSSProperties}
+          style={{ '--height': `calc(${dh(50)} * 3)`, '--item-height': dh(50) } as React.CSSProperties}
         />
       </div>
       <button

@@ -156,6 +156,13 @@ function HeaderRow({
   profile: OrderCardProfile;
   host: OrderHost;
 }) {
+  const delay = el.delay && (
+    <span
+      style={{ marginLeft: dw(profile.delayGap), fontSize: sp(15), fontWeight: 700, color: AppColors.red }}
+    >
+      延时
+    </span>
+  );
   return (
     <Padded style={{ display: 'flex', alignItems: 'flex-start', gap: dw(6) }}>
       <div style={{ flex: 1, minWidth: 0 }}>
@@ -182,26 +189,18 @@ function HeaderRow({
         )}
         <div data-testid="time-zone" style={{ lineHeight: 1.4, whiteSpace: 'pre-wrap' }}>
           <span style={{ fontSize: sp(15), fontWeight: 700, color: AppColors.text }}>
-            {el.timeZone.plain}
+            {el.timeZone.express === undefined ? (
+              <WithDelay text={el.timeZone.plain} delay={delay} />
+            ) : (
+              el.timeZone.plain
+            )}
           </span>
           {el.timeZone.express !== undefined && (
             <span
               data-testid="express"
               style={{ fontSize: sp(profile.expressFontSize), fontWeight: 700, color: AppColors.red }}
             >
-              {el.timeZone.express}
-            </span>
-          )}
-          {el.delay && (
-            <span
-              style={{
-                marginLeft: dw(profile.delayGap),
-                fontSize: sp(15),
-                fontWeight: 700,
-                color: AppColors.red,
-              }}
-            >
-              延时
+              <WithDelay text={el.timeZone.express} delay={delay} />
             </span>
           )}
         </div>
@@ -420,7 +419,9 @@ function ActionArea({
             display: 'flex',
             // the host's centring moves only "接收订单": the actions stay at the right on every host
             justifyContent: 'flex-end',
-            flexWrap: 'wrap',
+            // one row on every width: three pills of a 3.35th of the screen and their gaps are wider
+            // than a card, so the pills give up a little width rather than wrap
+            flexWrap: 'nowrap',
             gap: dw(8),
           }}
         >
@@ -480,6 +481,23 @@ function ActionArea({
   );
 }
 
+/** The time zone's text with "延时" after it; a line break never leaves "延时" alone on its line. */
+function WithDelay({ text, delay }: { text: string; delay: ReactNode }) {
+  if (!delay) return text;
+  const last = /\S+\s*$/.exec(text);
+  const at = last ? last.index : text.length;
+  return (
+    <>
+      {text.slice(0, at)}
+      {/* pre, not nowrap: the home's five trailing spaces stay five */}
+      <span style={{ whiteSpace: 'pre' }}>
+        {text.slice(at)}
+        {delay}
+      </span>
+    </>
+  );
+}
+
 function Pill({ text, color, onTap }: { text: string; color: string; onTap: () => void }) {
   return (
     <button
@@ -502,7 +520,9 @@ const pill: CSSProperties = {
   display: 'inline-flex',
   alignItems: 'center',
   justifyContent: 'center',
-  flexShrink: 0,
+  flexShrink: 1,
+  minWidth: 0,
+  whiteSpace: 'nowrap',
   cursor: 'pointer',
 };
 
