@@ -601,15 +601,20 @@ async function expectSound(page: Page, what: string) {
   await expect(routes.last()).not.toHaveClass(/nav-entering|nav-exiting/);
   await expect
     .poll(() =>
-      page.evaluate(
-        () =>
-          document
-            .getAnimations()
-            .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity)
-            .length,
+      page.evaluate(() =>
+        document
+          .getAnimations()
+          .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity)
+          // a running notice runs on and on by design
+          .filter((a) => !(a.effect instanceof KeyframeEffect && a.effect.target?.closest('[data-marquee]')))
+          .map((a) => {
+            const target = a.effect instanceof KeyframeEffect ? a.effect.target : null;
+            const name = a instanceof CSSAnimation ? a.animationName : 'script';
+            return `${name} on ${target?.tagName ?? '?'}.${target?.className ?? ''} ${target?.textContent?.slice(0, 30) ?? ''}`;
+          }),
       ),
     )
-    .toBe(0);
+    .toEqual([]);
   expect.soft(await page.evaluate(faultsOfTopRoute), what).toEqual([]);
 }
 
