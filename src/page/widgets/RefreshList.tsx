@@ -1,12 +1,4 @@
-import {
-  type CSSProperties,
-  type ReactNode,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-} from 'react';
+import { type CSSProperties, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { FOOTER_EXTENT, type FooterMode, MyRefreshFoot } from './MyRefreshFoot';
 import { HEADER_EXTENT, type HeaderMode, MyRefreshHead } from './MyRefreshHead';
 
@@ -191,19 +183,20 @@ export function RefreshList({ controller, onRefresh, onLoad, children, style }: 
 
   useEffect(() => () => clearTimeout(settleTimer.current), []);
 
-  // the footer shows only while the rows are taller than the list
-  const measure = useCallback(() => {
-    const b = box.current;
-    const r = rows.current;
-    if (b && r) setFilled(r.offsetHeight > b.clientHeight);
-  }, []);
-  useLayoutEffect(measure);
+  // The footer shows only while the rows are taller than the list. Sizes are read only when the
+  // observer says one changed, where layout is fresh: reading them after every render forced a
+  // layout of the whole list each time (a header tick, a reload bringing the same rows).
   useEffect(() => {
+    const measure = () => {
+      const b = box.current;
+      const r = rows.current;
+      if (b && r) setFilled(r.offsetHeight > b.clientHeight);
+    };
     const ro = new ResizeObserver(measure);
     if (box.current) ro.observe(box.current);
     if (rows.current) ro.observe(rows.current);
     return () => ro.disconnect();
-  }, [measure]);
+  }, []);
 
   // pulling: touch events, because a pull at the top must stop the browser's own overscroll
   useEffect(() => {
