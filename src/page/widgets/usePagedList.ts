@@ -1,4 +1,5 @@
 import { type Dispatch, type SetStateAction, useCallback, useRef, useState } from 'react';
+import { keepUnchanged } from '../../common/keepUnchanged';
 import { useMounted } from '../../common/useMounted';
 import { type RefreshController, type RefreshListProps, useRefreshController } from './RefreshList';
 
@@ -76,7 +77,8 @@ export function usePagedList<R, P extends Page<R> = Page<R>>(options: PagedListO
       }
       const got = answer;
       shownPage.current = page;
-      setRows((prev) => (page === 1 ? [...got.rows] : [...prev, ...got.rows]));
+      // page 1 again with the same records keeps the shown objects, so unchanged rows do not redraw
+      setRows((prev) => (page === 1 ? keepUnchanged(prev, [...got.rows]) : [...prev, ...got.rows]));
       setLoaded(true);
       latest.current.onPage?.(got, page);
       controller.finishRefresh();
