@@ -10,6 +10,7 @@ import type { XqOrderList } from '../../bean/XqOrderList';
 import { AppColors } from '../../common/colors';
 import { dh, dw, sp } from '../../common/design';
 import { Global } from '../../common/Global';
+import { keepUnchanged } from '../../common/keepUnchanged';
 import { useOnFullyVisible, useRoute } from '../../common/NavigatorHost';
 import { screenColumn } from '../../common/screenStyle';
 import { UserConfig } from '../../common/UserConfig';
@@ -116,7 +117,7 @@ export function HomePage() {
       const datas = bean.Datas;
       const nextStatus = datas?.Status ?? '';
       req.current.status = nextStatus;
-      setListAnswer(bean);
+      setListAnswer((prev) => keepUnchanged(prev, bean));
       setBtmapKey(datas?.BtmapKey ?? '');
       setStatus(nextStatus);
       const tab = tabOfStatus(nextStatus);
@@ -184,8 +185,10 @@ export function HomePage() {
         return;
       }
       homeApplied.current = gen;
-      homeNow.current = bean;
-      setHome(bean);
+      // the same answer again keeps the shown one, so the screen is not drawn again for it
+      const shown = keepUnchanged(homeNow.current, bean);
+      homeNow.current = shown;
+      setHome(shown);
       refresh.finishRefresh();
       if (!checkLoginValid(bean, () => openLoginPage('expired'))) return;
       const d = bean.Datas;
