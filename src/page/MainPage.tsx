@@ -12,6 +12,7 @@ import { HomePage } from './Home/HomePage';
 import { OrderListPage } from './order/OrderListPage';
 import { TakePhotoPage } from './photo/TakePhotoPage';
 import { TargetPage } from './target/TargetPage';
+import { useDrawGates } from './widgets/drawGate';
 
 const TABS = [
   { label: '首页', icon: 'icon_home_default01' },
@@ -44,6 +45,8 @@ export function MainPage() {
     <TakePhotoPage key="photos" />,
     <TargetPage key="targets" />,
   ]);
+
+  const gated = useDrawGates(index, TABS.length);
 
   const toWitchPage = (i: number) => setIndex(i);
 
@@ -82,7 +85,7 @@ export function MainPage() {
             aria-hidden={i !== index || undefined}
             style={{ position: 'absolute', inset: 0, visibility: i === index ? 'visible' : 'hidden' }}
           >
-            <FullyVisibleScope visible={i === index}>{s}</FullyVisibleScope>
+            <FullyVisibleScope visible={i === index}>{gated(i, s)}</FullyVisibleScope>
           </div>
         ))}
       </div>

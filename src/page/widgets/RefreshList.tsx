@@ -1,4 +1,5 @@
 import { type CSSProperties, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { useDrawGate } from './drawGate';
 import { FOOTER_EXTENT, type FooterMode, MyRefreshFoot } from './MyRefreshFoot';
 import { HEADER_EXTENT, type HeaderMode, MyRefreshHead } from './MyRefreshHead';
 
@@ -104,6 +105,7 @@ export function RefreshList({ controller, onRefresh, onLoad, children, style }: 
   const handlers = useRef({ onRefresh, onLoad });
   handlers.current = { onRefresh, onLoad };
   const settleTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const { held } = useDrawGate();
 
   const finishRefresh = useCallback(() => {
     if (headerRef.current !== 'refreshing') return;
@@ -298,7 +300,7 @@ export function RefreshList({ controller, onRefresh, onLoad, children, style }: 
         <div style={{ position: 'absolute', left: 0, right: 0, top: -HEADER_EXTENT }}>
           <MyRefreshHead mode={header} shown={offset > 0 || header !== 'idle'} />
         </div>
-        <div ref={rows}>{children}</div>
+        <div ref={rows}>{held ? null : children}</div>
         <div style={{ display: filled ? undefined : 'none' }}>
           <MyRefreshFoot mode={footer} />
         </div>
