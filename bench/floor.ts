@@ -66,6 +66,10 @@ type Bench = {
   listAnswer?: number;
   done?: number;
   anims: Anim[];
+  clickAt?: number;
+  appliedAt?: number;
+  /** a floor still waits for answers */
+  pending?: boolean;
 };
 type W = { __b: Bench };
 
@@ -121,6 +125,7 @@ function watchDone(done: Done) {
   w.__b.anims = [];
   let marks = 0;
   const holds = () => {
+    if (w.__b.pending) return false;
     if (done.present && document.querySelectorAll(done.present).length < (done.count ?? 1)) return false;
     if (done.absent && document.querySelector(done.absent)) return false;
     return true;
@@ -147,7 +152,8 @@ function watchDone(done: Done) {
         name,
         duration: Number(t?.duration ?? 0),
         easing: String(t?.easing ?? 'linear'),
-        at: performance.now() - w.__b.tap,
+        // when it began, not when this frame saw it
+        at: (typeof a.startTime === 'number' ? a.startTime : performance.now()) - w.__b.tap,
       });
     }
     if (w.__b.tap !== undefined && running.length === 0 && holds()) {
@@ -250,6 +256,7 @@ function armFloor(c: { afterBody: string; requests: Capture['requests']; anims: 
     'click',
     () => {
       const tap = w.__b.tap ?? performance.now();
+      w.__b.clickAt = performance.now() - tap;
       // each request goes once the answers it came after in the app are in
       const answers: Array<Promise<unknown>> = [];
       const awaited: Array<Promise<unknown>> = [];
@@ -272,14 +279,19 @@ function armFloor(c: { afterBody: string; requests: Capture['requests']; anims: 
         el.style.animation = `${a.name} ${a.duration}ms ${a.easing} both`;
         if (leaving.has(a.id)) el.addEventListener('animationend', () => el.remove(), { once: true });
       }
+      // the DOM the app drew goes in at the tap: the floor draws nothing from an answer, it only
+      // waits for the answers the app waited for
+      for (const op of ops) op();
+      w.__b.appliedAt = performance.now() - tap;
+      for (const a of c.anims) {
+        if (a.mark === undefined) continue;
+        const el = document.querySelector<HTMLElement>(`[data-bench-anim="${a.mark}"]`);
+        if (el)
+          el.style.animation = `${a.name} ${a.duration}ms ${a.easing} ${a.at - (w.__b.appliedAt ?? 0)}ms both`;
+      }
+      w.__b.pending = true;
       void Promise.all(awaited).then(() => {
-        for (const op of ops) op();
-        const now = performance.now() - tap;
-        for (const a of c.anims) {
-          if (a.mark === undefined) continue;
-          const el = document.querySelector<HTMLElement>(`[data-bench-anim="${a.mark}"]`);
-          if (el) el.style.animation = `${a.name} ${a.duration}ms ${a.easing} ${a.at - now}ms both`;
-        }
+        w.__b.pending = false;
       });
     },
     { capture: true, once: true },
@@ -369,6 +381,12 @@ async function floorTap(page: Page, c: Capture): Promise<number> {
     timeout: 60_000,
   });
   const t = await page.evaluate(() => (window as unknown as W).__b.done ?? 0);
+  if (process.env.BENCH_DEBUG) {
+    const b = await page.evaluate(() => (window as unknown as W).__b);
+    console.log(
+      `  floor: click ${b.clickAt?.toFixed(0)} applied ${b.appliedAt?.toFixed(0)} done ${t.toFixed(0)}; ${c.requests.length} requests (${c.requests.filter((r) => r.awaited).length} awaited), anims ${JSON.stringify(c.anims)}`,
+    );
+  }
   await page.unroute(`${BASE}/__floor/tap`);
   return t;
 }
@@ -407,11 +425,12 @@ async function appRound(context: BrowserContext, page: Page, token: string, quer
   times.set(STEPS[1], (s.firstCard ?? 0) - (s.listAnswer ?? 0));
   const startCopy = staticCopy(await page.content());
   await settle(page);
+  await closeBanner(page);
 
   const tab = async (name: string) =>
     centre(page, `[role="tablist"][aria-label="主菜单"] [aria-label="${name}"]`);
   let [t, c] = await appTap(page, await tab('订单'), {
-    present: '[role="tabpanel"][aria-label="订单"] article',
+    present: '[role="tabpanel"][aria-label="订单"]:not([aria-hidden]) article',
   });
   times.set(STEPS[2], t);
   caps.set(STEPS[2], c);
@@ -420,7 +439,8 @@ async function appRound(context: BrowserContext, page: Page, token: string, quer
   await settle(page);
 
   const card = '[data-screen="HomePage"] article';
-  const detail: Done = { present: '[data-screen="OrderDetailPage"] [aria-label="返回"]' };
+  // the detail is drawn once its goods are
+  const detail: Done = { present: '[data-screen="OrderDetailPage"] [data-goods-line]' };
   const home: Done = { absent: '[data-screen="OrderDetailPage"]' };
   const back = '[data-screen="OrderDetailPage"] [aria-label="返回"]';
   for (const [open, close] of [
@@ -461,6 +481,17 @@ async function appRound(context: BrowserContext, page: Page, token: string, quer
   caps.set(STEPS[7], c);
   await settle(page);
   return { times, caps, startCopy };
+}
+
+/** The first poll's new-order banner lies over the screen until a tap elsewhere closes it. */
+async function closeBanner(page: Page) {
+  const banner = page.locator('[data-screen="OrderNoticeDialog"]');
+  await banner.waitFor({ timeout: 3000 }).catch(() => undefined);
+  if (await banner.isVisible()) {
+    await page.mouse.click(180, 600);
+    await banner.waitFor({ state: 'detached' });
+    await settle(page);
+  }
 }
 
 const xy = (p: { x: number; y: number }) => [p.x, p.y] as const;
