@@ -42,6 +42,11 @@ describe('masking a JSON body', () => {
   ])('%j', (body, expected) => {
     expect(JSON.parse(maskBody(JSON.stringify(body)))).toStrictEqual(expected);
   });
+
+  it('logs a body that names no secret key as the reply text itself', () => {
+    const body = '{ "Datas": {"ShopName": "\\u82b1语轩", "Url": "a\\/b"} }';
+    expect(maskBody(body)).toBe(body);
+  });
 });
 
 describe('masking form fields and headers', () => {

@@ -61,8 +61,15 @@ const LOOSE_SECRET = new RegExp(
   'gi',
 );
 
-/** A reply body for the log: the secrets masked at any depth. */
+// Any secret key's name anywhere in a body, in any case; a body without one has nothing to mask.
+const ANY_SECRET = new RegExp(SECRET_KEYS.map(escapeKey).join('|'), 'i');
+
+/**
+ * A reply body for the log: the secrets masked at any depth. A body naming no secret key is the
+ * reply text as it came, without reading it twice: every reply passes here before its screen gets it.
+ */
 export function maskBody(body: string): string {
+  if (!ANY_SECRET.test(body)) return body;
   try {
     return JSON.stringify(maskDeep(JSON.parse(body)));
   } catch {
