@@ -42,6 +42,11 @@ describe('masking a JSON body', () => {
   ])('%j', (body, expected) => {
     expect(JSON.parse(maskBody(JSON.stringify(body)))).toStrictEqual(expected);
   });
+
+  it('logs a body that names no secret key as the reply text itself', () => {
+    const body = '{ "Datas": {"ShopName": "\\u82b1语轩", "Url": "a\\/b"} }';
+    expect(maskBody(body)).toBe(body);
+  });
 });
 
 describe('masking form fields and headers', () => {
@@ -89,6 +94,11 @@ describe('secrets inside values and under other spellings of their names', () =>
       'a query in the fragment, an escaped name, an empty value',
       { u: 'https://x.example/#/p?Login%5FToken=T&token=&a=1' },
       { u: `https://x.example/#/p?Login%5FToken=${MASK}&token=&a=1` },
+    ],
+    [
+      'a name behind escaped letters in the raw text',
+      '{"\\u004coginToken":"T","Url":"https://x.example/?%50wd=P"}',
+      `{"LoginToken":"${MASK}","Url":"https://x.example/?%50wd=${MASK}"}`,
     ],
     [
       'an address inside a sentence',

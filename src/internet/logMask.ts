@@ -103,8 +103,19 @@ const LOOSE_SECRET = new RegExp(
   'gi',
 );
 
-/** A reply body for the log: the secrets masked at any depth. */
+// Any secret key's name anywhere in a body, in any spelling; a body without one has nothing to
+// mask, unless a name may hide behind an escaped letter (%4C, \u004c).
+const ANY_SECRET = new RegExp(
+  `${[...SECRET_KEYS].map(keyPattern).join('|')}|%[4-7][0-9a-f]|\\\\u00[4-7]`,
+  'i',
+);
+
+/**
+ * A reply body for the log: the secrets masked at any depth. A body naming no secret key is the
+ * reply text as it came, without reading it twice: every reply passes here before its screen gets it.
+ */
 export function maskBody(body: string): string {
+  if (!ANY_SECRET.test(body)) return body;
   try {
     return JSON.stringify(maskDeep(JSON.parse(body)));
   } catch {

@@ -14,6 +14,7 @@ import { HomePage } from './Home/HomePage';
 import { OrderListPage } from './order/OrderListPage';
 import { TakePhotoPage } from './photo/TakePhotoPage';
 import { TargetPage } from './target/TargetPage';
+import { useDrawGates } from './widgets/drawGate';
 
 const TABS = [
   { label: '首页', icon: 'icon_home_default01' },
@@ -43,6 +44,8 @@ export function MainPage() {
     <TakePhotoPage key="photos" />,
     <TargetPage key="targets" />,
   ]);
+
+  const gated = useDrawGates(index, TABS.length);
 
   const toWitchPage = (i: number) => setIndex(i);
 
@@ -78,7 +81,7 @@ export function MainPage() {
             aria-hidden={i !== index || undefined}
             style={{ position: 'absolute', inset: 0, visibility: i === index ? 'visible' : 'hidden' }}
           >
-            <FullyVisibleScope visible={i === index}>{s}</FullyVisibleScope>
+            <FullyVisibleScope visible={i === index}>{gated(i, s)}</FullyVisibleScope>
           </div>
         ))}
       </div>

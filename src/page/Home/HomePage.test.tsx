@@ -6,8 +6,14 @@ import { MainPageNumEvent } from '../../eventbusbean/MainPageNumEvent';
 import { memoryUserConfig, renderScreen, routeNames } from '../../test/accountHarness';
 import { deferred, fakeApi } from '../../test/fakeApi';
 import { HomePage } from './HomePage';
+import { tabLabel } from './homePageRules';
 
 vi.mock('../widgets/LoadingAnim', () => ({ LoadingAnim: () => <span>loading</span> }));
+// counts the draws of the screen's parts: each draw of the tab strip works out its labels
+vi.mock('./homePageRules', async (actual) => {
+  const rules = await actual<typeof import('./homePageRules')>();
+  return { ...rules, tabLabel: vi.fn(rules.tabLabel) };
+});
 
 const homeReply = (datas: Record<string, unknown> = {}) => ({
   Status: '0',
@@ -178,6 +184,40 @@ describe('HomePage', { timeout: 15_000 }, () => {
     act(() => Global.eventBus.fire(new HomeFreshEvent()));
     await settle();
     expect(api.names().filter((n) => n === 'URL_HOME').length).toBe(before + 1);
+  });
+
+  it('draws nothing again when a reload brings the same answers, and keeps the nodes of its cards and tabs', async () => {
+    let unread = 3;
+    let list = listReply('received', ['A1', 'A2']);
+    const api = fakeApi({
+      URL_HOME: () => homeReply({ NoAcceptNum: unread }),
+      URL_HOME_ORDER_LIST: () => list,
+    });
+    await renderScreen(<HomePage />, 'home');
+    await settle();
+    // the cards and the tab strip, every element of them
+    const screenNodes = () => [
+      ...document.querySelectorAll('[role=article], [role=article] *, [role=tablist], [role=tablist] *'),
+    ];
+    const nodes = screenNodes();
+    const sent = api.sent.length;
+    const drawn = vi.mocked(tabLabel);
+    drawn.mockClear();
+
+    act(() => Global.eventBus.fire(new HomeFreshEvent()));
+    await settle();
+    expect(api.names().slice(sent)).toEqual(['URL_HOME', 'URL_HOME_ORDER_LIST']);
+    expect(drawn).not.toHaveBeenCalled();
+    const after = screenNodes();
+    expect(after).toHaveLength(nodes.length);
+    expect(after.every((n, i) => n === nodes[i])).toBe(true);
+
+    unread = 4;
+    list = listReply('received', ['A1', 'A2'], { NoAcceptNum: 4 });
+    act(() => Global.eventBus.fire(new HomeFreshEvent()));
+    await settle();
+    expect(drawn).toHaveBeenCalled();
+    expect(tab(/待接单/)).toHaveTextContent('4');
   });
 
   it('keeps what it shows when the home data gets no reply', async () => {

@@ -8,6 +8,7 @@ import { NoticeBean } from '../../bean/NoticeBean';
 import type { PushBean } from '../../bean/PushBean';
 import type { XqOrderList } from '../../bean/XqOrderList';
 import { Global } from '../../common/Global';
+import { keepUnchanged } from '../../common/keepUnchanged';
 import { useOnFullyVisible, useRoute } from '../../common/NavigatorHost';
 import { PlatformUtils } from '../../common/PlatformUtils';
 import { noticePolling } from '../../common/testHooks';
@@ -93,7 +94,7 @@ export function useHomeState() {
       const datas = bean.Datas;
       const nextStatus = datas?.Status ?? '';
       req.current.status = nextStatus;
-      setListAnswer(bean);
+      setListAnswer((prev) => keepUnchanged(prev, bean));
       setBtmapKey(datas?.BtmapKey ?? '');
       setStatus(nextStatus);
       const tab = tabOfStatus(nextStatus);
@@ -161,8 +162,10 @@ export function useHomeState() {
         return;
       }
       homeApplied.current = gen;
-      homeNow.current = bean;
-      setHome(bean);
+      // the same answer again keeps the shown one, so the screen is not drawn again for it
+      const shown = keepUnchanged(homeNow.current, bean);
+      homeNow.current = shown;
+      setHome(shown);
       refreshController.finishRefresh();
       if (!checkLoginValid(bean, () => openLoginPage('expired'))) return;
       const d = bean.Datas;

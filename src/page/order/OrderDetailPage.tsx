@@ -8,6 +8,7 @@ import { copyWithToast } from '../../common/clipboard';
 import { AppColors } from '../../common/colors';
 import { dh, dw, sp } from '../../common/design';
 import { Global } from '../../common/Global';
+import { keepUnchanged } from '../../common/keepUnchanged';
 import { useOnFullyVisible, useRoute } from '../../common/NavigatorHost';
 import { PlatformUtils } from '../../common/PlatformUtils';
 import { screenColumn } from '../../common/screenStyle';
@@ -69,12 +70,13 @@ export function OrderDetailPage({ orderId }: OrderDetailPageProps) {
     // only the newest load counts: an older answer arriving late cannot undo an accept
     const got = await load.post(OrderDetailBean, HttpUrls.URL_ORDER_DETAIL, { data: { orderId: id } });
     if (!got) return;
+    // an answer equal to the shown one keeps the shown objects, so nothing is drawn again
     if (checkEnvelope(got, { kind: 'errorToast' })) {
-      setBean(got);
-      setValues(infoValues(got.Datas));
+      setBean((prev) => keepUnchanged(prev, got));
+      setValues((prev) => keepUnchanged(prev, infoValues(got.Datas)));
     } else if (got.Datas) {
       // a refusal that carries the order still shows it; one without keeps the order on screen
-      setBean(got);
+      setBean((prev) => keepUnchanged(prev, got));
     }
   }, [id, load]);
 

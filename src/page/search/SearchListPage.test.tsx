@@ -2,9 +2,15 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearToast, renderScreen, shownToast } from '../../test/accountHarness';
 import { deferred, fakeApi, okReply } from '../../test/fakeApi';
+import { orderCardElements } from '../widgets/order/orderCardRules';
 import { SearchListPage } from './SearchListPage';
 
 vi.mock('../widgets/LoadingAnim', () => ({ LoadingAnim: () => <span>loading</span> }));
+// counts the cards drawn: each draw of a card works out its elements once
+vi.mock('../widgets/order/orderCardRules', async (actual) => {
+  const rules = await actual<typeof import('../widgets/order/orderCardRules')>();
+  return { ...rules, orderCardElements: vi.fn(rules.orderCardElements) };
+});
 
 const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
 const order = (OrderId: string, over: Record<string, unknown> = {}) => ({
@@ -56,6 +62,35 @@ describe('SearchListPage', { timeout: 15_000 }, () => {
     tapSearch();
     expect(shownToast()).toEqual({ kind: 'notify', text: '请输入订单号' });
     expect(api.sent).toHaveLength(2);
+  });
+
+  it('keeps the cards as they are when a search brings the same answer, and draws only a changed one', async () => {
+    let reply = found(order('A1'), order('A2'), order('A3'));
+    const api = fakeApi({ URL_ORDER_LIST_SEARCH: () => reply });
+    await renderScreen(<SearchListPage query="A" />, 'SearchListPage');
+    await settle();
+    // every element of every card, to see that none was replaced
+    const cardNodes = () => screen.getAllByRole('article').flatMap((a) => [a, ...a.querySelectorAll('*')]);
+    const nodes = screen.getAllByRole('article');
+    const before = cardNodes();
+    const drawn = vi.mocked(orderCardElements);
+    drawn.mockClear();
+
+    tapSearch();
+    await settle();
+    expect(api.sent).toHaveLength(2);
+    const after = cardNodes();
+    expect(after).toHaveLength(before.length);
+    expect(after.every((n, i) => n === before[i])).toBe(true);
+    expect(drawn).not.toHaveBeenCalled();
+
+    reply = found(order('A1'), order('A2', { Remark: '门口放下' }), order('A3'));
+    tapSearch();
+    await settle();
+    expect(api.sent).toHaveLength(3);
+    expect(drawn.mock.calls.map(([o]) => o.OrderId)).toEqual(['A2']);
+    expect(screen.getAllByRole('article').every((a, i) => a === nodes[i])).toBe(true);
+    expect(screen.getByText('门口放下')).toBeInTheDocument();
   });
 
   it('sets the rows from the newest search only, whatever order the answers come in', async () => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { withListLayout } from '../../test/listLayout';
@@ -60,6 +60,21 @@ function Host({ first, pageSize = 10, total, onRefreshSpy }: HostProps) {
         ))}
       </RefreshList>
     </>
+  );
+}
+
+/** The same rows on every render; a new `tick` only makes the host draw again. */
+function StaticHost({ rows }: { rows: number; tick: number }) {
+  const controller = useRefreshController();
+  return (
+    <RefreshList controller={controller} style={{ height: BOX }} onLoad={() => new Promise(() => {})}>
+      {Array.from({ length: rows }, (_, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: fixed rows
+        <div key={i} data-row>
+          第{i}行
+        </div>
+      ))}
+    </RefreshList>
   );
 }
 
@@ -138,6 +153,21 @@ describe('RefreshList', () => {
     expect(footer).not.toBeVisible();
     scrollToEnd(list());
     expect(screen.queryByText('第3行')).toBeNull();
+  });
+
+  it('reads no layout on a render that changed nothing, and measures again when the rows grow', () => {
+    const { rerender } = render(<StaticHost rows={3} tick={0} />);
+    const reads = [
+      vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get'),
+      vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get'),
+    ];
+    rerender(<StaticHost rows={3} tick={1} />);
+    for (const r of reads) expect(r).not.toHaveBeenCalled();
+    expect(screen.getByRole('status', { name: '正在加载', hidden: true })).not.toBeVisible();
+    for (const r of reads) r.mockRestore();
+    // ten rows of 50 px overflow the 300 px list: the footer comes
+    rerender(<StaticHost rows={10} tick={1} />);
+    return waitFor(() => expect(screen.getByRole('status', { name: '正在加载' })).toBeVisible());
   });
 
   it('starts an animated reload from code, even when asked before the list was shown', async () => {

@@ -1,12 +1,5 @@
-import {
-  type CSSProperties,
-  type ReactNode,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-} from 'react';
+import { type CSSProperties, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { useDrawGate } from './drawGate';
 import { FOOTER_EXTENT, type FooterMode, MyRefreshFoot } from './MyRefreshFoot';
 import { HEADER_EXTENT, type HeaderMode, MyRefreshHead } from './MyRefreshHead';
 
@@ -112,6 +105,7 @@ export function RefreshList({ controller, onRefresh, onLoad, children, style }: 
   const handlers = useRef({ onRefresh, onLoad });
   handlers.current = { onRefresh, onLoad };
   const settleTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const { held } = useDrawGate();
 
   const finishRefresh = useCallback(() => {
     if (headerRef.current !== 'refreshing') return;
@@ -191,19 +185,20 @@ export function RefreshList({ controller, onRefresh, onLoad, children, style }: 
 
   useEffect(() => () => clearTimeout(settleTimer.current), []);
 
-  // the footer shows only while the rows are taller than the list
-  const measure = useCallback(() => {
-    const b = box.current;
-    const r = rows.current;
-    if (b && r) setFilled(r.offsetHeight > b.clientHeight);
-  }, []);
-  useLayoutEffect(measure);
+  // The footer shows only while the rows are taller than the list. Sizes are read only when the
+  // observer says one changed, where layout is fresh: reading them after every render forced a
+  // layout of the whole list each time (a header tick, a reload bringing the same rows).
   useEffect(() => {
+    const measure = () => {
+      const b = box.current;
+      const r = rows.current;
+      if (b && r) setFilled(r.offsetHeight > b.clientHeight);
+    };
     const ro = new ResizeObserver(measure);
     if (box.current) ro.observe(box.current);
     if (rows.current) ro.observe(rows.current);
     return () => ro.disconnect();
-  }, [measure]);
+  }, []);
 
   // pulling: touch events, because a pull at the top must stop the browser's own overscroll
   useEffect(() => {
@@ -305,7 +300,7 @@ export function RefreshList({ controller, onRefresh, onLoad, children, style }: 
         <div style={{ position: 'absolute', left: 0, right: 0, top: -HEADER_EXTENT }}>
           <MyRefreshHead mode={header} shown={offset > 0 || header !== 'idle'} />
         </div>
-        <div ref={rows}>{children}</div>
+        <div ref={rows}>{held ? null : children}</div>
         <div style={{ display: filled ? undefined : 'none' }}>
           <MyRefreshFoot mode={footer} />
         </div>

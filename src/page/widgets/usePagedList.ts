@@ -1,5 +1,7 @@
-import { type Dispatch, type SetStateAction, useCallback, useRef, useState } from 'react';
+import { type Dispatch, type SetStateAction, useCallback, useEffect, useRef, useState } from 'react';
+import { keepUnchanged } from '../../common/keepUnchanged';
 import { useMounted } from '../../common/useMounted';
+import { useDrawGate } from './drawGate';
 import { type RefreshController, type RefreshListProps, useRefreshController } from './RefreshList';
 
 /** One page as the screen's fetch hands it over. */
@@ -55,12 +57,20 @@ export function usePagedList<R, P extends Page<R> = Page<R>>(options: PagedListO
   // asks for the same page again.
   const shownPage = useRef(0);
   const generation = useRef(0);
+  // a shown list tells lists hidden beside it once its first answer is on screen, or none came
+  const gate = useDrawGate();
+  const gateRef = useRef(gate);
+  gateRef.current = gate;
+  useEffect(() => {
+    if (loaded) gate.drawn();
+  }, [loaded, gate]);
 
   const load = useCallback(
     async (page: number) => {
       const gen = ++generation.current;
       const current = () => mounted.current === true && gen === generation.current;
       const noReply = () => {
+        gateRef.current.drawn();
         controller.finishRefresh();
         controller.finishLoad();
       };
@@ -78,7 +88,8 @@ export function usePagedList<R, P extends Page<R> = Page<R>>(options: PagedListO
       }
       const got = answer;
       shownPage.current = page;
-      setRows((prev) => (page === 1 ? [...got.rows] : [...prev, ...got.rows]));
+      // page 1 again with the same records keeps the shown objects, so unchanged rows do not redraw
+      setRows((prev) => (page === 1 ? keepUnchanged(prev, [...got.rows]) : [...prev, ...got.rows]));
       setLoaded(true);
       latest.current.onPage?.(got, page);
       controller.finishRefresh();
