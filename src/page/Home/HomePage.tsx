@@ -1,6 +1,6 @@
 import type { HomeOrderListBean } from '../../bean/HomeOrderListBean';
 import { AppColors } from '../../common/colors';
-import { dh, dw, sp } from '../../common/design';
+import { dh, dw } from '../../common/design';
 import { useRoute } from '../../common/NavigatorHost';
 import { screenColumn } from '../../common/screenStyle';
 import { UserConfig } from '../../common/UserConfig';
@@ -15,7 +15,9 @@ import { NullOrderWidget } from '../widgets/NullOrderWidget';
 import { OrderCardGroups } from '../widgets/order/OrderCardGroups';
 import { OrderCardWidget } from '../widgets/order/OrderCardWidget';
 import { homeCardProfile } from '../widgets/order/orderHostProfile';
+import { PillChipRow } from '../widgets/PillChipRow';
 import { RefreshList } from '../widgets/RefreshList';
+import { StatusTabBar } from '../widgets/StatusTabBar';
 import { ExpandedHeader } from './HomeHeader';
 import {
   announcementRead,
@@ -174,83 +176,30 @@ function BottomStrip({
           <MyTextWidget text="刷新" fontSize={13} color={AppColors.secondaryText} />
         </button>
       </div>
-      <div
-        role="tablist"
-        aria-label="今日订单"
-        style={{ display: 'flex', background: AppColors.white, height: dh(40) }}
-      >
-        {HOME_TABS.map((t, i) => {
-          const selected = i === tabIndex;
-          return (
-            <button
-              key={t.status}
-              type="button"
-              role="tab"
-              aria-selected={selected}
-              onClick={() => onTab(i)}
-              style={{
-                flex: 1,
-                border: 0,
-                background: 'none',
-                padding: 0,
-                display: 'flex',
-                justifyContent: 'center',
-              }}
-            >
-              <span
-                style={{
-                  display: 'flex',
-                  alignItems: 'center',
-                  fontSize: sp(14),
-                  fontWeight: selected ? 700 : 400,
-                  color: AppColors.text,
-                  borderBottom: `${dh(3)} solid ${selected ? AppColors.red : 'transparent'}`,
-                }}
-              >
-                {tabLabel(i, listAnswer)}
-              </span>
-            </button>
-          );
-        })}
-      </div>
+      <StatusTabBar
+        label="今日订单"
+        labels={HOME_TABS.map((_, i) => tabLabel(i, listAnswer))}
+        selected={tabIndex}
+        onTab={onTab}
+        layout="fill"
+        fontSize={14}
+        style={{ background: AppColors.white, height: dh(40) }}
+      />
     </div>
   );
 }
 
 function SortChooser({ sort, onSort }: { sort: number; onSort: (i: number) => void }) {
   return (
-    <div
-      role="radiogroup"
-      aria-label="排序"
-      style={{ display: 'flex', alignItems: 'center', gap: dw(8), margin: `${dh(10)} ${dw(10)} 0` }}
-    >
-      <MyTextWidget text="排序:" fontSize={12} color={AppColors.secondaryText} />
-      {['配送顺序', '接单顺序'].map((label, i) => {
-        const on = i === sort;
-        return (
-          <button
-            key={label}
-            type="button"
-            role="radio"
-            aria-checked={on}
-            onClick={(e) => {
-              e.stopPropagation();
-              onSort(i);
-            }}
-            style={{
-              height: dh(26),
-              padding: `0 ${dw(12)}`,
-              borderRadius: 50,
-              fontSize: sp(12),
-              background: on ? AppColors.chipFill : AppColors.white,
-              border: `1px solid ${on ? AppColors.accent : AppColors.secondaryText}`,
-              color: on ? AppColors.accent : AppColors.secondaryText,
-            }}
-          >
-            {label}
-          </button>
-        );
-      })}
-    </div>
+    <PillChipRow
+      title="排序:"
+      label="排序"
+      chips={SORTS.map((text, index) => ({ text, index, selected: index === sort }))}
+      onChip={onSort}
+      semantics="radio"
+      style={{ margin: `${dh(10)} ${dw(10)} 0` }}
+    />
   );
 }
+
+const SORTS = ['配送顺序', '接单顺序'] as const;

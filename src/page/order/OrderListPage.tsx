@@ -1,8 +1,8 @@
-import { type CSSProperties, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { OrderListBean } from '../../bean/OrderListBean';
 import type { XqOrderList } from '../../bean/XqOrderList';
 import { AppColors } from '../../common/colors';
-import { dh, dw, sp } from '../../common/design';
+import { dh, dw } from '../../common/design';
 import { useIsFullyVisible, useRoute } from '../../common/NavigatorHost';
 import { PlatformUtils } from '../../common/PlatformUtils';
 import { screenColumn } from '../../common/screenStyle';
@@ -21,11 +21,12 @@ import { NullOrderWidget } from '../widgets/NullOrderWidget';
 import { OrderCardWidget } from '../widgets/order/OrderCardWidget';
 import type { OrderCardHostState } from '../widgets/order/orderCardRules';
 import { type OrderHostReload, orderListCardProfile } from '../widgets/order/orderHostProfile';
+import { PillChipRow } from '../widgets/PillChipRow';
 import { RefreshList } from '../widgets/RefreshList';
+import { StatusTabBar } from '../widgets/StatusTabBar';
 import { usePagedList } from '../widgets/usePagedList';
 import {
   applyOrderListEvent,
-  type ChipRow,
   chipRows,
   INITIAL_FILTER,
   listRequest,
@@ -160,15 +161,22 @@ export function OrderListPage() {
           onSearch={() => showSearchDialog(nav)}
           onIcon={() => void onScan()}
         />
-        <StatusTabs
-          selected={filter.tabIndex}
+        <StatusTabBar
+          label="订单状态"
           labels={ORDER_LIST_TABS.map((_, i) => tabLabel(i, datas))}
+          selected={filter.tabIndex}
           onTab={(i) => change(tapTab(filterRef.current, i))}
+          layout="scroll"
+          fontSize={15}
+          style={{ marginTop: dh(8) }}
         />
         {chipRows(filter).map((row) => (
-          <ChipRowView
+          <PillChipRow
             key={row.kind}
-            row={row}
+            title={row.title}
+            chips={row.chips}
+            semantics="toggle"
+            style={{ padding: `${dh(8)} ${dw(12)} 0` }}
             onChip={(i) =>
               change(
                 row.kind === 'date' ? tapDateChip(filterRef.current, i) : tapSortChip(filterRef.current, i),
@@ -207,102 +215,3 @@ export function OrderListPage() {
     </div>
   );
 }
-
-/** The six status tabs in a row that scrolls sideways; the selected one is bold over a red bar. */
-function StatusTabs({
-  selected,
-  labels,
-  onTab,
-}: {
-  selected: number;
-  labels: readonly string[];
-  onTab: (index: number) => void;
-}) {
-  const bar = useRef<HTMLDivElement>(null);
-  // brings the selected tab into view, also when an event chose it
-  useEffect(() => {
-    const el = bar.current?.children[selected] as HTMLElement | undefined;
-    el?.scrollIntoView?.({ behavior: 'smooth', inline: 'center', block: 'nearest' });
-  }, [selected]);
-  return (
-    <div
-      ref={bar}
-      role="tablist"
-      aria-label="订单状态"
-      style={{ display: 'flex', overflowX: 'auto', scrollbarWidth: 'none', marginTop: dh(8) }}
-    >
-      {labels.map((label, i) => (
-        <button
-          key={ORDER_LIST_TABS[i].status}
-          type="button"
-          role="tab"
-          aria-selected={i === selected}
-          onClick={() => onTab(i)}
-          style={{
-            flexShrink: 0,
-            border: 0,
-            background: 'none',
-            padding: `${dh(8)} ${dw(12)} 0`,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            fontSize: sp(15),
-            fontWeight: i === selected ? 700 : 400,
-            color: AppColors.text,
-            whiteSpace: 'nowrap',
-          }}
-        >
-          {label}
-          <span
-            aria-hidden
-            style={{
-              marginTop: dh(6),
-              height: 3,
-              width: dw(20),
-              borderRadius: 2,
-              background: i === selected ? AppColors.red : 'transparent',
-            }}
-          />
-        </button>
-      ))}
-    </div>
-  );
-}
-
-function ChipRowView({ row, onChip }: { row: ChipRow; onChip: (index: number) => void }) {
-  return (
-    <div
-      role="group"
-      aria-label={row.title}
-      style={{ display: 'flex', alignItems: 'center', gap: dw(8), padding: `${dh(8)} ${dw(12)} 0` }}
-    >
-      <span style={{ fontSize: sp(12), color: AppColors.secondaryText }}>{row.title}</span>
-      {row.chips.map((chip) => (
-        <button
-          key={chip.text}
-          type="button"
-          aria-pressed={chip.selected}
-          onClick={() => onChip(chip.index)}
-          style={chip.selected ? { ...chipStyle, ...chipSelected } : chipStyle}
-        >
-          {chip.text}
-        </button>
-      ))}
-    </div>
-  );
-}
-
-const chipStyle: CSSProperties = {
-  height: dh(26),
-  padding: `0 ${dw(12)}`,
-  borderRadius: 50,
-  border: `1px solid ${AppColors.secondaryText}`,
-  background: AppColors.white,
-  color: AppColors.secondaryText,
-  fontSize: sp(12),
-};
-const chipSelected: CSSProperties = {
-  border: `1px solid ${AppColors.accent}`,
-  background: AppColors.chipFill,
-  color: AppColors.accent,
-};
