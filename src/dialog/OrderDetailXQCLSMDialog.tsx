@@ -7,7 +7,7 @@ import { useRoute } from '../common/NavigatorHost';
 import { ToastUtils } from '../common/toast';
 import { HttpUrls } from '../internet/HttpUrls';
 import { useRequest } from '../internet/useRequest';
-import { MyAssetImageWidget } from '../page/widgets/MyAssetImageWidget';
+import { PillSearchBox } from '../page/widgets/PillSearchBox';
 
 export interface OrderDetailXQCLSMDialogProps {
   orderId: string;
@@ -68,56 +68,20 @@ export function OrderDetailXQCLSMDialog({ orderId, onDone }: OrderDetailXQCLSMDi
         </span>
         <span style={{ color: AppColors.mutedText, fontSize: sp(14) }}>关闭</span>
       </div>
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          height: dh(40),
-          border: `1px solid ${AppColors.accent}`,
-          borderRadius: 50,
-          paddingLeft: dw(12),
-          overflow: 'hidden',
-        }}
-      >
-        <MyAssetImageWidget name="icon_search_home" width={16} height={16} tint={AppColors.mutedText} />
-        <input
-          // biome-ignore lint/a11y/noAutofocus: the keyboard opens with the dialog
-          autoFocus
-          aria-label="处理说明"
-          placeholder="请输入处理说明"
-          value={content ?? ''}
-          onClick={(e) => e.stopPropagation()}
-          onChange={(e) => setContent(e.target.value)}
-          style={{
-            flex: 1,
-            minWidth: 0,
-            border: 0,
-            outline: 'none',
-            margin: `0 ${dw(8)}`,
-            fontSize: sp(14),
-            background: 'none',
-          }}
-        />
-        <button
-          type="button"
-          aria-busy={sending || undefined}
-          onClick={(e) => {
-            e.stopPropagation();
-            void submit();
-          }}
-          style={{
-            height: '100%',
-            border: 0,
-            padding: `0 ${dw(18)}`,
-            color: AppColors.white,
-            fontWeight: 'bold',
-            fontSize: sp(14),
-            background: `linear-gradient(90deg, ${AppColors.accent}, ${AppColors.red})`,
-          }}
-        >
-          提交
-        </button>
-      </div>
+      <PillSearchBox
+        look="accent"
+        height={40}
+        iconSize={16}
+        iconTint={AppColors.mutedText}
+        label="处理说明"
+        placeholder="请输入处理说明"
+        value={content ?? ''}
+        autoFocus
+        onChange={setContent}
+        buttonText="提交"
+        onButton={() => void submit()}
+        busy={sending}
+      />
     </div>
   );
 }

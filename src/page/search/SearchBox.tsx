@@ -1,8 +1,6 @@
 import { useEffect, useState } from 'react';
-import { AppColors } from '../../common/colors';
-import { dh, dw, sp } from '../../common/design';
 import { SEARCH_HINT } from '../widgets/BaseHeadWidget';
-import { MyAssetImageWidget } from '../widgets/MyAssetImageWidget';
+import { PillSearchBox } from '../widgets/PillSearchBox';
 
 export interface SearchBoxProps {
   value: string;
@@ -14,62 +12,21 @@ export interface SearchBoxProps {
 /** The rounded, outlined search box of the search sheet and the result list. */
 export function SearchBox({ value, onChange, onSearch, autoFocus = false }: SearchBoxProps) {
   return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        height: dh(36),
-        border: `1px solid ${AppColors.mutedText}`,
-        borderRadius: dw(18),
-        padding: `0 ${dw(4)} 0 ${dw(12)}`,
-        gap: dw(6),
-        boxSizing: 'border-box',
-        background: AppColors.white,
-      }}
-    >
-      <MyAssetImageWidget name="icon_search_home" width={16} height={16} />
-      <input
-        type="search"
-        aria-label="搜索订单"
-        placeholder={SEARCH_HINT}
-        value={value}
-        // biome-ignore lint/a11y/noAutofocus: the sheet opens with the keyboard up
-        autoFocus={autoFocus}
-        enterKeyHint="search"
-        onClick={(e) => e.stopPropagation()}
-        onChange={(e) => onChange(e.target.value)}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter') onSearch();
-        }}
-        style={{
-          flex: 1,
-          minWidth: 0,
-          border: 0,
-          outline: 'none',
-          background: 'none',
-          fontSize: sp(14),
-          color: AppColors.text,
-        }}
-      />
-      <button
-        type="button"
-        onClick={(e) => {
-          e.stopPropagation();
-          onSearch();
-        }}
-        style={{
-          border: 0,
-          borderRadius: dw(14),
-          height: dh(28),
-          padding: `0 ${dw(14)}`,
-          background: AppColors.accent,
-          color: AppColors.white,
-          fontSize: sp(14),
-        }}
-      >
-        搜索
-      </button>
-    </div>
+    <PillSearchBox
+      look="outlined"
+      height={36}
+      iconSize={16}
+      type="search"
+      label="搜索订单"
+      placeholder={SEARCH_HINT}
+      value={value}
+      autoFocus={autoFocus}
+      enterKeyHint="search"
+      enterRuns
+      onChange={onChange}
+      buttonText="搜索"
+      onButton={onSearch}
+    />
   );
 }
 

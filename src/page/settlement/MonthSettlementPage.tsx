@@ -11,6 +11,7 @@ import { pushOrderDetail } from '../order/openOrderDetail';
 import { BaseNullDataWidget } from '../widgets/BaseNullDataWidget';
 import { MyAssetImageWidget } from '../widgets/MyAssetImageWidget';
 import { MyBaseHeadWidget } from '../widgets/MyBaseHeadWidget';
+import { PillSearchBox } from '../widgets/PillSearchBox';
 import { RefreshList } from '../widgets/RefreshList';
 import { type Page, usePagedList } from '../widgets/usePagedList';
 
@@ -88,65 +89,24 @@ export function MonthSettlementPage({ isThisMonth }: MonthSettlementPageProps) {
           route.close();
         }}
       />
-      <form
-        role="search"
-        onSubmit={(e) => {
-          e.preventDefault();
-          search();
+      <PillSearchBox
+        look="accent"
+        landmark
+        height={38}
+        iconSize={18}
+        roundButton
+        type="search"
+        inputMode="numeric"
+        label="订单号"
+        placeholder={SEARCH_HINT}
+        onChange={(text) => {
+          searchText.current = text;
         }}
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          margin: `${dh(10)} ${dw(15)}`,
-          height: dh(38),
-          border: `1px solid ${AppColors.accent}`,
-          borderRadius: dh(19),
-          background: AppColors.white,
-          overflow: 'hidden',
-          flexShrink: 0,
-        }}
-      >
-        <MyAssetImageWidget
-          name="lib/res/images/icon_search_home.png"
-          width={18}
-          height={18}
-          style={{ marginLeft: dw(12) }}
-        />
-        <input
-          type="search"
-          inputMode="numeric"
-          aria-label="订单号"
-          placeholder={SEARCH_HINT}
-          onChange={(e) => {
-            searchText.current = e.target.value;
-          }}
-          style={{
-            flex: 1,
-            minWidth: 0,
-            border: 0,
-            outline: 'none',
-            background: 'none',
-            margin: `0 ${dw(8)}`,
-            fontSize: sp(14),
-            color: AppColors.text,
-          }}
-        />
-        <button
-          type="submit"
-          style={{
-            alignSelf: 'stretch',
-            border: 0,
-            padding: `0 ${dw(18)}`,
-            borderRadius: dh(19),
-            background: `linear-gradient(to right, ${AppColors.accent}, ${AppColors.red})`,
-            color: AppColors.white,
-            fontWeight: 700,
-            fontSize: sp(14),
-          }}
-        >
-          搜索
-        </button>
-      </form>
+        enterRuns
+        buttonText="搜索"
+        onButton={search}
+        style={{ margin: `${dh(10)} ${dw(15)}` }}
+      />
       <p
         data-testid="settlement-totals"
         style={{
