@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import type { DeliverStatus } from '../../bean/DeliverStatusBean';
 import { AppColors } from '../../common/colors';
 import { dh, dw, sp } from '../../common/design';
+import { My50BGTextWiget } from '../widgets/My50BGTextWiget';
 import { MyAssetImageWidget } from '../widgets/MyAssetImageWidget';
 import { MyGradientBtn } from '../widgets/MyGradientBtn';
 import { DeliverFeePanel } from '../widgets/order/DeliverFeePanel';
@@ -9,6 +10,7 @@ import { orderDetailHostProfile } from '../widgets/order/orderHostProfile';
 import { plainButton } from './OrderDetailSections';
 import type { DetailActionArea } from './orderDetailRules';
 
+/** A filled pill of the bar; a growing one takes the free width of its row. */
 function PillButton({
   text,
   background,
@@ -28,24 +30,21 @@ function PillButton({
     <button
       type="button"
       onClick={onTap}
-      style={{
-        flex: grow ? 1 : undefined,
-        height: dh(36),
-        border: 0,
-        borderRadius: 50,
-        padding: `0 ${dw(14)}`,
-        background,
-        color: AppColors.white,
-        fontWeight: bold ? 'bold' : undefined,
-        fontSize: sp(14),
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: dw(4),
-      }}
+      style={{ ...plainButton, flex: grow ? 1 : undefined, display: 'flex' }}
     >
-      {text}
-      {children}
+      <My50BGTextWiget
+        text={text}
+        fontSize={14}
+        textColor={AppColors.white}
+        background={background}
+        bold={bold}
+        height={36}
+        horizontal={14}
+        vertical={0}
+        width={grow ? '100%' : undefined}
+      >
+        {children}
+      </My50BGTextWiget>
     </button>
   );
 }

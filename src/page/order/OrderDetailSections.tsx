@@ -2,6 +2,8 @@ import type { CSSProperties, ReactNode } from 'react';
 import type { OrderDetail, XqKeFuDeals } from '../../bean/OrderDetailBean';
 import { AppColors } from '../../common/colors';
 import { dh, dw, sp } from '../../common/design';
+import { My50BGTextWiget } from '../widgets/My50BGTextWiget';
+import { MyCirclTextWidget } from '../widgets/MyCirclTextWidget';
 
 export const plainButton: CSSProperties = {
   border: 0,
@@ -32,21 +34,18 @@ export function Card({ title, side, children }: { title: string; side?: ReactNod
   );
 }
 
+/** A small outlined chip that copies or opens something. */
 export function Chip({ text, onTap }: { text: string; onTap: (e: React.MouseEvent) => void }) {
   return (
-    <button
-      type="button"
-      onClick={onTap}
-      style={{
-        border: `1px solid ${AppColors.lightFill}`,
-        borderRadius: 50,
-        background: AppColors.white,
-        color: AppColors.secondaryText,
-        fontSize: sp(11),
-        padding: `${dh(2)} ${dw(8)}`,
-      }}
-    >
-      {text}
+    <button type="button" onClick={onTap} style={plainButton}>
+      <MyCirclTextWidget
+        text={text}
+        fontSize={11}
+        textColor={AppColors.secondaryText}
+        background={AppColors.white}
+        vertical={2}
+        horizontal={8}
+      />
     </button>
   );
 }
@@ -69,20 +68,7 @@ export function GreyTag({ text }: { text: string }) {
 }
 
 function Pill({ text, color, background }: { text: string; color: string; background: string }) {
-  return (
-    <span
-      style={{
-        display: 'inline-block',
-        color,
-        background,
-        fontSize: sp(11),
-        borderRadius: 50,
-        padding: `${dh(1)} ${dw(8)}`,
-      }}
-    >
-      {text}
-    </span>
-  );
+  return <My50BGTextWiget text={text} fontSize={11} textColor={color} background={background} vertical={1} />;
 }
 
 /** The status, large, and its chips. */

@@ -4,7 +4,7 @@ import { AppColors } from '../../common/colors';
 import { dh, dw, sp } from '../../common/design';
 import { openImageDetail } from '../image/ImageDetailPage';
 import { NetImage } from '../widgets/NetImage';
-import { card, pill, RealShotBadge } from './PhotoRow';
+import { card, PhotoPill, RealShotBadge } from './PhotoRow';
 
 /** A photo complaint: the comment, both picture grids, and the reply or the button to give it. */
 export function ComplaintRow({
@@ -38,13 +38,7 @@ export function ComplaintRow({
       </div>
       {!replied && (
         <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: dh(8) }}>
-          <button
-            type="button"
-            onClick={onReply}
-            style={{ ...pill, background: AppColors.accent, color: AppColors.white }}
-          >
-            立即回复
-          </button>
+          <PhotoPill text="立即回复" onTap={onReply} />
         </div>
       )}
       {replied && (

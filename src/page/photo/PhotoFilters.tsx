@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { AppColors } from '../../common/colors';
 import { dh, dw, sp } from '../../common/design';
+import { MyCirclTextWidget } from '../widgets/MyCirclTextWidget';
 
 /** One sub-tab of the photo tab, underlined in the accent colour while current. */
 export function SubTab({ label, current, onTap }: { label: string; current: boolean; onTap: () => void }) {
@@ -60,23 +61,22 @@ export function ChipRow({ title, children }: { title: string; children: ReactNod
   );
 }
 
+/** A filter chip: outlined and plain, or in the accent colour on its light fill while selected. */
 export function Chip({ label, selected, onTap }: { label: string; selected: boolean; onTap: () => void }) {
   return (
     <button
       type="button"
       aria-pressed={selected}
       onClick={onTap}
-      style={{
-        flexShrink: 0,
-        border: `1px solid ${selected ? AppColors.accent : AppColors.lightFill}`,
-        borderRadius: 50,
-        background: selected ? AppColors.chipFill : AppColors.white,
-        color: selected ? AppColors.accent : AppColors.text,
-        fontSize: sp(12),
-        padding: `${dh(4)} ${dw(12)}`,
-      }}
+      style={{ flexShrink: 0, border: 0, padding: 0, background: 'none' }}
     >
-      {label}
+      <MyCirclTextWidget
+        text={label}
+        fontSize={12}
+        color={selected ? AppColors.accent : undefined}
+        background={selected ? AppColors.chipFill : AppColors.white}
+        vertical={4}
+      />
     </button>
   );
 }

@@ -3,7 +3,9 @@ import type { TakePhotoResult } from '../../bean/TakePhotoListBean';
 import { AppColors } from '../../common/colors';
 import { dh, dw, sp } from '../../common/design';
 import { pushOrderDetail } from '../order/openOrderDetail';
+import { My50BGTextWiget } from '../widgets/My50BGTextWiget';
 import { MyAssetImageWidget } from '../widgets/MyAssetImageWidget';
+import { MyCirclTextWidget } from '../widgets/MyCirclTextWidget';
 import { NetImage } from '../widgets/NetImage';
 
 /** The white card of a row, photo and complaint alike. */
@@ -81,35 +83,55 @@ export function PhotoRow({
             {`配送时间：\n${row.DeliDate ?? ''} ${row.SendTimeZone ?? ''}`}
           </div>
         </div>
-        <button
-          type="button"
-          onClick={(e) => {
+        <PhotoPill
+          text={uploaded ? '修改图片' : '拍照传图'}
+          outlined={uploaded}
+          onTap={(e) => {
             e.stopPropagation();
             onPhoto();
           }}
-          style={
-            uploaded
-              ? {
-                  ...pill,
-                  background: AppColors.white,
-                  color: AppColors.text,
-                  fontWeight: 700,
-                  border: `1px solid ${AppColors.mutedText}`,
-                }
-              : { ...pill, background: AppColors.accent, color: AppColors.white }
-          }
-        >
-          {uploaded ? '修改图片' : '拍照传图'}
-        </button>
+        />
       </div>
     </div>
   );
 }
 
-export const pill: CSSProperties = {
-  flexShrink: 0,
-  border: 0,
-  borderRadius: 50,
-  padding: `${dh(6)} ${dw(12)}`,
-  fontSize: sp(13),
-};
+/** The row's button: an orange pill, or an outlined one in bold once the photo is up. */
+export function PhotoPill({
+  text,
+  outlined = false,
+  onTap,
+}: {
+  text: string;
+  outlined?: boolean;
+  onTap: (e: React.MouseEvent) => void;
+}) {
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      style={{ flexShrink: 0, border: 0, padding: 0, background: 'none' }}
+    >
+      {outlined ? (
+        <MyCirclTextWidget
+          text={text}
+          fontSize={13}
+          color={AppColors.mutedText}
+          textColor={AppColors.text}
+          background={AppColors.white}
+          bold
+          vertical={6}
+        />
+      ) : (
+        <My50BGTextWiget
+          text={text}
+          fontSize={13}
+          textColor={AppColors.white}
+          background={AppColors.accent}
+          vertical={6}
+          horizontal={12}
+        />
+      )}
+    </button>
+  );
+}
