@@ -43,7 +43,8 @@ export function Chip({ text, onTap }: { text: string; onTap: (e: React.MouseEven
         fontSize={11}
         textColor={AppColors.secondaryText}
         background={AppColors.white}
-        vertical={2}
+        // the widget's tighter line height: this room keeps the chip as tall as before
+        vertical={4}
         horizontal={8}
       />
     </button>

@@ -75,7 +75,8 @@ export function Chip({ label, selected, onTap }: { label: string; selected: bool
         fontSize={12}
         color={selected ? AppColors.accent : undefined}
         background={selected ? AppColors.chipFill : AppColors.white}
-        vertical={4}
+        // the widget's tighter line height: this room keeps the chip as tall as before
+        vertical={6}
       />
     </button>
   );

@@ -120,7 +120,8 @@ export function PhotoPill({
           textColor={AppColors.text}
           background={AppColors.white}
           bold
-          vertical={6}
+          // the widget's tighter line height: this room keeps it as tall as the orange pill's outline
+          vertical={8}
         />
       ) : (
         <My50BGTextWiget
