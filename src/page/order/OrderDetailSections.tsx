@@ -43,7 +43,7 @@ export function Chip({ text, onTap }: { text: string; onTap: (e: React.MouseEven
         fontSize={11}
         textColor={AppColors.secondaryText}
         background={AppColors.white}
-        // the widget's tighter line height: this room keeps the chip as tall as before
+        // the widget's line height is tight: this room gives the chip its height
         vertical={4}
         horizontal={8}
       />

@@ -75,7 +75,7 @@ export function Chip({ label, selected, onTap }: { label: string; selected: bool
         fontSize={12}
         color={selected ? AppColors.accent : undefined}
         background={selected ? AppColors.chipFill : AppColors.white}
-        // the widget's tighter line height: this room keeps the chip as tall as before
+        // the widget's line height is tight: this room gives the chip its height
         vertical={6}
       />
     </button>

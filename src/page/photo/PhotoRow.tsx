@@ -120,7 +120,7 @@ export function PhotoPill({
           textColor={AppColors.text}
           background={AppColors.white}
           bold
-          // the widget's tighter line height: this room keeps it as tall as the orange pill's outline
+          // the widget's line height is tight: this room makes it as tall as the orange pill
           vertical={8}
         />
       ) : (
