@@ -20,6 +20,10 @@ export const AppColors = {
   bookingGreen: '#5EB95E',
   /** The overtime line at exactly five minutes; from six on it is red. */
   overtimeAmber: '#FFAF4C',
+  /** The order detail's greens, blue and purple: "已确认请配送" and "下单配送", "改为配送中", "拍照传图并改配送中". */
+  detailGreen: '#1BB35A',
+  detailBlue: '#3D7BFF',
+  detailPurple: '#8A4DFF',
   /** The member badge: its fill and its text. */
   vipFill: '#FFECD9',
   vipText: '#CC6700',

@@ -1,9 +1,9 @@
 import { App } from '@capacitor/app';
 import { Browser } from '@capacitor/browser';
-import { type CSSProperties, type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import type { DeliverStatus } from '../../bean/DeliverStatusBean';
 import { checkEnvelope } from '../../bean/envelopeCheck';
-import { type OrderDetail, OrderDetailBean, type XqKeFuDeals } from '../../bean/OrderDetailBean';
+import { OrderDetailBean } from '../../bean/OrderDetailBean';
 import { copyWithToast } from '../../common/clipboard';
 import { AppColors } from '../../common/colors';
 import { dh, dw, sp } from '../../common/design';
@@ -26,16 +26,15 @@ import { PipeManager } from '../../pipelines/PipeManager';
 import { openImageDetail } from '../image/ImageDetailPage';
 import { MyAssetImageWidget } from '../widgets/MyAssetImageWidget';
 import { MyBaseHeadWidget } from '../widgets/MyBaseHeadWidget';
-import { MyGradientBtn } from '../widgets/MyGradientBtn';
 import { MyTextWidget } from '../widgets/MyTextWidget';
 import { NetImage } from '../widgets/NetImage';
-import { DeliverFeePanel } from '../widgets/order/DeliverFeePanel';
 import { type OrderHostReload, orderDetailHostProfile } from '../widgets/order/orderHostProfile';
+import { ActionBar } from './OrderDetailActionBar';
+import { Card, Chip, GreyTag, Notes, plainButton, StatusLine } from './OrderDetailSections';
 import {
   actionArea,
   asHostOrder,
   copyText,
-  type DetailActionArea,
   infoRows,
   infoValues,
   printAddress,
@@ -49,10 +48,6 @@ export interface OrderDetailPageProps {
 }
 
 export const NO_PRINT_PAGE = '暂无打印页面';
-
-const GREEN = '#1BB35A';
-const BLUE = '#3D7BFF';
-const PURPLE = '#8A4DFF';
 
 /** One order: its details, its actions, its notes and its print pages. Closes without a result. */
 export function OrderDetailPage({ orderId }: OrderDetailPageProps) {
@@ -322,275 +317,5 @@ export function OrderDetailPage({ orderId }: OrderDetailPageProps) {
         onBook={(row) => host.bookCourier(hostOrder, row)}
       />
     </div>
-  );
-}
-
-const plainButton: CSSProperties = { border: 0, padding: 0, margin: 0, background: 'none', color: 'inherit' };
-
-function Card({ title, side, children }: { title: string; side?: ReactNode; children?: ReactNode }) {
-  return (
-    <section
-      aria-label={title}
-      style={{
-        background: AppColors.white,
-        borderRadius: 8,
-        padding: `${dh(12)} ${dw(12)}`,
-        marginBottom: dh(10),
-      }}
-    >
-      <div style={{ display: 'flex', alignItems: 'center', marginBottom: dh(8) }}>
-        <b style={{ flex: 1, fontSize: sp(15) }}>{title}</b>
-        {side}
-      </div>
-      {children}
-    </section>
-  );
-}
-
-function Chip({ text, onTap }: { text: string; onTap: (e: React.MouseEvent) => void }) {
-  return (
-    <button
-      type="button"
-      onClick={onTap}
-      style={{
-        border: `1px solid ${AppColors.lightFill}`,
-        borderRadius: 50,
-        background: AppColors.white,
-        color: AppColors.secondaryText,
-        fontSize: sp(11),
-        padding: `${dh(2)} ${dw(8)}`,
-      }}
-    >
-      {text}
-    </button>
-  );
-}
-
-function GreyTag({ text }: { text: string }) {
-  return (
-    <span
-      style={{
-        background: AppColors.grey,
-        color: AppColors.secondaryText,
-        fontSize: sp(11),
-        borderRadius: 3,
-        padding: `0 ${dw(4)}`,
-        marginRight: dw(6),
-      }}
-    >
-      {text}
-    </span>
-  );
-}
-
-function Pill({ text, color, background }: { text: string; color: string; background: string }) {
-  return (
-    <span
-      style={{
-        display: 'inline-block',
-        color,
-        background,
-        fontSize: sp(11),
-        borderRadius: 50,
-        padding: `${dh(1)} ${dw(8)}`,
-      }}
-    >
-      {text}
-    </span>
-  );
-}
-
-function StatusLine({ d }: { d: OrderDetail | undefined }) {
-  const realShot = d?.NeedRealShot === 1;
-  return (
-    <div
-      data-testid="status-line"
-      style={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: dw(6), marginBottom: dh(10) }}
-    >
-      <b style={{ fontSize: sp(20), whiteSpace: 'pre' }}>{`  ${d?.OrderStatus ?? ''}`}</b>
-      {d?.IsVVip === true && (
-        <Pill text="钻石会员" color={AppColors.accent} background={AppColors.chipFill} />
-      )}
-      {realShot && <Pill text="送前发实拍图" color={AppColors.white} background={AppColors.red} />}
-      {realShot && d?.RealShotStatus !== '等待上传实拍图' && (
-        <Pill
-          text={d?.RealShotStatus ?? ''}
-          color={AppColors.white}
-          background={d?.RealShotStatus === '已确认请配送' ? GREEN : AppColors.mutedText}
-        />
-      )}
-      <Pill
-        text={d?.IsPrint === true ? '已打印' : '未打印'}
-        color={AppColors.secondaryText}
-        background={AppColors.white}
-      />
-      <Pill
-        text={d?.IsPhoto === true ? '已上传图片' : '未上传图片'}
-        color={AppColors.secondaryText}
-        background={AppColors.white}
-      />
-    </div>
-  );
-}
-
-function Notes({ notes }: { notes: readonly XqKeFuDeals[] | undefined }) {
-  if (!notes || notes.length === 0) {
-    return (
-      <div style={{ textAlign: 'center', color: AppColors.mutedText, fontSize: sp(13) }}>暂无处理说明</div>
-    );
-  }
-  return (
-    <ol style={{ listStyle: 'none', margin: 0, padding: 0 }}>
-      {notes.map((n, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: notes only grow at the end
-        <li key={i} style={{ display: 'flex', gap: dw(10) }}>
-          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-            <span
-              style={{
-                width: dw(18),
-                height: dw(18),
-                borderRadius: '50%',
-                background: AppColors.mutedText,
-                color: AppColors.white,
-                fontSize: sp(11),
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
-              {i + 1}
-            </span>
-            {i < notes.length - 1 && <span style={{ flex: 1, width: 1, background: AppColors.lightFill }} />}
-          </div>
-          <div style={{ flex: 1, paddingBottom: dh(10) }}>
-            <div style={{ fontSize: sp(14), color: AppColors.text }}>{n.Content ?? ''}</div>
-            <div style={{ fontSize: sp(12), color: AppColors.mutedText }}>{n.DealTime ?? ''}</div>
-          </div>
-        </li>
-      ))}
-    </ol>
-  );
-}
-
-function PillButton({
-  text,
-  background,
-  bold,
-  onTap,
-  children,
-  grow,
-}: {
-  text: string;
-  background: string;
-  bold?: boolean;
-  onTap: () => void;
-  children?: ReactNode;
-  grow?: boolean;
-}) {
-  return (
-    <button
-      type="button"
-      onClick={onTap}
-      style={{
-        flex: grow ? 1 : undefined,
-        height: dh(36),
-        border: 0,
-        borderRadius: 50,
-        padding: `0 ${dw(14)}`,
-        background,
-        color: AppColors.white,
-        fontWeight: bold ? 'bold' : undefined,
-        fontSize: sp(14),
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: dw(4),
-      }}
-    >
-      {text}
-      {children}
-    </button>
-  );
-}
-
-interface ActionBarProps {
-  area: DetailActionArea;
-  quotes: readonly DeliverStatus[];
-  onAccept: () => void;
-  onHandOver: () => void;
-  onFinish: () => void;
-  onPhoto: () => void;
-  onPhotoAndSend: () => void;
-  onBooking: () => void;
-  onBook: (row: DeliverStatus) => void;
-}
-
-const divider = <div style={{ height: 1, background: AppColors.lightFill }} />;
-
-function ActionBar({ area, quotes, ...on }: ActionBarProps) {
-  const row: CSSProperties = { display: 'flex', gap: dw(8), padding: `${dh(6)} ${dw(12)}` };
-  const photoButton = (text: string | undefined, grow = false) =>
-    text && <PillButton text={text} background={AppColors.accent} onTap={on.onPhoto} grow={grow} />;
-  if (area.bar === 'realShot') {
-    return (
-      <footer data-testid="action-area" data-bar="realShot" style={{ background: AppColors.white }}>
-        {area.tip && divider}
-        {area.tip === 'notConfirmed' && (
-          <p style={{ color: AppColors.red, textAlign: 'center', fontSize: sp(13) }}>
-            温馨提示：客户还没有确认配送，暂时不能下单配送哦
-          </p>
-        )}
-        {area.tip === 'failed' && (
-          <div style={{ color: AppColors.red, fontSize: sp(13), padding: `${dh(6)} ${dw(12)}` }}>
-            <div>温馨提示：鲜花实拍图审核失败，请调整后重新传图。</div>
-            {area.failReason && <div>失败原因：{area.failReason}</div>}
-          </div>
-        )}
-        {area.photo && <div style={row}>{photoButton(area.photo, true)}</div>}
-      </footer>
-    );
-  }
-  const r = area.rows;
-  return (
-    <footer data-testid="action-area" data-bar="normal" style={{ background: AppColors.white }}>
-      {divider}
-      {area.accept && (
-        <div style={row}>
-          <button type="button" onClick={on.onAccept} style={{ ...plainButton, width: '100%' }}>
-            <MyGradientBtn text="接收订单" width="100%" />
-          </button>
-        </div>
-      )}
-      {r && (
-        <div style={row}>
-          {photoButton(r.photo, true)}
-          {!r.photo && <span style={{ flex: 1 }} />}
-          {r.handOver && <PillButton text="改为配送中" background={BLUE} bold onTap={on.onHandOver} />}
-          {r.finish && <PillButton text="送货完毕" background={AppColors.red} bold onTap={on.onFinish} />}
-        </div>
-      )}
-      {r && (
-        <div style={{ ...row, justifyContent: 'flex-end' }}>
-          {r.photoAndSend && (
-            <PillButton text="拍照传图并改配送中" background={PURPLE} onTap={on.onPhotoAndSend} />
-          )}
-          {r.booking && (
-            <PillButton text="下单配送" background={GREEN} onTap={on.onBooking}>
-              <MyAssetImageWidget
-                name={quotes.length > 0 ? 'icon_jiantou_top' : 'icon_jiantou_bottom'}
-                width={10}
-                height={10}
-                tint={AppColors.white}
-              />
-            </PillButton>
-          )}
-        </div>
-      )}
-      {area.quotes && (
-        <div style={{ padding: `0 ${dw(12)} ${dh(6)}` }}>
-          <DeliverFeePanel rows={quotes} feeNote={orderDetailHostProfile.feeNote} onBook={on.onBook} />
-        </div>
-      )}
-    </footer>
   );
 }

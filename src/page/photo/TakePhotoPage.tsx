@@ -1,9 +1,9 @@
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { BaseBackBean } from '../../bean/BaseBackBean';
 import { ProblemPhotoBean, type ResultProblem } from '../../bean/ProblemPhotoBean';
 import { TakePhotoListBean, type TakePhotoResult } from '../../bean/TakePhotoListBean';
 import { AppColors } from '../../common/colors';
-import { dh, dw, sp } from '../../common/design';
+import { dh, dw } from '../../common/design';
 import { useRoute } from '../../common/NavigatorHost';
 import { screenColumn } from '../../common/screenStyle';
 import { UserConfig } from '../../common/UserConfig';
@@ -13,16 +13,15 @@ import { ShowImageDialog } from '../../dialog/ShowImageDialog';
 import { UpPicInitEvent } from '../../eventbusbean/UpPicInitEvent';
 import { HttpUrls } from '../../internet/HttpUrls';
 import { useRequest } from '../../internet/useRequest';
-import { openImageDetail } from '../image/ImageDetailPage';
-import { pushOrderDetail } from '../order/openOrderDetail';
 import { showSearchDialog } from '../search/SearchDialog';
 import { PhoneUtils } from '../utils/PhoneUtils';
 import { BaseHeadWidget } from '../widgets/BaseHeadWidget';
-import { MyAssetImageWidget } from '../widgets/MyAssetImageWidget';
-import { NetImage } from '../widgets/NetImage';
 import { NullOrderWidget } from '../widgets/NullOrderWidget';
 import { RefreshList } from '../widgets/RefreshList';
 import { type Page, usePagedList } from '../widgets/usePagedList';
+import { ComplaintRow } from './PhotoComplaintRow';
+import { Chip, ChipRow, SubTab } from './PhotoFilters';
+import { PhotoRow } from './PhotoRow';
 
 /** Load-more is offered from this many rows on. */
 export const LOAD_MORE_FROM = 4;
@@ -72,7 +71,6 @@ export function subTabLabel(tab: number, current: number, toUpload: number, unre
   return unreplied !== 0 && current === 2 ? `问题图片·${unreplied}` : '问题图片';
 }
 
-/** The photo tab: orders to photograph, photographed orders and the photo complaints. */
 /** A row of the list on show: the sub-tabs share one list, so one generation rules all their answers. */
 type Row = { kind: 'photo'; row: TakePhotoResult } | { kind: 'complaint'; row: ResultProblem };
 
@@ -81,6 +79,7 @@ interface PhotoPage extends Page<Row> {
   unreplied?: number;
 }
 
+/** The photo tab: orders to photograph, photographed orders and the photo complaints. */
 export function TakePhotoPage() {
   const route = useRoute();
   const request = useRequest();
@@ -293,283 +292,6 @@ export function TakePhotoPage() {
           ))
         )}
       </RefreshList>
-    </div>
-  );
-}
-
-function SubTab({ label, current, onTap }: { label: string; current: boolean; onTap: () => void }) {
-  return (
-    <button
-      type="button"
-      role="tab"
-      aria-selected={current}
-      onClick={onTap}
-      style={{
-        position: 'relative',
-        border: 0,
-        background: 'none',
-        padding: `${dh(10)} 0`,
-        fontSize: sp(15),
-        fontWeight: current ? 700 : 400,
-        color: AppColors.text,
-      }}
-    >
-      {label}
-      {current && (
-        <span
-          aria-hidden
-          style={{
-            position: 'absolute',
-            left: '25%',
-            right: '25%',
-            bottom: dh(4),
-            height: dh(3),
-            borderRadius: 2,
-            background: AppColors.accent,
-          }}
-        />
-      )}
-    </button>
-  );
-}
-
-function ChipRow({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <div
-      role="group"
-      aria-label={title}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: dw(8),
-        padding: `${dh(6)} ${dw(16)}`,
-        overflowX: 'auto',
-        whiteSpace: 'nowrap',
-      }}
-    >
-      <span style={{ fontSize: sp(13), color: AppColors.secondaryText, flexShrink: 0 }}>{title}</span>
-      {children}
-    </div>
-  );
-}
-
-function Chip({ label, selected, onTap }: { label: string; selected: boolean; onTap: () => void }) {
-  return (
-    <button
-      type="button"
-      aria-pressed={selected}
-      onClick={onTap}
-      style={{
-        flexShrink: 0,
-        border: `1px solid ${selected ? AppColors.accent : AppColors.lightFill}`,
-        borderRadius: 50,
-        background: selected ? AppColors.chipFill : AppColors.white,
-        color: selected ? AppColors.accent : AppColors.text,
-        fontSize: sp(12),
-        padding: `${dh(4)} ${dw(12)}`,
-      }}
-    >
-      {label}
-    </button>
-  );
-}
-
-const card: CSSProperties = {
-  margin: `${dh(10)} ${dw(12)} 0`,
-  padding: `${dh(12)} ${dw(12)}`,
-  background: AppColors.white,
-  borderRadius: dw(8),
-};
-
-function RealShotBadge() {
-  return (
-    <span
-      style={{
-        marginLeft: dw(6),
-        padding: `0 ${dw(5)}`,
-        borderRadius: dw(4),
-        background: AppColors.badgeRed,
-        color: AppColors.white,
-        fontSize: sp(11),
-        lineHeight: 1.6,
-        flexShrink: 0,
-      }}
-    >
-      送前发实拍图
-    </span>
-  );
-}
-
-function PhotoRow({
-  row,
-  uploaded,
-  onPhoto,
-}: {
-  row: TakePhotoResult;
-  uploaded: boolean;
-  onPhoto: () => void;
-}) {
-  return (
-    <div
-      role="button"
-      tabIndex={0}
-      aria-label={`订单 ${row.OrderId ?? ''}`}
-      data-order={row.OrderId}
-      onClick={() => pushOrderDetail(row.OrderId)}
-      onKeyDown={(e) => e.key === 'Enter' && pushOrderDetail(row.OrderId)}
-      style={card}
-    >
-      <div style={{ display: 'flex', alignItems: 'center', fontSize: sp(14), color: AppColors.text }}>
-        {row.IsVVipUser === true && (
-          <MyAssetImageWidget
-            name="icon_zuanshi"
-            width={16}
-            height={16}
-            alt="会员"
-            style={{ marginRight: dw(4) }}
-          />
-        )}
-        <span>订单号：{row.OrderId ?? ''}</span>
-        {row.NeedRealShot === 1 && <RealShotBadge />}
-      </div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: dw(10), marginTop: dh(10) }}>
-        <NetImage
-          url={row.ItemPic ?? ''}
-          width={64}
-          height={64}
-          style={{ borderRadius: dw(6), flexShrink: 0 }}
-        />
-        <div style={{ flex: 1, minWidth: 0, fontSize: sp(13), color: AppColors.text, lineHeight: 1.5 }}>
-          <div>
-            收货人：<b>{row.ToName ?? ''}</b>
-          </div>
-          <div style={{ whiteSpace: 'pre-line', color: AppColors.secondaryText }}>
-            {`配送时间：\n${row.DeliDate ?? ''} ${row.SendTimeZone ?? ''}`}
-          </div>
-        </div>
-        <button
-          type="button"
-          onClick={(e) => {
-            e.stopPropagation();
-            onPhoto();
-          }}
-          style={
-            uploaded
-              ? {
-                  ...pill,
-                  background: AppColors.white,
-                  color: AppColors.text,
-                  fontWeight: 700,
-                  border: `1px solid ${AppColors.mutedText}`,
-                }
-              : { ...pill, background: AppColors.accent, color: AppColors.white }
-          }
-        >
-          {uploaded ? '修改图片' : '拍照传图'}
-        </button>
-      </div>
-    </div>
-  );
-}
-
-const pill: CSSProperties = {
-  flexShrink: 0,
-  border: 0,
-  borderRadius: 50,
-  padding: `${dh(6)} ${dw(12)}`,
-  fontSize: sp(13),
-};
-
-function ComplaintRow({
-  row,
-  position,
-  onReply,
-}: {
-  row: ResultProblem;
-  position: number;
-  onReply: () => void;
-}) {
-  const replied = (row.XqReplyCont ?? '') !== '';
-  const line: CSSProperties = { display: 'flex', marginTop: dh(8), fontSize: sp(13), color: AppColors.text };
-  return (
-    <div style={card} data-comment={row.id}>
-      <div style={{ display: 'flex', alignItems: 'center', fontSize: sp(14), color: AppColors.text }}>
-        <span>订单号：{row.OrderId ?? ''}</span>
-        {row.NeedRealShot === 1 && <RealShotBadge />}
-      </div>
-      <div style={line}>
-        <span style={{ flexShrink: 0 }}>点评意见：</span>
-        <span style={{ minWidth: 0, wordBreak: 'break-all' }}>{row.CommentCont ?? ''}</span>
-      </div>
-      <div style={line}>
-        <span style={{ flexShrink: 0 }}>商品图片：</span>
-        <PictureGrid pictures={row.OrderItemPic} prefix="itemphoto" position={position} label="商品图片" />
-      </div>
-      <div style={line}>
-        <span style={{ flexShrink: 0 }}>所传图片：</span>
-        <PictureGrid pictures={row.XqUploadPic} prefix="xqupphoto" position={position} label="所传图片" />
-      </div>
-      {!replied && (
-        <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: dh(8) }}>
-          <button
-            type="button"
-            onClick={onReply}
-            style={{ ...pill, background: AppColors.accent, color: AppColors.white }}
-          >
-            立即回复
-          </button>
-        </div>
-      )}
-      {replied && (
-        <>
-          <div style={{ height: 0.5, background: AppColors.lightFill, marginTop: dh(10) }} />
-          <div style={line}>
-            <span style={{ flexShrink: 0 }}>回复内容：</span>
-            <span style={{ minWidth: 0, wordBreak: 'break-all' }}>{row.XqReplyCont}</span>
-          </div>
-        </>
-      )}
-    </div>
-  );
-}
-
-function PictureGrid({
-  pictures,
-  prefix,
-  position,
-  label,
-}: {
-  pictures: string[] | undefined;
-  prefix: string;
-  position: number;
-  label: string;
-}) {
-  return (
-    <div
-      role="group"
-      aria-label={label}
-      style={{ flex: 1, display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: dw(6) }}
-    >
-      {(pictures ?? []).map((url, i) => (
-        <button
-          // biome-ignore lint/suspicious/noArrayIndexKey: a picture's place is its identity
-          key={i}
-          type="button"
-          aria-label={`${label}${i + 1}`}
-          data-hero={`${prefix}${position}${i}`}
-          onClick={() => openImageDetail(url ?? '', `orderDetail${position}`)}
-          style={{
-            border: 0,
-            padding: 0,
-            background: 'none',
-            aspectRatio: '1',
-            overflow: 'hidden',
-            borderRadius: dw(10),
-          }}
-        >
-          <NetImage url={url ?? ''} width="100%" height="100%" />
-        </button>
-      ))}
     </div>
   );
 }

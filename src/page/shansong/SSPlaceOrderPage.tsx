@@ -1,10 +1,10 @@
-import { type RefObject, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { BaseBackBean } from '../../bean/BaseBackBean';
 import { checkEnvelope } from '../../bean/envelopeCheck';
 import { type ShopAuthDelivery, SSPlaceOrderBean, type SSPlaceOrderDatas } from '../../bean/SSPlaceOrderBean';
 import { SSPriceBean } from '../../bean/SSPriceBean';
 import { AppColors } from '../../common/colors';
-import { dh, dw, sp } from '../../common/design';
+import { dh, dw } from '../../common/design';
 import { Global } from '../../common/Global';
 import { useRoute } from '../../common/NavigatorHost';
 import { useOneAtATime } from '../../common/oneAtATime';
@@ -15,9 +15,6 @@ import { useRequest } from '../../internet/useRequest';
 import { inlineAssets } from '../../res/images';
 import { EmbeddedWebPage, type WebViewController } from '../web/WebBasePage';
 import { webMapAddress } from '../web/webMapAddress';
-import { MarqueeView } from '../widgets/MarqueeView';
-import { MyAssetImageWidget } from '../widgets/MyAssetImageWidget';
-import { MyGradientBtn } from '../widgets/MyGradientBtn';
 import { MyTextWidget } from '../widgets/MyTextWidget';
 import { prepareMapScreen } from '../widgets/map/mapSetup';
 import { MapButtons, SendMapWidget } from '../widgets/map/SendMapWidget';
@@ -27,15 +24,15 @@ import {
   distanceText,
   isOverLimit,
   openingBooking,
-  pickUpText,
   placeFields,
   priceFields,
   quoteText,
-  savingPart,
   senderOf,
   withInit,
 } from './bookingRules';
 import { ShowSSPickUpTimeDialog } from './ShowSSPickUpTimeDialog';
+import { BottomBar, TopRow } from './SSBookingBars';
+import { BookingBody } from './SSBookingBody';
 import { pushSSEndAddressMapPage, type ReceiverResult } from './SSEndAddressMapPage';
 import { pushSSStartAddressPage } from './SSStartAddressPagePage';
 
@@ -53,9 +50,6 @@ inlineAssets(
     import: 'default',
   }),
 );
-
-export const RECEIVER_NOTICE =
-  '重要提示：为了定位准确，订单将按照你选择的定位进行配送；骑手看到的文字地址为实际收货人地址；';
 
 /** Booking a same-city courier for one order on one platform: sender, receiver, pick-up time, price, placing. */
 export function SSPlaceOrderPage({ orderId, deliverName }: SSPlaceOrderPageProps) {
@@ -320,243 +314,6 @@ export function SSPlaceOrderPage({ orderId, deliverName }: SSPlaceOrderPageProps
           onTap={() => void (receiverChosen ? sendSSOrder() : toEndAddress())}
         />
       </div>
-    </div>
-  );
-}
-
-function TopRow({ overLimit, message, onBack }: { overLimit: boolean; message: string; onBack: () => void }) {
-  return (
-    <div
-      style={{
-        position: 'absolute',
-        zIndex: 600,
-        top: `calc(env(safe-area-inset-top, 0px) + ${dh(8)})`,
-        left: dw(12),
-        right: dw(12),
-        display: 'flex',
-        alignItems: 'center',
-        gap: dw(8),
-      }}
-    >
-      <button
-        type="button"
-        aria-label="返回"
-        onClick={onBack}
-        style={{
-          width: dw(34),
-          height: dw(34),
-          borderRadius: '50%',
-          border: 0,
-          background: AppColors.white,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          flexShrink: 0,
-        }}
-      >
-        <MyAssetImageWidget name="back_light" width={18} height={18} tint={AppColors.text} />
-      </button>
-      {overLimit && (
-        <div
-          data-testid="over-limit-banner"
-          style={{
-            flex: 1,
-            minWidth: 0,
-            display: 'flex',
-            alignItems: 'center',
-            gap: dw(4),
-            background: '#FFF7D9',
-            borderRadius: 50,
-            padding: `${dh(4)} ${dw(10)}`,
-          }}
-        >
-          <MyAssetImageWidget name="icon_notify_laba" width={16} height={16} />
-          <MarqueeView
-            pause={100}
-            speed={50}
-            child={<MyTextWidget text={message} fontSize={12} color={AppColors.badgeRed} />}
-          />
-        </div>
-      )}
-    </div>
-  );
-}
-
-interface BookingBodyProps {
-  scrollRef: RefObject<HTMLDivElement>;
-  scrollable: boolean;
-  values: BookingValues;
-  init: SSPlaceOrderDatas | undefined;
-  receiverChosen: boolean;
-  onSender: () => void;
-  onReceiver: () => void;
-  onPickUp: () => void;
-  onRemark: (text: string) => void;
-}
-
-const card = {
-  background: AppColors.white,
-  borderRadius: dw(8),
-  margin: `${dh(8)} ${dw(12)} 0`,
-  padding: `0 ${dw(12)}`,
-} as const;
-
-function BookingBody({
-  scrollRef,
-  scrollable,
-  values: v,
-  init,
-  receiverChosen,
-  onSender,
-  onReceiver,
-  onPickUp,
-  onRemark,
-}: BookingBodyProps) {
-  return (
-    <div
-      ref={scrollRef}
-      style={{ flex: 1, minHeight: 0, overflowY: scrollable ? 'auto' : 'hidden', background: AppColors.grey }}
-    >
-      <div style={card}>
-        <AddressRow
-          icon="icon_ss_ji"
-          label="寄件人"
-          first={`${v.sender ?? ''}  ${v.senderPhone ?? ''}`}
-          second={`${v.senderCity ?? ''}${v.senderAddress1 ?? ''}${v.senderAddressDetail ?? ''}`}
-          onTap={onSender}
-        />
-        <div style={{ height: 1, background: AppColors.lightFill }} />
-        <AddressRow
-          icon="icon_ss_shou"
-          label="收件人"
-          first={`${init?.ToName ?? ''}  ${init?.ToMobile ?? ''}`}
-          second={`${init?.ToProv ?? ''}${init?.ToCity ?? ''}${init?.ToArea ?? ''}${v.address ?? ''}`}
-          onTap={onReceiver}
-        />
-      </div>
-      {receiverChosen && (
-        <div style={{ margin: `${dh(6)} ${dw(16)} 0` }}>
-          <MyTextWidget text={RECEIVER_NOTICE} fontSize={12} color={AppColors.badgeRed} />
-        </div>
-      )}
-      <div style={card}>
-        <button
-          type="button"
-          onClick={onPickUp}
-          style={{ ...rowStyle, width: '100%', border: 0, background: 'none' }}
-        >
-          <MyTextWidget text="取件时间" />
-          <span style={{ flex: 1 }} />
-          <MyTextWidget text={pickUpText(v)} color={AppColors.secondaryText} />
-          <MyAssetImageWidget name="icon_mine_right" width={12} height={12} />
-        </button>
-        <div style={{ height: 1, background: AppColors.lightFill }} />
-        <label style={rowStyle}>
-          <MyTextWidget text="备注" />
-          <input
-            aria-label="备注"
-            placeholder="请输入备注（选填）"
-            onChange={(e) => onRemark(e.target.value)}
-            style={{ flex: 1, border: 0, outline: 0, fontSize: sp(14), textAlign: 'right', minWidth: 0 }}
-          />
-        </label>
-      </div>
-      <div style={{ height: dh(16) }} />
-    </div>
-  );
-}
-
-const rowStyle = {
-  display: 'flex',
-  alignItems: 'center',
-  gap: dw(8),
-  minHeight: dh(48),
-  padding: 0,
-  boxSizing: 'border-box',
-} as const;
-
-function AddressRow({
-  icon,
-  label,
-  first,
-  second,
-  onTap,
-}: {
-  icon: string;
-  label: string;
-  first: string;
-  second: string;
-  onTap: () => void;
-}) {
-  return (
-    <button
-      type="button"
-      aria-label={label}
-      onClick={onTap}
-      style={{
-        ...rowStyle,
-        width: '100%',
-        border: 0,
-        background: 'none',
-        padding: `${dh(10)} 0`,
-        textAlign: 'left',
-      }}
-    >
-      <MyAssetImageWidget name={icon} width={24} height={24} />
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-        <MyTextWidget text={first} fontSize={15} bold />
-        <MyTextWidget text={second} fontSize={13} color={AppColors.secondaryText} />
-      </div>
-      <MyAssetImageWidget name="icon_mine_right" width={12} height={12} />
-    </button>
-  );
-}
-
-function BottomBar({
-  distance,
-  fee,
-  saving,
-  receiverChosen,
-  onTap,
-}: {
-  distance: string | undefined;
-  fee: string | undefined;
-  saving: string;
-  receiverChosen: boolean;
-  onTap: () => void;
-}) {
-  return (
-    <div
-      style={{
-        background: AppColors.white,
-        display: 'flex',
-        alignItems: 'center',
-        padding: `${dh(8)} ${dw(12)} calc(${dh(8)} + env(safe-area-inset-bottom, 0px))`,
-        gap: dw(8),
-      }}
-    >
-      <div
-        style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}
-        data-testid="booking-figures"
-      >
-        <span style={{ fontSize: sp(12), color: AppColors.secondaryText, whiteSpace: 'pre' }}>
-          {'配送距离        '}
-          <span style={{ fontSize: sp(15), color: AppColors.text }} data-testid="booking-distance">
-            {distance ?? '--'}
-          </span>
-          公里
-        </span>
-        <span style={{ fontSize: sp(12), color: AppColors.secondaryText, whiteSpace: 'pre' }}>
-          {'预计配送费    '}
-          <span style={{ fontSize: sp(16), color: AppColors.badgeRed }} data-testid="booking-fee">
-            ¥{fee ?? '——'}
-            {savingPart(saving)}
-          </span>
-        </span>
-      </div>
-      <button type="button" onClick={onTap} style={{ border: 0, background: 'none', padding: 0 }}>
-        <MyGradientBtn text={receiverChosen ? '确认下单' : '确认收货地址'} height={40} />
-      </button>
     </div>
   );
 }

@@ -8,9 +8,15 @@ export interface MyCirclTextWidgetProps {
   fontSize?: number;
   /** Colours both the border and the text. */
   color?: string;
+  /** The text's colour where it is not the border's. */
+  textColor?: string;
+  /** A fill inside the border; none when absent. */
+  background?: string;
   height?: number;
   /** Room at each side, in design units; 12 when absent. */
   horizontal?: number;
+  /** Room above and below the text, in design units; 3 when absent. */
+  vertical?: number;
   width?: DesignSize;
   bold?: boolean;
 }
@@ -20,8 +26,11 @@ export function MyCirclTextWidget({
   text,
   fontSize,
   color,
+  textColor,
+  background,
   height,
   horizontal = 12,
+  vertical = 3,
   width,
   bold,
 }: MyCirclTextWidgetProps) {
@@ -37,8 +46,9 @@ export function MyCirclTextWidget({
         width: sizeOf(width),
         border: `1px solid ${color ?? AppColors.lightFill}`,
         borderRadius: 50,
-        padding: `${dh(3)} ${dw(horizontal)}`,
-        color: color ?? AppColors.text,
+        background,
+        padding: `${dh(vertical)} ${dw(horizontal)}`,
+        color: textColor ?? color ?? AppColors.text,
         fontSize: fontSize === undefined ? undefined : sp(fontSize),
         lineHeight: 1.1,
         fontWeight: bold === true ? 700 : 400,

@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { BaseHeadWidget, SEARCH_HINT } from './BaseHeadWidget';
+import { My50BGTextWiget } from './My50BGTextWiget';
 import { MyCirclTextWidget } from './MyCirclTextWidget';
 import { MyRowTextWidget } from './MyRowTextWidget';
 import { MyStarWidget } from './MyStarWidget';
@@ -44,6 +45,27 @@ describe('chips', () => {
   it('draws a light border and dark text without a colour', () => {
     render(<MyCirclTextWidget text="普通" />);
     expect(screen.getByText('普通')).toHaveStyle({ color: '#232628', border: '1px solid #E9ECF0' });
+  });
+
+  it('keeps the border in the one colour when the text has a colour of its own', () => {
+    render(<MyCirclTextWidget text="复制" color="#FF734C" textColor="#71797F" background="#FFF0EC" />);
+    expect(screen.getByText('复制')).toHaveStyle({
+      color: '#71797F',
+      border: '1px solid #FF734C',
+      background: '#FFF0EC',
+    });
+  });
+
+  it('draws what a pill chip is given after its text', () => {
+    render(
+      <My50BGTextWiget text="下单配送" background="#1BB35A">
+        <i data-testid="arrow" />
+      </My50BGTextWiget>,
+    );
+    const pill = screen.getByTestId('arrow').parentElement;
+    expect(pill?.textContent).toBe('下单配送');
+    expect(pill?.lastElementChild).toBe(screen.getByTestId('arrow'));
+    expect(pill).toHaveStyle({ background: '#1BB35A' });
   });
 
   it('MyRowTextWidget with an empty tag text or none shows no tag', () => {
