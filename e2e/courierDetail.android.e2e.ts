@@ -116,13 +116,14 @@ test('the address mark stays on the address when the phone moves', async ({ page
   const centre = async () => {
     const [v, m] = [await view.boundingBox(), await mark.boundingBox()];
     if (!v || !m) return undefined;
-    // pixels off the view's centre, to the nearest pixel
-    return [m.x + m.width / 2 - (v.x + v.width / 2), m.y + m.height / 2 - (v.y + v.height / 2)].map((d) =>
-      Math.abs(Math.round(d)),
+    // pixels off the view's centre; a mark at a half pixel may round either way
+    return Math.max(
+      Math.abs(m.x + m.width / 2 - (v.x + v.width / 2)),
+      Math.abs(m.y + m.height / 2 - (v.y + v.height / 2)),
     );
   };
   // the map centres the address, and the mark stands on it
-  await expect.poll(centre).toEqual([0, 0]);
+  await expect.poll(async () => (await centre()) ?? Infinity).toBeLessThanOrEqual(1);
   await context.setGeolocation({ latitude: 30.31, longitude: 120.2 });
   // once the page itself sees the new position, every watch of it has been told too
   await page.evaluate(
@@ -132,5 +133,5 @@ test('the address mark stays on the address when the phone moves', async ({ page
       ),
   );
   await expect(mark).toHaveAttribute('src', /icon_mark/);
-  expect(await centre()).toEqual([0, 0]);
+  expect((await centre()) ?? Infinity).toBeLessThanOrEqual(1);
 });
