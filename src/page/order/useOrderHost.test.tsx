@@ -25,7 +25,7 @@ const order = (over: Partial<XqOrderList> = {}): XqOrderList => ({
 const permissions = vi.hoisted(() => ({
   checkPermissions: vi.fn(async (_o: unknown): Promise<{ location: string }> => ({ location: 'denied' })),
 }));
-vi.mock('../../platform/permissions', () => ({ Permissions: permissions }));
+vi.mock('../../platform/permissions', () => ({ Permissions: permissions, preparePermissions: () => {} }));
 
 const reloads = vi.fn();
 const scrolls = vi.fn();
