@@ -5,12 +5,18 @@
  *
  *   npm run bench:photo            (builds the app, starts a stand-in server, drives Debian's chromium)
  *
+ * Each run of the app is followed by a baseline run of the same steps on a bare page of the same
+ * origin: the same picture into a file input, decoded, scaled and encoded by the app's size rule and
+ * quality in a worker, then posted to the same address (its answer stubbed, so nothing is stored).
+ *
  * BENCH_PROFILE=1 adds the long animation frames of each run with the scripts that ran in them, and
  * BENCH_TRACE=1 a trace of what ran inside each long task (heavier: it slows the run down).
  */
 import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
 import { chromium, type Page } from '@playwright/test';
 import { seedPreferences, seedSecret } from '../e2e/appState.ts';
+import { MIN_HEIGHT, MIN_WIDTH, QUALITY_BANDS } from '../src/page/utils/CompressUtil.ts';
+import { scaledSize } from '../src/page/utils/jpegEncode.ts';
 import { chromiumPath, type LongAnimationFrameEntry, waitForStandIn } from './benchKit.ts';
 import { printLongTasks, startTrace } from './traceKit.ts';
 
@@ -117,11 +123,60 @@ interface Run {
   peakHeapMB: number;
 }
 
+/** The bare page: a file input whose pick is compressed in a worker and posted, nothing else. */
+function barePage(): string {
+  const worker = `const __name = (f) => f;
+const scaledSize = ${scaledSize.toString()};
+const bands = ${JSON.stringify(QUALITY_BANDS)};
+onmessage = async (e) => {
+  const file = e.data;
+  const quality = (bands.find(([from]) => file.size >= from) ?? bands[bands.length - 1])[1];
+  const bitmap = await createImageBitmap(file, { imageOrientation: 'from-image' });
+  const { width, height } = scaledSize(bitmap.width, bitmap.height, ${MIN_WIDTH}, ${MIN_HEIGHT}, 1);
+  const canvas = new OffscreenCanvas(width, height);
+  const ctx = canvas.getContext('2d');
+  ctx.fillStyle = '#fff';
+  ctx.fillRect(0, 0, width, height);
+  ctx.imageSmoothingQuality = 'high';
+  ctx.drawImage(bitmap, 0, 0, width, height);
+  bitmap.close();
+  postMessage(await canvas.convertToBlob({ type: 'image/jpeg', quality: quality / 100 }));
+};`;
+  return `<!doctype html><html><head><meta charset="utf-8"></head><body>
+<input type="file" accept="image/*">
+<script>
+const worker = new Worker(URL.createObjectURL(new Blob([${JSON.stringify(worker)}], { type: 'text/javascript' })));
+const input = document.querySelector('input');
+input.addEventListener('change', () => worker.postMessage(input.files[0]));
+worker.onmessage = (e) => {
+  const form = new FormData();
+  form.append('file', e.data, 'photo.jpg');
+  fetch('/app/picture.aspx', { method: 'POST', body: form });
+};
+</script></body></html>`;
+}
+
 async function oneRun(page: Page): Promise<Run> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Performance.enable');
   const row = page.getByRole('tabpanel', { name: '拍照' }).locator('[data-order]').first();
   await row.waitFor();
+  return measured(page, async () => {
+    await row.getByRole('button', { name: '拍照传图' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('dialog', { name: '选择图片' }).getByRole('button', { name: '相册' }).click();
+    await chooser;
+  });
+}
+
+/** The same picture through the bare page. */
+async function bareRun(page: Page): Promise<Run> {
+  await page.goto('/__bare/photo');
+  return measured(page, async () => undefined, false);
+}
+
+/** Times a pick into the page's file input (after `open` brings it up) until the upload leaves. */
+async function measured(page: Page, open: () => Promise<void>, app = true): Promise<Run> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
   await page.evaluate(() => {
     const w = window as unknown as { __tasks: Array<{ start: number; duration: number }> };
     w.__tasks = [];
@@ -130,10 +185,7 @@ async function oneRun(page: Page): Promise<Run> {
     }).observe({ type: 'longtask' });
   });
   if (process.env.BENCH_PROFILE) await page.evaluate(watchLongFrames);
-  await row.getByRole('button', { name: '拍照传图' }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('dialog', { name: '选择图片' }).getByRole('button', { name: '相册' }).click();
-  await chooser;
+  await open();
   // The picture is made and put into the picker's input here, unthrottled; the input tells the app
   // half a second later, when the throttle is on and the clock runs (a buffer given to Playwright's
   // setFiles would be decoded in the page, on the measured thread).
@@ -200,7 +252,7 @@ async function oneRun(page: Page): Promise<Run> {
   });
   if (stopTrace) printLongTasks(await stopTrace());
   if (process.env.BENCH_PROFILE) printLongFrames(await page.evaluate(takeLongFrames));
-  await page.getByText('上传成功').waitFor();
+  if (app) await page.getByText('上传成功').waitFor();
   await cdp.detach();
   return {
     ms,
@@ -263,19 +315,36 @@ async function main() {
           .size,
     );
     console.log(`12-megapixel JPEG: ${(size / 1024 / 1024).toFixed(2)} MiB, CPU throttled ${THROTTLE}x`);
+    const bare = await context.newPage();
+    await bare.route(`${BASE}/__bare/photo`, (r) =>
+      r.fulfill({ contentType: 'text/html; charset=utf-8', body: barePage() }),
+    );
+    await bare.route(`${BASE}/app/picture.aspx`, (r) =>
+      r.fulfill({ contentType: 'application/json', body: '{}' }),
+    );
     const runs: Run[] = [];
+    const bareRuns: Run[] = [];
+    const line = (r: Run) =>
+      `${r.ms.toFixed(0)} ms to the request, longest main-thread task ${taskText(r.longestTaskMs)}` +
+      ` (${r.tasksOver100} over 100 ms), peak JS heap ${r.peakHeapMB.toFixed(1)} MB`;
     for (let i = 0; i < RUNS; i++) {
+      await page.bringToFront();
       const r = await oneRun(page);
       runs.push(r);
-      console.log(
-        `run ${i + 1}: ${r.ms.toFixed(0)} ms to the request, longest main-thread task ${taskText(r.longestTaskMs)}` +
-          ` (${r.tasksOver100} over 100 ms), peak JS heap ${r.peakHeapMB.toFixed(1)} MB`,
-      );
+      console.log(`run ${i + 1}, app:  ${line(r)}`);
+      await bare.bringToFront();
+      const b = await bareRun(bare);
+      bareRuns.push(b);
+      console.log(`run ${i + 1}, bare: ${line(b)}`);
     }
-    const sorted = [...runs].sort((a, b) => a.ms - b.ms);
-    const median = sorted[Math.floor(sorted.length / 2)];
+    const med = (xs: Run[]) => [...xs].sort((a, b) => a.ms - b.ms)[Math.floor(xs.length / 2)].ms;
+    const worst = (xs: Run[]) => taskText(Math.max(...xs.map((r) => r.longestTaskMs)));
+    const peak = (xs: Run[]) => Math.max(...xs.map((r) => r.peakHeapMB)).toFixed(1);
     console.log(
-      `median ${median.ms.toFixed(0)} ms (goal < 1500), worst main-thread task ${taskText(Math.max(...runs.map((r) => r.longestTaskMs)))} (goal <= 100), peak heap ${Math.max(...runs.map((r) => r.peakHeapMB)).toFixed(1)} MB`,
+      `median ${med(runs).toFixed(0)} ms (goal < 1500), worst main-thread task ${worst(runs)} (goal <= 100), peak heap ${peak(runs)} MB`,
+    );
+    console.log(
+      `bare page, the same steps: median ${med(bareRuns).toFixed(0)} ms, worst main-thread task ${worst(bareRuns)}, peak heap ${peak(bareRuns)} MB; app ${(med(runs) / med(bareRuns)).toFixed(2)}x`,
     );
   } finally {
     await browser.close();

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { navigatorKey } from './common/AppNavigator';
 import { installBackKey } from './common/backKey';
+import { paletteVariables } from './common/colors';
 import { watchScreenSize } from './common/design';
 import { NavigatorHost } from './common/NavigatorHost';
 import { ToastHost } from './page/widgets/ToastHost';
@@ -31,7 +32,7 @@ export function MyApp({ startFacts = null }: { startFacts?: StartFacts | null })
   if (exited) return null;
   return (
     // antd-mobile speaks Chinese (zh-CN) by default, so it needs no locale provider
-    <div ref={root} className="xd-app" lang="zh">
+    <div ref={root} className="xd-app" lang="zh" style={paletteVariables}>
       <NavigatorHost navigator={navigatorKey} />
       <ToastHost />
     </div>

@@ -32,3 +32,8 @@ export const AppColors = {
   /** The soft shadow under floating boxes. */
   shadow: 'rgba(0, 0, 0, 0.12)',
 } as const;
+
+/** The palette as CSS variables (`--c-accent` …), set on the app's root for its stylesheets. */
+export const paletteVariables: Record<string, string> = Object.fromEntries(
+  Object.entries(AppColors).map(([name, value]) => [`--c-${name}`, value]),
+);

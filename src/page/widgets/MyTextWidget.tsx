@@ -11,6 +11,8 @@ export interface MyTextWidgetProps {
   bold?: boolean;
   /** Layout of the caller (margins, alignment); the text style itself is fixed. */
   style?: CSSProperties;
+  /** The caller's layout as a class of its own stylesheet (lists of many texts). */
+  className?: string;
 }
 
 /** The app's one text style: regular unless asked for bold, line height 1.4, wrapping. */
@@ -20,9 +22,11 @@ export function MyTextWidget({
   color = AppColors.text,
   bold,
   style,
+  className,
 }: MyTextWidgetProps) {
   return (
     <span
+      className={className}
       style={{
         fontSize: sp(fontSize),
         color,

@@ -9,6 +9,7 @@ export interface NetImageProps {
   fit?: CSSProperties['objectFit'];
   alt?: string;
   style?: CSSProperties;
+  className?: string;
   /** Looks the picture up only once it comes within a screen of the view (long lists). */
   lazy?: boolean;
 }
@@ -102,6 +103,7 @@ export function NetImage({
   fit = 'cover',
   alt = '',
   style,
+  className,
   lazy = false,
 }: NetImageProps) {
   const [src, setSrc] = useState<{ url: string; src: string }>();
@@ -127,9 +129,17 @@ export function NetImage({
   }, [url, near]);
   const box: CSSProperties = { width: sizeOf(width), height: sizeOf(height), display: 'block', ...style };
   // only the source resolved for the current address is shown, never a stale one
-  if (!url || src?.url !== url || !src.src) return <span ref={holder} aria-hidden style={box} />;
+  if (!url || src?.url !== url || !src.src)
+    return <span ref={holder} aria-hidden className={className} style={box} />;
   // a photo decodes without holding up the frame around it
   return (
-    <img src={src.src} alt={alt} decoding="async" draggable={false} style={{ objectFit: fit, ...box }} />
+    <img
+      src={src.src}
+      alt={alt}
+      decoding="async"
+      draggable={false}
+      className={className}
+      style={{ objectFit: fit, ...box }}
+    />
   );
 }

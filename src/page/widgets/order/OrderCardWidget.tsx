@@ -1,7 +1,7 @@
 import { type CSSProperties, type MouseEvent, memo, type ReactNode } from 'react';
 import type { XqOrderList } from '../../../bean/XqOrderList';
 import { AppColors } from '../../../common/colors';
-import { ACTION_PILL_WIDTH, DESIGN_WIDTH, dh, dw, sp } from '../../../common/design';
+import { ACTION_PILL_WIDTH, DESIGN_WIDTH, dw, sp } from '../../../common/design';
 import { assetImage } from '../../../res/images';
 import { MyAssetImageWidget } from '../MyAssetImageWidget';
 import { MyBGTextWiget } from '../MyBGTextWiget';
@@ -10,16 +10,14 @@ import { MyTextAndImageWidget } from '../MyTextAndImageWidget';
 import { MyTextWidget } from '../MyTextWidget';
 import { MyVipWidget } from '../MyVipWidget';
 import { NetImage } from '../NetImage';
+import './orderCard.css';
 import { DeliverFeePanel } from './DeliverFeePanel';
 import type { OrderHost } from './OrderHost';
 import {
   bookingArrow,
-  CARD_MARGIN,
   type OrderCardElements,
   type OrderCardHostState,
   orderCardElements,
-  ROW_INSET,
-  THUMBNAIL_GAP,
   THUMBNAIL_WIDTH,
 } from './orderCardRules';
 import type { OrderCardProfile } from './orderHostProfile';
@@ -38,8 +36,6 @@ export interface OrderCardWidgetProps {
   /** The home host's sort chooser, drawn above the first card of tab 1. */
   sortChooser?: ReactNode;
 }
-
-const PALE_ORANGE = '#FFF6F2';
 
 /** Keeps a tap on a control from also opening the order. */
 const own = (run: () => void) => (e: MouseEvent) => {
@@ -65,14 +61,7 @@ export const OrderCardWidget = memo(function OrderCardWidget({
     <div data-order={order.OrderId ?? ''}>
       {el.sortChooser && sortChooser}
       {el.selfDeliveryHint && (
-        <div
-          style={{
-            margin: `${dh(10)} ${dw(10)} 0`,
-            padding: `${dh(6)} ${dw(10)}`,
-            background: AppColors.chipFill,
-            borderRadius: dw(6),
-          }}
-        >
+        <div className="oc-hint">
           <MyTextWidget
             text="自己配送的订单，请在送出后及时修改为配送中，使用闪送顺丰达达的无需操作！"
             fontSize={12}
@@ -83,49 +72,25 @@ export const OrderCardWidget = memo(function OrderCardWidget({
       <article
         aria-label={`订单 ${order.OrderId ?? ''}`}
         onClick={() => host.openDetail(order)}
-        style={{
-          margin: `${dh(10)} ${dw(CARD_MARGIN)} 0`,
-          background: AppColors.white,
-          borderRadius: dw(10),
-          padding: `${dh(12)} 0`,
-          display: 'flex',
-          flexDirection: 'column',
-          gap: dh(8),
-          cursor: 'pointer',
-          // each card lays out and paints as a unit of its own: measured on a slow phone, a
-          // scrolling list then redoes far less of itself each time its painted stretch moves on
-          contain: 'content',
-        }}
+        className="oc-card"
       >
         <HeaderRow el={el} order={order} profile={profile} host={host} />
         <BadgeRow el={el} />
         <ConsigneeBand el={el} order={order} host={host} />
         {el.courier && <CourierBlock el={el} order={order} host={host} />}
-        <Padded style={{ display: 'flex', alignItems: 'center', gap: dw(4) }}>
+        <Padded className="oc-line">
           {el.diamond && <MyAssetImageWidget name="icon_zuanshi" width={14} height={14} />}
           <MyTextWidget text={el.orderNo} fontSize={12} />
           {el.itemCount !== undefined && (
-            <span style={{ marginLeft: 'auto', fontSize: sp(12) }}>
-              <span style={{ color: AppColors.accent }}>{el.itemCount}</span>件商品
+            <span className="oc-count">
+              <span className="oc-accent">{el.itemCount}</span>件商品
             </span>
           )}
         </Padded>
         {el.goods && <GoodsRow el={el} host={host} />}
-        {el.remark !== undefined && (
-          <MyTextWidget
-            text={el.remark}
-            fontSize={13}
-            style={{
-              display: 'block',
-              margin: `0 ${dw(ROW_INSET)}`,
-              background: AppColors.grey,
-              borderRadius: dw(6),
-              padding: `${dh(6)} ${dw(8)}`,
-            }}
-          />
-        )}
+        {el.remark !== undefined && <MyTextWidget text={el.remark} fontSize={13} className="oc-remark" />}
         {el.overtime && (
-          <Padded style={{ textAlign: 'right' }}>
+          <Padded className="oc-end">
             <MyTextWidget
               text={el.overtime.text}
               color={el.overtime.tone === 'amber' ? AppColors.overtimeAmber : AppColors.red}
@@ -140,9 +105,21 @@ export const OrderCardWidget = memo(function OrderCardWidget({
   );
 });
 
-/** A row of the card, inset from its sides; its own style makes it the row's layout box as well. */
-function Padded({ children, style }: { children: ReactNode; style?: CSSProperties }) {
-  return <div style={{ padding: `0 ${dw(ROW_INSET)}`, ...style }}>{children}</div>;
+/** A row of the card, inset from its sides; what varies by order or host comes as `style`. */
+function Padded({
+  children,
+  className,
+  style,
+}: {
+  children: ReactNode;
+  className?: string;
+  style?: CSSProperties;
+}) {
+  return (
+    <div className={className ? `oc-row ${className}` : 'oc-row'} style={style}>
+      {children}
+    </div>
+  );
 }
 
 function HeaderRow({
@@ -157,38 +134,25 @@ function HeaderRow({
   host: OrderHost;
 }) {
   const delay = el.delay && (
-    <span
-      style={{ marginLeft: dw(profile.delayGap), fontSize: sp(15), fontWeight: 700, color: AppColors.red }}
-    >
+    <span className="oc-delay" style={{ marginLeft: dw(profile.delayGap) }}>
       延时
     </span>
   );
   return (
-    <Padded style={{ display: 'flex', alignItems: 'flex-start', gap: dw(6) }}>
-      <div style={{ flex: 1, minWidth: 0 }}>
+    <Padded className="oc-head">
+      <div className="oc-grow">
         {el.receiveNo !== undefined && (
-          // one box with the badge as its background: a positioned stack of three costs each card
-          // layers of its own to paint
           <span
             data-testid="receive-no"
-            style={{
-              display: 'inline-flex',
-              alignItems: 'center',
-              boxSizing: 'border-box',
-              width: dw(45),
-              height: dw(24),
-              paddingLeft: dw(2),
-              background: `url("${assetImage('icon_jiedan_no')}") center / cover no-repeat`,
-              color: AppColors.white,
-              whiteSpace: 'pre',
-            }}
+            className="oc-receive"
+            style={{ background: `url("${assetImage('icon_jiedan_no')}") center / cover no-repeat` }}
           >
-            <span style={{ fontSize: sp(14) }}> #</span>
-            <span style={{ fontSize: sp(18), fontWeight: 600 }}>{el.receiveNo}</span>
+            <span className="oc-receive-hash"> #</span>
+            <span className="oc-receive-no">{el.receiveNo}</span>
           </span>
         )}
-        <div data-testid="time-zone" style={{ lineHeight: 1.4, whiteSpace: 'pre-wrap' }}>
-          <span style={{ fontSize: sp(15), fontWeight: 700, color: AppColors.text }}>
+        <div data-testid="time-zone" className="oc-time">
+          <span className="oc-time-main">
             {el.timeZone.express === undefined ? (
               <WithDelay text={el.timeZone.plain} delay={delay} />
             ) : (
@@ -198,18 +162,20 @@ function HeaderRow({
           {el.timeZone.express !== undefined && (
             <span
               data-testid="express"
-              style={{ fontSize: sp(profile.expressFontSize), fontWeight: 700, color: AppColors.red }}
+              className="oc-bold"
+              style={{ fontSize: sp(profile.expressFontSize), color: AppColors.red }}
             >
               <WithDelay text={el.timeZone.express} delay={delay} />
             </span>
           )}
         </div>
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: dw(6), flexShrink: 0 }}>
+      <div className="oc-side">
         {el.rightTime !== '' && (
           <span
             data-testid="right-time"
-            style={{ fontSize: sp(profile.rightTimeFontSize), fontWeight: 700, color: AppColors.red }}
+            className="oc-bold oc-red"
+            style={{ fontSize: sp(profile.rightTimeFontSize) }}
           >
             {el.rightTime}
           </span>
@@ -219,7 +185,7 @@ function HeaderRow({
           aria-label="订单标记"
           data-tag={el.tagIcon}
           onClick={own(() => void host.askTag(order))}
-          style={iconButton}
+          className="oc-icon-btn"
         >
           <MyAssetImageWidget name={el.tagIcon} width={28} height={28} />
         </button>
@@ -231,31 +197,19 @@ function HeaderRow({
 function BadgeRow({ el }: { el: OrderCardElements }) {
   if (!el.vipBadge && !el.notPrintedBadge && !el.realShotBadge && el.price === undefined) return null;
   return (
-    <Padded style={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: dw(6) }}>
+    <Padded className="oc-badges">
       {el.vipBadge && <MyVipWidget />}
       {el.notPrintedBadge && <MyBGTextWiget text="未打印" background={AppColors.accent} fontSize={12} />}
       {el.realShotBadge && <MyBGTextWiget text="送前发实拍图" background={AppColors.red} fontSize={12} />}
-      {el.price !== undefined && (
-        <span style={{ marginLeft: 'auto', fontSize: sp(16), fontWeight: 700, color: AppColors.accent }}>
-          {el.price}
-        </span>
-      )}
+      {el.price !== undefined && <span className="oc-price">{el.price}</span>}
     </Padded>
   );
 }
 
 function ConsigneeBand({ el, order, host }: { el: OrderCardElements; order: XqOrderList; host: OrderHost }) {
   return (
-    <div
-      style={{
-        background: PALE_ORANGE,
-        padding: `${dh(8)} ${dw(ROW_INSET)}`,
-        display: 'flex',
-        alignItems: 'center',
-        gap: dw(10),
-      }}
-    >
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+    <div className="oc-band">
+      <div className="oc-col">
         <MyTextWidget text={el.consignee} bold />
         <MyTextWidget text={el.address} fontSize={13} />
       </div>
@@ -265,7 +219,7 @@ function ConsigneeBand({ el, order, host }: { el: OrderCardElements; order: XqOr
             type="button"
             aria-label="联系收货人"
             onClick={own(() => host.callConsignee(order))}
-            style={iconButton}
+            className="oc-icon-btn"
           >
             <MyAssetImageWidget name="icon_phone" width={20} height={20} />
           </button>
@@ -273,7 +227,7 @@ function ConsigneeBand({ el, order, host }: { el: OrderCardElements; order: XqOr
             type="button"
             aria-label="查看地图"
             onClick={own(() => host.openMap(order))}
-            style={iconButton}
+            className="oc-icon-btn"
           >
             <MyAssetImageWidget name="icon_address" width={20} height={20} />
           </button>
@@ -288,25 +242,22 @@ function CourierBlock({ el, order, host }: { el: OrderCardElements; order: XqOrd
   if (!c) return null;
   return (
     <Padded>
-      <div
-        data-testid="courier"
-        style={{ borderBottom: `1px solid ${AppColors.grey}`, paddingBottom: dh(8) }}
-      >
-        <div style={{ display: 'flex', alignItems: 'center', gap: dw(8) }}>
+      <div data-testid="courier" className="oc-courier">
+        <div className="oc-courier-head">
           <MyAssetImageWidget name={c.icon} width={64} height={24} alt={c.platform} />
           <MyTextWidget text={c.status} bold />
-          <span style={{ marginLeft: 'auto', display: 'flex', gap: dw(6) }}>
+          <span className="oc-chips">
             {c.detailsChip !== undefined && (
               <button
                 type="button"
                 onClick={own(() => void host.openCourierDetail(order))}
-                style={chipButton}
+                className="oc-chip-btn"
               >
                 <MyCirclTextWidget text={c.detailsChip} fontSize={12} />
               </button>
             )}
             {c.riderChip && (
-              <button type="button" onClick={own(() => host.callCourier(order))} style={chipButton}>
+              <button type="button" onClick={own(() => host.callCourier(order))} className="oc-chip-btn">
                 <MyCirclTextWidget text="联系骑手" fontSize={12} />
               </button>
             )}
@@ -324,14 +275,10 @@ function GoodsRow({ el, host }: { el: OrderCardElements; host: OrderHost }) {
   const g = el.goods;
   if (!g) return null;
   return (
-    <Padded style={{ display: 'flex', gap: dw(8), alignItems: 'flex-start' }}>
+    <Padded className="oc-goods">
       <div
-        style={{
-          display: 'flex',
-          gap: dw(THUMBNAIL_GAP),
-          overflowX: g.scrolls ? 'auto' : undefined,
-          flexShrink: g.single ? 0 : 1,
-        }}
+        className="oc-strip"
+        style={{ overflowX: g.scrolls ? 'auto' : undefined, flexShrink: g.single ? 0 : 1 }}
       >
         {g.thumbnails.map((t) => (
           <button
@@ -340,20 +287,14 @@ function GoodsRow({ el, host }: { el: OrderCardElements; host: OrderHost }) {
             aria-label="查看大图"
             data-hero={t.heroTag}
             onClick={own(() => host.openImage(t.src, t.heroTag))}
-            style={{ ...iconButton, flexShrink: 0 }}
+            className="oc-icon-btn oc-thumb"
           >
-            <NetImage
-              url={t.src}
-              width={THUMBNAIL_WIDTH}
-              height={dw(60)}
-              lazy
-              style={{ borderRadius: dw(4) }}
-            />
+            <NetImage url={t.src} width={THUMBNAIL_WIDTH} height={dw(60)} lazy className="oc-thumb-img" />
           </button>
         ))}
       </div>
       {g.single && (
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+        <div className="oc-col">
           <MyTextWidget text={g.single.title} fontSize={12} bold />
           <MyTextWidget text={g.single.huaCai} fontSize={12} />
         </div>
@@ -375,18 +316,13 @@ function AcceptRow({
 }) {
   if (el.dispatchTime === undefined && !el.acceptButton) return null;
   return (
-    <Padded style={{ display: 'flex', alignItems: 'center', justifyContent: center ? 'center' : 'flex-end' }}>
+    <Padded className="oc-flat" style={{ justifyContent: center ? 'center' : 'flex-end' }}>
       {el.dispatchTime !== undefined && (
         <MyTextWidget
           text={el.dispatchTime}
           fontSize={12}
           color={AppColors.secondaryText}
-          style={{
-            marginRight: 'auto',
-            background: AppColors.grey,
-            borderRadius: dw(4),
-            padding: `${dh(4)} ${dw(6)}`,
-          }}
+          className="oc-dispatch"
         />
       )}
       {el.acceptButton && (
@@ -414,17 +350,8 @@ function ActionArea({
   return (
     <>
       {a.row && (
-        <Padded
-          style={{
-            display: 'flex',
-            // the host's centring moves only "接收订单": the actions stay at the right on every host
-            justifyContent: 'flex-end',
-            // one row on every width: three pills of a 3.35th of the screen and their gaps are wider
-            // than a card, so the pills give up a little width rather than wrap
-            flexWrap: 'nowrap',
-            gap: dw(8),
-          }}
-        >
+        // the host's centring moves only "接收订单": the actions stay at the right on every host
+        <Padded className="oc-actions" style={{ justifyContent: 'flex-end' }}>
           {a.row.handOver && (
             <Pill
               text="改为配送中"
@@ -437,8 +364,8 @@ function ActionArea({
               type="button"
               onClick={own(() => host.toggleFeePanel(index, order))}
               aria-expanded={a.feePanel}
+              className="oc-pill"
               style={{
-                ...pill,
                 width: dw(DESIGN_WIDTH * profile.bookingButtonWidth),
                 background: AppColors.bookingGreen,
               }}
@@ -490,7 +417,7 @@ function WithDelay({ text, delay }: { text: string; delay: ReactNode }) {
     <>
       {text.slice(0, at)}
       {/* pre, not nowrap: the home's five trailing spaces stay five */}
-      <span style={{ whiteSpace: 'pre' }}>
+      <span className="oc-pre">
         {text.slice(at)}
         {delay}
       </span>
@@ -503,34 +430,10 @@ function Pill({ text, color, onTap }: { text: string; color: string; onTap: () =
     <button
       type="button"
       onClick={own(onTap)}
-      style={{ ...pill, width: dw(DESIGN_WIDTH * ACTION_PILL_WIDTH), background: color }}
+      className="oc-pill"
+      style={{ width: dw(DESIGN_WIDTH * ACTION_PILL_WIDTH), background: color }}
     >
       {text}
     </button>
   );
 }
-
-const pill: CSSProperties = {
-  height: dh(32),
-  borderRadius: 50,
-  border: 0,
-  padding: 0,
-  color: AppColors.white,
-  fontSize: sp(14),
-  display: 'inline-flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  flexShrink: 1,
-  minWidth: 0,
-  whiteSpace: 'nowrap',
-  cursor: 'pointer',
-};
-
-const iconButton: CSSProperties = {
-  border: 0,
-  background: 'none',
-  padding: 0,
-  display: 'flex',
-  cursor: 'pointer',
-};
-const chipButton: CSSProperties = { border: 0, background: 'none', padding: 0, cursor: 'pointer' };
