@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { seedLogin } from './appState';
-import { openTestSession, pinPageClock } from './standIn';
+import { ORDINARY_DAY, shopOnDay } from './dates';
+import type { openTestSession } from './standIn';
 
 /**
  * Every screen opened on the phone shapes people use and in the desktop's phone column, each checked
@@ -629,9 +630,8 @@ for (const shape of SHAPES) {
 
     test(`every screen fits ${shape.name} and is the only one drawn`, async ({ page }) => {
       test.setTimeout(180_000);
-      // the demo shop itself, whose targets and statistics carry figures; the walk changes no order
-      const shop = await openTestSession(page.request);
-      await pinPageClock(page);
+      // a shop of its own on a pinned day: a run that crosses midnight keeps its day's orders
+      const shop = await shopOnDay(page, page.request, ORDINARY_DAY);
       for (const [name, open] of SIGNED_OUT) {
         await test.step(name, async () => {
           await page.goto('/');
