@@ -1,6 +1,7 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import { seedSecret } from './appState';
-import { openOwnShop, receivedBodies } from './standIn';
+import { ORDINARY_DAY, shopOnDay } from './dates';
+import { type openOwnShop, receivedBodies } from './standIn';
 
 test.use({
   geolocation: { latitude: 30.2779, longitude: 120.1297 },
@@ -9,9 +10,12 @@ test.use({
 
 type Shop = Awaited<ReturnType<typeof openOwnShop>>;
 
-/** Signed in as a copy of 花语轩 on its 待配送 tab, where couriers of every state show. */
+/**
+ * Signed in as a copy of 花语轩 on its 待配送 tab, where couriers of every state show; on a pinned
+ * day, so that a run crossing midnight still finds today's orders.
+ */
 async function openReceived(page: Page, request: APIRequestContext): Promise<Shop> {
-  const shop = await openOwnShop(request);
+  const shop = await shopOnDay(page, request, ORDINARY_DAY);
   await page.goto('/');
   await seedSecret(page, 'LoginTokens', shop.token);
   await page.reload();

@@ -1,6 +1,7 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import { toast } from './account';
 import { seedSecret } from './appState';
+import { ORDINARY_DAY, shopOnDay } from './dates';
 import { expireTestSession, openOwnShop, receivedBodies, scriptReply } from './standIn';
 
 const HOME = '/NewXqApi/HomeV1';
@@ -46,7 +47,8 @@ test('a demo shop signs in and sees the counts of the server on the tiles and th
   page,
   request,
 }) => {
-  const shop = await openOwnShop(request);
+  // on a pinned day: the counts the test asks for afterwards are of the same day as the app's
+  const shop = await shopOnDay(page, request, ORDINARY_DAY);
   await page.goto('/');
   await page.getByLabel('账号', { exact: true }).fill(shop.loginName);
   await page.getByLabel('密码', { exact: true }).fill('xd123456');
