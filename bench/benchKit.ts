@@ -1,5 +1,5 @@
 /** What every benchmark script shares: Debian's Chromium and the wait for its own stand-in server. */
-import { execFileSync } from 'node:child_process';
+import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
 
 export function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -34,4 +34,48 @@ export interface LongAnimationFrameEntry {
     sourceURL: string;
     forcedStyleAndLayoutDuration: number;
   }>;
+}
+
+/**
+ * Builds the app into `out` (unless BENCH_DIST names a build made before, so two builds can take
+ * turns), serves it with a stand-in in test mode on `port`, and opens a shop of the bench's own
+ * with `extraOrders` more waiting orders. `stop` ends the stand-in.
+ */
+export async function startBenchStandIn(options: {
+  port: number;
+  out: string;
+  extraOrders: number;
+  buildArgs?: string[];
+}): Promise<{ base: string; shop: { token: string; loginName: string }; stop: () => void }> {
+  const base = `http://127.0.0.1:${options.port}`;
+  const dist = process.env.BENCH_DIST ?? options.out;
+  if (!process.env.BENCH_DIST) {
+    console.log('building the app…');
+    execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', ...(options.buildArgs ?? [])], {
+      stdio: 'inherit',
+      env: { ...process.env, OUT_DIR: options.out, VITE_PLATFORM: 'android' },
+    });
+  }
+  const server: ChildProcess = spawn(
+    'npx',
+    ['tsx', 'server/main.ts', '--static', dist, '--port', String(options.port), '--test'],
+    { stdio: 'ignore', detached: true },
+  );
+  const stop = () => {
+    if (server.pid) process.kill(-server.pid);
+  };
+  try {
+    await waitForStandIn(base);
+    const shop = await (
+      await fetch(`${base}/__test/shop`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ loginName: 'huayuxuan', extraOrders: options.extraOrders }),
+      })
+    ).json();
+    return { base, shop, stop };
+  } catch (e) {
+    stop();
+    throw e;
+  }
 }

@@ -9,10 +9,9 @@
  * Run with `npm run bench:floor`; BENCH_PORT (default 8873), BENCH_CPU (default 4), BENCH_DIST as
  * in the home bench. A shared machine makes every figure noisier: the ratios, taken in turns, less.
  */
-import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
 import { type BrowserContext, chromium, type Page } from '@playwright/test';
 import { seedSecret } from '../e2e/appState.ts';
-import { chromiumPath, waitForStandIn } from './benchKit.ts';
+import { chromiumPath, startBenchStandIn } from './benchKit.ts';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8873);
 const BASE = `http://127.0.0.1:${PORT}`;
@@ -536,31 +535,8 @@ async function floorRound(
 }
 
 async function main() {
-  const dist = process.env.BENCH_DIST ?? OUT;
-  if (!process.env.BENCH_DIST) {
-    console.log('building the app…');
-    execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
-      stdio: 'inherit',
-      env: { ...process.env, OUT_DIR: OUT, VITE_PLATFORM: 'android' },
-    });
-  }
-  const server: ChildProcess = spawn(
-    'npx',
-    ['tsx', 'server/main.ts', '--static', dist, '--port', String(PORT), '--test'],
-    { stdio: 'ignore', detached: true },
-  );
-  const stop = () => {
-    if (server.pid) process.kill(-server.pid);
-  };
+  const { shop, stop } = await startBenchStandIn({ port: PORT, out: OUT, extraOrders: EXTRA_ORDERS });
   try {
-    await waitForStandIn(BASE);
-    const shop = await (
-      await fetch(`${BASE}/__test/shop`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ loginName: 'huayuxuan', extraOrders: EXTRA_ORDERS }),
-      })
-    ).json();
     const query = await fullSearch(shop.token);
 
     const browser = await chromium.launch({ executablePath: chromiumPath() });

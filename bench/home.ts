@@ -21,11 +21,10 @@
  * long-task entries leave them out, and they are the longest frames of a scroll. It traces the page,
  * which makes every other figure of the run slower.
  */
-import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import { seedSecret } from '../e2e/appState.ts';
-import { chromiumPath, type LongAnimationFrameEntry, waitForStandIn } from './benchKit.ts';
+import { chromiumPath, type LongAnimationFrameEntry, startBenchStandIn } from './benchKit.ts';
 import { type GcPauses, gcPauses, printLongTasks, startGcWatch, startTrace } from './traceKit.ts';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8872);
@@ -41,33 +40,13 @@ const SETTLE_WATCH_MS = 2000;
 async function main() {
   // BENCH_NO_MINIFY=1 keeps the functions' names for a trace
   const names = process.env.BENCH_NO_MINIFY === '1' ? ['--minify', 'false'] : [];
-  // BENCH_DIST=<dir> benches a build made before, so that two builds can take turns
-  const dist = process.env.BENCH_DIST ?? OUT;
-  if (!process.env.BENCH_DIST) {
-    console.log('building the app…');
-    execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', ...names], {
-      stdio: 'inherit',
-      env: { ...process.env, OUT_DIR: OUT, VITE_PLATFORM: 'android' },
-    });
-  }
-  const server: ChildProcess = spawn(
-    'npx',
-    ['tsx', 'server/main.ts', '--static', dist, '--port', String(PORT), '--test'],
-    { stdio: 'ignore', detached: true },
-  );
-  const stop = () => {
-    if (server.pid) process.kill(-server.pid);
-  };
+  const { shop, stop } = await startBenchStandIn({
+    port: PORT,
+    out: OUT,
+    extraOrders: EXTRA_ORDERS,
+    buildArgs: names,
+  });
   try {
-    await waitForStandIn(BASE);
-    const shop = await (
-      await fetch(`${BASE}/__test/shop`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ loginName: 'huayuxuan', extraOrders: EXTRA_ORDERS }),
-      })
-    ).json();
-
     const browser = await chromium.launch({ executablePath: chromiumPath() });
     const context = await browser.newContext({
       viewport: { width: 360, height: 690 },

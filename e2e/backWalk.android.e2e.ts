@@ -1,20 +1,10 @@
 import { expect, type Page, test } from '@playwright/test';
+// the same seed walks the same way, so a failure can be walked again
+import { seeded } from '../server/store/orders/seeded';
 import { SHOPS } from './account';
 import { openTestSession } from './standIn';
 
 type Hooks = { routes(): { names: string[]; settled: boolean } };
-
-/** mulberry32: the same seed walks the same way, so a failure can be walked again. */
-function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 // WALK_SEED walks another way, to look for faults beyond the fixed walk
 const SEED = Number(process.env.WALK_SEED ?? 20270101);

@@ -361,8 +361,11 @@ describe('fee panel', { timeout: 15_000 }, () => {
     });
     await waitFor(() => expect(screen.getByText('on top')).toBeInTheDocument());
     await settle();
-    status.resolve({ location: 'denied' });
-    await wait(50);
+    await act(async () => {
+      status.resolve({ location: 'denied' });
+      await status.promise;
+    });
+    await settle();
     expect(routeNames()).toEqual(['host', 'top']);
   });
 

@@ -121,7 +121,11 @@ describe('SendMapWidget', () => {
       await new Promise((r) => setTimeout(r, 0));
     });
     await waitFor(() => expect([...fakes.lines.values()]).toEqual([B]));
-    await act(() => new Promise((r) => setTimeout(r, 10)));
+    // both answers in and drawn from: still one line
+    await act(async () => {
+      await Promise.all(fakes.map.searchRidingRoute.mock.results.map((r) => r.value));
+      await new Promise((r) => setTimeout(r, 0));
+    });
     expect(fakes.lines.size).toBe(1);
   });
 });
