@@ -115,3 +115,43 @@ describe('an upload', () => {
     expect(steps).toEqual(['overlay', 'sent', 'closed']);
   });
 });
+
+describe('the log', () => {
+  it('written later, after the reply has been handed on, keeps every line in order and masks the token', async () => {
+    const lines: string[] = [];
+    const http = createHttpUtil({
+      transport: async () => ({
+        status: 200,
+        headers: [['content-type', 'application/json']],
+        body: '{"Status":"0","Datas":{"LoginToken":"tok-secret"}}',
+      }),
+      prefs: {
+        getLoginTokens: async () => 'tok-secret',
+        getClientId: async () => 'c1',
+        getAppVersion: async () => '2.3',
+      },
+      platform: () => 'android',
+      clientKind: { key: 'clientType', value: 'shopapp' },
+      showLoading: () => ({ close() {} }),
+      log: { console: (l) => lines.push(`c ${l}`), developer: (l) => lines.push(`d ${l}`), later: true },
+    });
+    const reply = await http.post('https://api.example/NewXqApi/HomeV1?LoginToken=tok-secret', {
+      data: { status: 'noAccept' },
+    });
+    expect(reply).toContain('tok-secret');
+    // nothing of the log was made on the reply's way
+    expect(lines).toEqual([]);
+    await vi.waitFor(() => expect(lines).toHaveLength(6));
+    expect(lines.map((l) => l.slice(0, 6))).toEqual([
+      'c --> ',
+      'c head',
+      'c fiel',
+      'c <-- ',
+      'c head',
+      'd 请求成功',
+    ]);
+    expect(lines[0]).toContain('https://api.example/NewXqApi/HomeV1');
+    expect(lines[2]).toContain('status');
+    expect(lines.join('\n')).not.toContain('tok-secret');
+  });
+});

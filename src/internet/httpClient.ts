@@ -25,6 +25,11 @@ export interface HttpLog {
   console(line: string): void;
   /** The developer log, a debug channel apart from the console: reply bodies. */
   developer(line: string): void;
+  /**
+   * Lines may be made and written later, in order, once the page is idle: masking and writing a
+   * reply of many orders takes a slow phone tens of milliseconds on the way to the screen.
+   */
+  later?: boolean;
 }
 
 export interface HttpUtilDeps {
@@ -130,11 +135,28 @@ const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 const defaultLog: HttpLog = {
   console: (line) => console.log(line),
   developer: (line) => console.debug(line),
+  later: true,
 };
+
+const waitingLines: Array<() => void> = [];
+
+function writeLater(write: () => void): void {
+  waitingLines.push(write);
+  if (waitingLines.length > 1) return;
+  const flush = () => {
+    for (const w of waitingLines.splice(0)) w();
+  };
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(flush, { timeout: 1000 });
+  else setTimeout(flush, 0);
+}
 
 /** The request client. Tests hand in their own transport, preferences, overlay and log. */
 export function createHttpUtil(deps: HttpUtilDeps): HttpUtilApi {
   const log = deps.log ?? defaultLog;
+  const say = (channel: 'console' | 'developer', line: () => string) => {
+    if (log.later) writeLater(() => log[channel](line()));
+    else log[channel](line());
+  };
   const formTimeoutMs = deps.timeoutMs ?? HTTP_TIMEOUT_MS;
   const uploadTimeoutMs = deps.uploadTimeoutMs ?? UPLOAD_TIMEOUT_MS;
 
@@ -150,9 +172,10 @@ export function createHttpUtil(deps: HttpUtilDeps): HttpUtilApi {
       const cookie = await deps.cookies.cookieHeader(url);
       if (cookie) headers.Cookie = cookie;
     }
-    log.console(`--> POST ${maskText(url)}`);
-    log.console(`headers: ${maskHeaders(Object.entries(headers))}`);
-    log.console(`fields: ${fieldsLine}`);
+    say('console', () => `--> POST ${maskText(url)}`);
+    const sentHeaders = Object.entries(headers);
+    say('console', () => `headers: ${maskHeaders(sentHeaders)}`);
+    say('console', () => `fields: ${fieldsLine}`);
 
     const abort = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -170,7 +193,7 @@ export function createHttpUtil(deps: HttpUtilDeps): HttpUtilApi {
         timeout,
       ]);
     } catch (e) {
-      log.console(`<-- error ${maskText(url)}: ${e instanceof Error ? e.message : String(e)}`);
+      say('console', () => `<-- error ${maskText(url)}: ${e instanceof Error ? e.message : String(e)}`);
       if (e instanceof Timeout) onTimeout?.();
       return undefined;
     } finally {
@@ -181,10 +204,11 @@ export function createHttpUtil(deps: HttpUtilDeps): HttpUtilApi {
       const set = reply.headers.filter(([k]) => k.toLowerCase() === 'set-cookie').map(([, v]) => v);
       if (set.length > 0) await deps.cookies.store(url, set);
     }
-    log.console(`<-- ${reply.status} ${maskText(url)}`);
-    log.console(`headers: ${maskHeaders(reply.headers)}`);
+    say('console', () => `<-- ${reply.status} ${maskText(url)}`);
+    say('console', () => `headers: ${maskHeaders(reply.headers)}`);
     if (reply.status < 200 || reply.status > 299) return undefined;
-    log.developer(REPLY_LOG_PREFIX + maskBody(reply.body));
+    const replyBody = reply.body;
+    say('developer', () => REPLY_LOG_PREFIX + maskBody(replyBody));
     return reply.body;
   }
 

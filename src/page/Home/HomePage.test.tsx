@@ -220,6 +220,37 @@ describe('HomePage', { timeout: 15_000 }, () => {
     expect(tab(/待接单/)).toHaveTextContent('4');
   });
 
+  it('keeps the header it drew for an empty list when the first orders come, and lets a pull reload only with orders', async () => {
+    let list = listReply('noAccept', []);
+    const api = fakeApi({ URL_HOME: () => homeReply(), URL_HOME_ORDER_LIST: () => list });
+    await renderScreen(<HomePage />, 'home');
+    await settle();
+    expect(screen.getByText('您暂时没有相关的订单哦')).toBeInTheDocument();
+    const shopName = screen.getByText('花语轩');
+    const tiles = screen.getByRole('button', { name: '待配送' });
+    const scroller = shopName.closest('[style*="overflow-y: auto"]') as HTMLElement;
+    // no pull-down on the placeholder
+    const sent = api.sent.length;
+    fireEvent.touchStart(scroller, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(scroller, { touches: [{ clientY: 400 }] });
+    fireEvent.touchEnd(scroller);
+    await settle();
+    expect(api.sent.length).toBe(sent);
+
+    list = listReply('noAccept', ['A1', 'A2']);
+    act(() => Global.eventBus.fire(new HomeFreshEvent()));
+    await settle();
+    expect(screen.getAllByRole('article')).toHaveLength(2);
+    expect(screen.getByText('花语轩')).toBe(shopName);
+    expect(screen.getByRole('button', { name: '待配送' })).toBe(tiles);
+    const before = api.sent.length;
+    fireEvent.touchStart(scroller, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(scroller, { touches: [{ clientY: 400 }] });
+    fireEvent.touchEnd(scroller);
+    await settle();
+    expect(api.names().slice(before)).toContain('URL_HOME');
+  });
+
   it('keeps what it shows when the home data gets no reply', async () => {
     let replies = 0;
     fakeApi({

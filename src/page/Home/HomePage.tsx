@@ -95,20 +95,25 @@ export function HomePage() {
         />
       </div>
       <div ref={state.listBox} style={{ flex: 1, minHeight: 0, display: 'flex' }}>
-        {orders.length > 0 ? (
-          <RefreshList {...state.list.listProps} onRefresh={() => void state.getData()} style={{ flex: 1 }}>
-            <div data-scroll-content>
-              {header}
-              <OrderCardGroups>{cards}</OrderCardGroups>
-              <div style={{ height: dh(10) }} />
-            </div>
-          </RefreshList>
-        ) : (
-          <div data-scroll style={{ flex: 1, overflowY: 'auto' }}>
+        {/* one list with and without orders: the header is not built again when the first ones come */}
+        <RefreshList
+          {...state.list.listProps}
+          onRefresh={() => void state.getData()}
+          pulls={orders.length > 0}
+          style={{ flex: 1 }}
+        >
+          <div data-scroll-content>
             {header}
-            <NullOrderWidget topGap={50} />
+            {orders.length > 0 ? (
+              <>
+                <OrderCardGroups>{cards}</OrderCardGroups>
+                <div style={{ height: dh(10) }} />
+              </>
+            ) : (
+              <NullOrderWidget topGap={50} />
+            )}
           </div>
-        )}
+        </RefreshList>
       </div>
     </div>
   );

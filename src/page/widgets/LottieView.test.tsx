@@ -31,17 +31,24 @@ describe('LottieView', () => {
   });
   afterEach(() => vi.unstubAllGlobals());
 
-  it('plays only while it is in sight, and stops watching when it goes', async () => {
-    const view = render(<LottieView load={async () => ({})} />);
+  it('is set up when it first comes in sight, plays only while in sight, and stops watching when it goes', async () => {
+    const load = vi.fn(async () => ({}));
+    const view = render(<LottieView load={load} />);
     await waitFor(() => expect(seen).toBeDefined());
+    act(() => seen?.([{ isIntersecting: false }]));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(load).not.toHaveBeenCalled();
+    expect(player.loadAnimation).not.toHaveBeenCalled();
+    act(() => seen?.([{ isIntersecting: true }]));
+    await waitFor(() => expect(player.anim.play).toHaveBeenCalledTimes(1));
+    expect(player.loadAnimation).toHaveBeenCalledTimes(1);
     expect(player.loadAnimation).toHaveBeenCalledWith(
       expect.objectContaining({ autoplay: false, loop: true }),
     );
-    expect(player.anim.play).not.toHaveBeenCalled();
-    act(() => seen?.([{ isIntersecting: true }]));
-    expect(player.anim.play).toHaveBeenCalledTimes(1);
     act(() => seen?.([{ isIntersecting: false }]));
     expect(player.anim.pause).toHaveBeenCalledTimes(1);
+    act(() => seen?.([{ isIntersecting: true }]));
+    expect(player.loadAnimation).toHaveBeenCalledTimes(1);
     view.unmount();
     expect(disconnect).toHaveBeenCalled();
     expect(player.anim.destroy).toHaveBeenCalled();
@@ -51,5 +58,13 @@ describe('LottieView', () => {
     vi.stubGlobal('IntersectionObserver', undefined);
     render(<LottieView load={async () => ({})} />);
     await waitFor(() => expect(player.anim.play).toHaveBeenCalledTimes(1));
+  });
+
+  it('destroys nothing it never set up', async () => {
+    const view = render(<LottieView load={async () => ({})} />);
+    await waitFor(() => expect(seen).toBeDefined());
+    view.unmount();
+    expect(disconnect).toHaveBeenCalled();
+    expect(player.anim.destroy).not.toHaveBeenCalled();
   });
 });

@@ -8,34 +8,48 @@ export interface LottieViewProps {
   style?: CSSProperties;
 }
 
-/** Plays a vector animation in a loop. The player is fetched on first use, off the start-up path. */
+/** Plays a vector animation in a loop while it is in sight. The player is fetched on first use. */
 export function LottieView({ load, style }: LottieViewProps) {
   const box = useRef<HTMLDivElement>(null);
   useEffect(() => {
     let disposed = false;
-    let anim: { destroy(): void } | undefined;
+    let anim: { play(): void; pause(): void; destroy(): void } | undefined;
+    let inSight = false;
+    let started = false;
+    // A view out of sight, such as a list footer below the fold, is not even set up until it comes
+    // in sight: fetching the player and setting an animation up cost a slow phone tens of
+    // milliseconds each, and a screen holds several.
+    const start = () => {
+      if (started) return;
+      started = true;
+      void Promise.all([import('lottie-web/build/player/lottie_light'), load()])
+        .then(([player, data]) => {
+          const element = box.current;
+          if (disposed || !element) return;
+          anim = player.default.loadAnimation({
+            container: element,
+            renderer: 'svg',
+            loop: true,
+            autoplay: false,
+            animationData: data,
+          });
+          if (inSight) anim.play();
+        })
+        .catch((e: unknown) => console.warn('animation failed to load', e));
+    };
     let seen: IntersectionObserver | undefined;
-    void Promise.all([import('lottie-web/build/player/lottie_light'), load()])
-      .then(([player, data]) => {
-        const element = box.current;
-        if (disposed || !element) return;
-        const playing = player.default.loadAnimation({
-          container: element,
-          renderer: 'svg',
-          loop: true,
-          autoplay: false,
-          animationData: data,
-        });
-        anim = playing;
-        // a view out of sight, such as a list footer below the fold, draws no frames
-        if (typeof IntersectionObserver !== 'function') return void playing.play();
-        seen = new IntersectionObserver((entries) => {
-          if (entries[entries.length - 1]?.isIntersecting) playing.play();
-          else playing.pause();
-        });
-        seen.observe(element);
-      })
-      .catch((e: unknown) => console.warn('animation failed to load', e));
+    if (typeof IntersectionObserver !== 'function') {
+      inSight = true;
+      start();
+    } else if (box.current) {
+      seen = new IntersectionObserver((entries) => {
+        inSight = entries[entries.length - 1]?.isIntersecting === true;
+        if (inSight) start();
+        if (inSight) anim?.play();
+        else anim?.pause();
+      });
+      seen.observe(box.current);
+    }
     return () => {
       disposed = true;
       seen?.disconnect();

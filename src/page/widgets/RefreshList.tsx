@@ -80,6 +80,11 @@ export interface RefreshListProps {
   onLoad?: () => unknown;
   children: ReactNode;
   style?: CSSProperties;
+  /**
+   * False while the host shows no rows: no pull-down, no footer, only the scroller. The host keeps
+   * the same list either way, so what it draws above the rows is not built again when rows come.
+   */
+  pulls?: boolean;
 }
 
 function isThenable(v: unknown): v is PromiseLike<unknown> {
@@ -90,7 +95,14 @@ function isThenable(v: unknown): v is PromiseLike<unknown> {
  * The app's refreshable list: pull down past the top to reload, scroll to the end to load more.
  * The footer only shows once the rows fill the list's height.
  */
-export function RefreshList({ controller, onRefresh, onLoad, children, style }: RefreshListProps) {
+export function RefreshList({
+  controller,
+  onRefresh,
+  onLoad,
+  children,
+  style,
+  pulls = true,
+}: RefreshListProps) {
   const box = useRef<HTMLDivElement>(null);
   const rows = useRef<HTMLDivElement>(null);
   const [offset, setOffset] = useState(0);
@@ -102,8 +114,8 @@ export function RefreshList({ controller, onRefresh, onLoad, children, style }: 
   headerRef.current = header;
   const footerRef = useRef(footer);
   footerRef.current = footer;
-  const handlers = useRef({ onRefresh, onLoad });
-  handlers.current = { onRefresh, onLoad };
+  const handlers = useRef({ onRefresh, onLoad, pulls });
+  handlers.current = { onRefresh, onLoad, pulls };
   const settleTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
   const { held } = useDrawGate();
 
@@ -209,7 +221,8 @@ export function RefreshList({ controller, onRefresh, onLoad, children, style }: 
     const begin = (y: number) => {
       const mode = headerRef.current;
       // no pull-down while more rows are loading: the reload would race their answer
-      const free = (mode === 'idle' || mode === 'ready') && footerRef.current !== 'loading';
+      const free =
+        handlers.current.pulls && (mode === 'idle' || mode === 'ready') && footerRef.current !== 'loading';
       startY = el.scrollTop <= 0 && free ? y : undefined;
       pulled = 0;
     };
@@ -274,7 +287,7 @@ export function RefreshList({ controller, onRefresh, onLoad, children, style }: 
 
   const onScroll = () => {
     const el = box.current;
-    if (!el || !filled) return;
+    if (!el || !filled || !pulls) return;
     if (el.scrollTop + el.clientHeight >= el.scrollHeight - FOOTER_EXTENT) startLoad();
   };
 
@@ -301,7 +314,7 @@ export function RefreshList({ controller, onRefresh, onLoad, children, style }: 
           <MyRefreshHead mode={header} shown={offset > 0 || header !== 'idle'} />
         </div>
         <div ref={rows}>{held ? null : children}</div>
-        <div style={{ display: filled ? undefined : 'none' }}>
+        <div style={{ display: filled && pulls ? undefined : 'none' }}>
           <MyRefreshFoot mode={footer} />
         </div>
       </div>
