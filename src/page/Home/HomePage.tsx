@@ -106,7 +106,7 @@ export function HomePage() {
             {header}
             {orders.length > 0 ? (
               <>
-                <OrderCardGroups>{cards}</OrderCardGroups>
+                <OrderCardGroups firstDraw={FIRST_CARDS}>{cards}</OrderCardGroups>
                 <div style={{ height: dh(10) }} />
               </>
             ) : (
@@ -208,3 +208,6 @@ function SortChooser({ sort, onSort }: { sort: number; onSort: (i: number) => vo
 }
 
 const SORTS = ['配送顺序', '接单顺序'] as const;
+
+/** Cards of the first rows drawn in the first frame: more than the screen shows below the header. */
+const FIRST_CARDS = 3;

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OrderCardGroups } from './OrderCardGroups';
 
@@ -33,6 +33,26 @@ const inPage = (c: HTMLElement) => c.querySelectorAll('article').length;
 const reachable = () => screen.queryAllByRole('article').length;
 
 describe('OrderCardGroups', () => {
+  it('with a first draw, shows the first cards in the first frame and the rest after it, keeping the first ones', async () => {
+    const { container, rerender } = render(
+      <OrderCardGroups size={10} firstDraw={3}>
+        {cards(0, 12)}
+      </OrderCardGroups>,
+    );
+    expect(reachable()).toBe(3);
+    const first = [...container.querySelectorAll('article')];
+    frame();
+    await waitFor(() => expect(reachable()).toBe(12));
+    expect([...container.querySelectorAll('article')].slice(0, 3)).toEqual(first);
+    // later answers draw whole: only the list's first rows wait
+    rerender(
+      <OrderCardGroups size={10} firstDraw={3}>
+        {cards(0, 20, 'b')}
+      </OrderCardGroups>,
+    );
+    expect(reachable()).toBe(20);
+  });
+
   it('shows the first page alone at once after a long list, and takes the rest down a group per frame', () => {
     const { container, rerender } = render(list(cards(0, 40)));
     expect(reachable()).toBe(40);

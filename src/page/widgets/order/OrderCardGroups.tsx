@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { NearZone, NearZoneContext } from '../NetImage';
 import { keepRetired, RETIRE_PER_FRAME, type RetiredGroup, sameRetired } from './retiredGroups';
 
@@ -10,10 +10,35 @@ import { keepRetired, RETIRE_PER_FRAME, type RetiredGroup, sameRetired } from '.
  * When the list gets shorter (a reload brings page 1 back after many pages), the groups it no
  * longer has go out of sight at once and are taken down a group per frame: unmounting hundreds of
  * cards in one commit would hold the main thread for a long while.
+ *
+ * With `firstDraw`, the list's first rows draw only that many cards, about a screenful; the rest
+ * follow once that frame is painted, so the first cards show without waiting for those below.
  */
-export function OrderCardGroups({ children, size = 10 }: { children: ReactNode[]; size?: number }) {
+export function OrderCardGroups({
+  children,
+  size = 10,
+  firstDraw,
+}: {
+  children: ReactNode[];
+  size?: number;
+  firstDraw?: number;
+}) {
+  const [allDrawn, setAllDrawn] = useState(firstDraw === undefined);
+  const partial = !allDrawn && firstDraw !== undefined && children.length > firstDraw;
+  useEffect(() => {
+    if (!partial) return;
+    let later: ReturnType<typeof setTimeout> | undefined;
+    const id = requestAnimationFrame(() => {
+      later = setTimeout(() => startTransition(() => setAllDrawn(true)));
+    });
+    return () => {
+      cancelAnimationFrame(id);
+      clearTimeout(later);
+    };
+  }, [partial]);
+  const drawn = partial ? children.slice(0, firstDraw) : children;
   const groups: ReactNode[][] = [];
-  for (let i = 0; i < children.length; i += size) groups.push(children.slice(i, i + size));
+  for (let i = 0; i < drawn.length; i += size) groups.push(drawn.slice(i, i + size));
   const shown = useRef<ReactNode[][]>([]);
   const [kept, setKept] = useState<RetiredGroup<ReactNode>[]>([]);
   const retired = keepRetired(shown.current, groups.length, kept);
