@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import type { HomeOrderListBean } from '../../bean/HomeOrderListBean';
 import { AppColors } from '../../common/colors';
 import { dh, dw } from '../../common/design';
@@ -39,23 +40,28 @@ export function HomePage() {
   const read = announcementRead(state.readMark, home);
   const festival = home?.Datas?.ShowJieRiSalesRatio === true;
   const expanded = headerHeight(read, festival);
-  const counts = tileCounts(home);
+  // drawn again only when what it shows changes, not with every list answer
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the handlers read only the home answer and the route
+  const expandedHeader = useMemo(
+    () => (
+      <ExpandedHeader
+        home={home}
+        read={read}
+        festival={festival}
+        counts={tileCounts(home)}
+        onMarkRead={() => void state.markRead()}
+        onNotices={() => void route.navigator.push(<NoticeListPage />, { name: 'NoticeListPage' })}
+        onFestival={() => void route.navigator.push(<FlowerSalesPage />, { name: 'FlowerSalesPage' })}
+      />
+    ),
+    [home, read, festival],
+  );
 
   const sortChooser = <SortChooser sort={state.sort} onSort={state.onSort} />;
   const header = (
     <>
       {/* the design height is the least; text sized by the width may need more on other screen shapes */}
-      <div style={{ minHeight: dh(expanded - BOTTOM_STRIP_HEIGHT) }}>
-        <ExpandedHeader
-          home={home}
-          read={read}
-          festival={festival}
-          counts={counts}
-          onMarkRead={() => void state.markRead()}
-          onNotices={() => void route.navigator.push(<NoticeListPage />, { name: 'NoticeListPage' })}
-          onFestival={() => void route.navigator.push(<FlowerSalesPage />, { name: 'FlowerSalesPage' })}
-        />
-      </div>
+      <div style={{ minHeight: dh(expanded - BOTTOM_STRIP_HEIGHT) }}>{expandedHeader}</div>
       <BottomStrip
         tabIndex={state.tabIndex}
         listAnswer={state.listAnswer}
