@@ -399,7 +399,7 @@ function printTable(apps: ScrollPass[], copies: ScrollPass[]) {
         ? `${(median(a) / median(c)).toFixed(2)}x`
         : median(a) > 0
           ? 'the copy has none'
-          : 'none in either';
+          : 'both medians 0';
     console.log(`| ${name} | ${cell(a)} | ${cell(c)} | ${ratio} |`);
   }
   const polled = apps.some((a) => a.wheel.polled || a.finger?.polled);
