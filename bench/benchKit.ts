@@ -1,4 +1,7 @@
-/** What every benchmark script shares: Debian's Chromium and the wait for its own stand-in server. */
+/**
+ * What every benchmark script shares: Debian's Chromium, the wait for its own stand-in server, the
+ * static copy a floor is made of and the median.
+ */
 import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
 
 export function chromiumPath(): string {
@@ -79,3 +82,16 @@ export async function startBenchStandIn(options: {
     throw e;
   }
 }
+
+/** The page's HTML without its scripts: the app's DOM and CSS as a static page. */
+export const staticCopy = (html: string) =>
+  html
+    .replace(/<script\b[^>]*>[\s\S]*?<\/script>/gi, '')
+    .replace(/<link\b[^>]*rel="modulepreload"[^>]*>/gi, '')
+    .replace(/<link\b[^>]*rel="manifest"[^>]*>/gi, '');
+
+/** The middle value (the lower of the two middle ones for an even count); NaN for none. */
+export const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length ? s[Math.floor((s.length - 1) / 2)] : Number.NaN;
+};

@@ -11,7 +11,7 @@
  */
 import { type BrowserContext, chromium, type Page } from '@playwright/test';
 import { seedSecret } from '../e2e/appState.ts';
-import { chromiumPath, startBenchStandIn } from './benchKit.ts';
+import { chromiumPath, median, startBenchStandIn, staticCopy } from './benchKit.ts';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8873);
 const BASE = `http://127.0.0.1:${PORT}`;
@@ -297,19 +297,7 @@ function armFloor(c: { afterBody: string; requests: Capture['requests']; anims: 
   );
 }
 
-/** The page's HTML without its scripts: the app's DOM and CSS as a static page. */
-const staticCopy = (html: string) =>
-  html
-    .replace(/<script\b[^>]*>[\s\S]*?<\/script>/gi, '')
-    .replace(/<link\b[^>]*rel="modulepreload"[^>]*>/gi, '')
-    .replace(/<link\b[^>]*rel="manifest"[^>]*>/gi, '');
-
 const bodyOf = (html: string) => /<body[^>]*>([\s\S]*)<\/body>/i.exec(html)?.[1] ?? '';
-
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length ? s[Math.floor((s.length - 1) / 2)] : Number.NaN;
-};
 
 async function settle(page: Page) {
   await page.waitForLoadState('networkidle').catch(() => undefined);

@@ -7,24 +7,34 @@
  *   - the frames dropped while scrolling,
  *   - the longest task and the frames dropped while a finger drags the list from top to bottom
  *     again, as on a phone (touches only: the wheel leaves a mouse pointer over the moving cards),
- *   - the JS heap after scrolling,
+ *   - the JS heap after scrolling, the DOM nodes and the event listeners,
  *   - the longest main-thread task while a pull-down reloads the deep list from page 1, until the
- *     first page alone is drawn and the list has settled.
+ *     first page alone is drawn and the list has settled (first round only).
+ * After each app pass its DOM, every card paged in, becomes a static copy (`page.content()` without
+ * its scripts, the app's CSS kept) served from the same origin, which the same wheel and finger
+ * passes scroll at the same throttle. App and copy take turns BENCH_RUNS times (default 3); a table
+ * of each scroll figure's medians and their ratio ends the run.
  * Run with `npm run bench`; BENCH_PORT (default 8872) picks the server's port, BENCH_CPU (default 4)
  * the slowdown, BENCH_PROFILE=1 adds where the threads spent their time while scrolling (and
- * BENCH_PROFILE_FILE=<path> keeps that trace's events as JSON),
+ * BENCH_PROFILE_FILE=<path> keeps that trace's events as JSON, the copy's in <path>-copy),
  * BENCH_TRACE=1 what ran inside each long task of the reload, and BENCH_RELOAD_ONLY=1 skips the
- * scroll (its lines say so) to go straight from the paged-in list to the reload; BENCH_NO_MINIFY=1
+ * scroll and the copy (its lines say so) to go straight from the paged-in list to the reload; BENCH_NO_MINIFY=1
  * keeps function names for the trace. BENCH_DIST=<dir> serves a build made before instead of
  * building; BENCH_SKIP_FINGER=1 and BENCH_SKIP_RELOAD=1 leave out those passes, for quicker turns.
- * BENCH_GC=1 adds the JS engine's garbage-collection pauses over 50 ms to both scroll passes: the page's
+ * BENCH_GC=1 adds the JS engine's garbage-collection pauses over 50 ms to the scroll passes: the page's
  * long-task entries leave them out, and they are the longest frames of a scroll. It traces the page,
  * which makes every other figure of the run slower.
  */
 import { writeFileSync } from 'node:fs';
-import { chromium } from '@playwright/test';
+import { chromium, type Locator, type Page } from '@playwright/test';
 import { seedSecret } from '../e2e/appState.ts';
-import { chromiumPath, type LongAnimationFrameEntry, startBenchStandIn } from './benchKit.ts';
+import {
+  chromiumPath,
+  type LongAnimationFrameEntry,
+  median,
+  startBenchStandIn,
+  staticCopy,
+} from './benchKit.ts';
 import { type GcPauses, gcPauses, printLongTasks, startGcWatch, startTrace } from './traceKit.ts';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8872);
@@ -34,6 +44,10 @@ const EXTRA_ORDERS = 300;
 /** How many times slower the CPU runs; BENCH_CPU changes it to tell the machine's load from the app's. */
 const CPU_SLOWDOWN = Number(process.env.BENCH_CPU ?? 4);
 const RELOAD_ONLY = process.env.BENCH_RELOAD_ONLY === '1';
+const SKIP_FINGER = RELOAD_ONLY || process.env.BENCH_SKIP_FINGER === '1';
+const SKIP_RELOAD = process.env.BENCH_SKIP_RELOAD === '1';
+/** App and static copy take turns this many times (one round with BENCH_RELOAD_ONLY, which has no scroll). */
+const RUNS = RELOAD_ONLY ? 1 : Number(process.env.BENCH_RUNS ?? 3);
 /** How long the reload is watched after the first page is drawn: the header closes, the list settles. */
 const SETTLE_WATCH_MS = 2000;
 
@@ -134,191 +148,397 @@ async function main() {
     const cdp = await context.newCDPSession(page);
     await page.goto('/');
     await seedSecret(page, 'LoginTokens', shop.token);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.reload();
-    await page.getByRole('article').first().waitFor({ timeout: 60_000 });
-    await page.waitForFunction(
-      () => (window as unknown as { bench: { firstCard?: number } }).bench.firstCard !== undefined,
-    );
-    const { listAnswer, firstCard } = await page.evaluate(
-      () => (window as unknown as { bench: Record<string, number> }).bench,
-    );
-
-    const list = page
-      .locator('[data-screen="HomePage"] [data-scroll-content]')
-      .locator('xpath=ancestor::div[contains(@style, "overflow-y: auto")][1]');
-    await pageIn(page, list);
-    const cards = await page.getByRole('article').count();
-
-    // scroll top to bottom, watching long tasks and frames; the wheel must reach the list
-    const listBox = await list.boundingBox();
-    if (!listBox) throw new Error('the list has no size');
-    await closeBanner(page, listBox);
-    await list.evaluate((el) => {
-      el.scrollTop = 0;
-    });
-    await page.waitForTimeout(500);
-    const traceEvents: Array<{
-      name: string;
-      dur?: number;
-      ph: string;
-      tid: number;
-      args?: { data?: { frame?: string } };
-    }> = [];
-    if (process.env.BENCH_PROFILE) {
-      cdp.on('Tracing.dataCollected', (e) => traceEvents.push(...(e.value as unknown as typeof traceEvents)));
-      await cdp.send('Tracing.start', {
-        categories: 'devtools.timeline,disabled-by-default-devtools.timeline,disabled-by-default-v8.gc',
-        transferMode: 'ReportEvents',
-      });
+    const apps: AppPass[] = [];
+    const copies: ScrollPass[] = [];
+    for (let round = 1; round <= RUNS; round++) {
+      const app = await appPass(page, cdp, round === 1 && !SKIP_RELOAD);
+      apps.push(app);
+      printAppPass(app, RUNS > 1 ? `round ${round}, ` : '');
+      if (RELOAD_ONLY) break;
+      const copy = await copyPass(page, cdp, app.copy);
+      copies.push(copy);
+      printCopyPass(copy, RUNS > 1 ? `round ${round}, ` : '', app.copy.files.size);
     }
-    const stopGc =
-      process.env.BENCH_GC === '1' && !process.env.BENCH_PROFILE ? await startGcWatch(cdp) : undefined;
-    // the frames and long tasks of the page while a wheel scrolls the list to its end
-    const answersBefore = await listAnswers(page);
-    await startScrollWatch(page);
-    const box = await list.boundingBox();
-    if (!box) throw new Error('the list has no size');
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    // the list's element found once: finding it again by its locator walks the whole page on the
-    // main thread, a long task of its own in a page of 300 cards
-    const listEl = await list.elementHandle();
-    for (let i = 0; i < 5000 && !RELOAD_ONLY && !(i % 20 === 0 && (await atListEnd(listEl))); i++) {
-      // the poll's banner takes the wheel while it is up; looked for only once a poll has answered,
-      // since finding it walks the whole page
-      if (i % 100 === 99 && (await listAnswers(page)) > answersBefore) await closeBanner(page, box);
-      await page.mouse.wheel(0, 120);
-      await page.waitForTimeout(16);
-    }
-    const reachedEnd = RELOAD_ONLY || (await atListEnd(listEl));
-    const scroll = await stopScrollWatch(page);
-    const wheelPolled = (await listAnswers(page)) > answersBefore;
-    let scrollGc = stopGc ? await stopGc() : undefined;
-    if (process.env.BENCH_PROFILE) {
-      const done = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
-      await cdp.send('Tracing.end');
-      await done;
-      scrollGc = gcPauses(traceEvents as Parameters<typeof gcPauses>[0]);
-      if (process.env.BENCH_PROFILE_FILE)
-        writeFileSync(process.env.BENCH_PROFILE_FILE, JSON.stringify(traceEvents));
-      const threads = new Map<number, string>();
-      for (const e of traceEvents as Array<{
-        name: string;
-        ph: string;
-        tid: number;
-        args?: { name?: string };
-      }>)
-        if (e.ph === 'M' && e.name === 'thread_name') threads.set(e.tid, e.args?.name ?? '');
-      const byName = new Map<string, number>();
-      for (const e of traceEvents)
-        if (e.ph === 'X' && e.dur) {
-          const k = `${threads.get(e.tid) ?? e.tid} ${e.name}`;
-          byName.set(k, (byName.get(k) ?? 0) + e.dur / 1000);
-        }
-      for (const [k, v] of [...byName].sort((x, y) => y[1] - x[1]).slice(0, 20))
-        console.log(v.toFixed(0).padStart(7), k);
-      // inside the main thread's long tasks: self time by event (scripts by function and file)
-      const main = [...threads].find(([, n]) => n === 'CrRendererMain')?.[0];
-      type Ev = {
-        name: string;
-        ph: string;
-        tid: number;
-        ts: number;
-        dur?: number;
-        args?: { data?: Record<string, unknown> };
-      };
-      const evs = (traceEvents as unknown as Ev[])
-        .filter((e) => e.tid === main && e.ph === 'X' && e.dur !== undefined)
-        .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
-      const self = new Map<string, number>();
-      let longCount = 0;
-      let longTotal = 0;
-      for (let i = 0; i < evs.length; i++) {
-        const t = evs[i];
-        if (t.name !== 'RunTask' || (t.dur ?? 0) < 50_000) continue;
-        longCount++;
-        longTotal += (t.dur ?? 0) / 1000;
-        const end = t.ts + (t.dur ?? 0);
-        const stack: Array<{ key: string; end: number; child: number; dur: number }> = [];
-        const close = (until: number) => {
-          while (stack.length && stack[stack.length - 1].end <= until) {
-            const f = stack.pop()!;
-            self.set(f.key, (self.get(f.key) ?? 0) + (f.dur - f.child) / 1000);
-            if (stack.length) stack[stack.length - 1].child += f.dur;
-          }
-        };
-        for (let j = i + 1; j < evs.length && evs[j].ts < end; j++) {
-          const e = evs[j];
-          close(e.ts);
-          const d = e.args?.data;
-          const key =
-            e.name === 'FunctionCall' || e.name === 'EventDispatch' || e.name === 'TimerFire'
-              ? `${e.name} ${String(d?.functionName ?? d?.type ?? '')}@${String(d?.url ?? '')
-                  .split('/')
-                  .pop()}:${String(d?.lineNumber ?? '')}`
-              : e.name;
-          stack.push({ key, end: e.ts + (e.dur ?? 0), child: 0, dur: e.dur ?? 0 });
-        }
-        close(Number.POSITIVE_INFINITY);
-      }
-      console.log(
-        `long main-thread tasks: ${longCount}, ${longTotal.toFixed(0)} ms; their self time by event:`,
-      );
-      for (const [k, v] of [...self].sort((x, y) => y[1] - x[1]).slice(0, 25))
-        console.log(v.toFixed(0).padStart(7), k);
-    }
-    if (process.env.BENCH_PROFILE || process.env.BENCH_FRAMES) await printLongFrames(page, '');
-    const finger =
-      RELOAD_ONLY || process.env.BENCH_SKIP_FINGER === '1'
-        ? undefined
-        : await measureFingerScroll(page, cdp, listEl);
-    await cdp.send('HeapProfiler.collectGarbage');
-    await cdp.send('Performance.enable');
-    const { metrics } = await cdp.send('Performance.getMetrics');
-    const heap = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0;
-
-    // the new-order poll (every five minutes) reloads the list from page 1: page it in again
-    if (
-      !RELOAD_ONLY &&
-      process.env.BENCH_SKIP_RELOAD !== '1' &&
-      (await page.getByRole('article').count()) < cards
-    ) {
-      console.log('the new-order poll had reloaded the list; paging it in again for the reload');
-      const at = await list.boundingBox();
-      if (at) await closeBanner(page, at);
-      await pageIn(page, list);
-    }
-    const reload = process.env.BENCH_SKIP_RELOAD === '1' ? undefined : await measureReload(page, cdp, list);
-
-    console.log('');
-    console.log(`home workbench, ${cards} cards, 360 x 690, CPU ${CPU_SLOWDOWN}x slower`);
-    console.log(`  list answer -> first card drawn: ${(firstCard - listAnswer).toFixed(0)} ms`);
-    console.log(
-      `  longest main-thread task while scrolling: ${RELOAD_ONLY ? 'skipped; ' : ''}${longTasks(scroll)}; longest frame ${scroll.worstFrame.toFixed(0)} ms`,
-    );
-    if (wheelPolled) console.log(POLLED);
-    if (scrollGc) console.log(`  garbage collection while scrolling: ${pauses(scrollGc)}`);
-    console.log(
-      `  frames dropped while scrolling: ${scroll.dropped} of ${scroll.frames + scroll.dropped}${reachedEnd ? '' : ' (the wheel never reached the end)'}`,
-    );
-    if (finger) {
-      console.log(
-        `  longest main-thread task while a finger drags the list top to bottom: ${longTasks(finger.stats)}; frames dropped ${finger.stats.dropped} of ${finger.stats.frames + finger.stats.dropped}${finger.reachedEnd ? '' : ' (the finger never reached the end)'}`,
-      );
-      if (finger.polled) console.log(POLLED);
-      if (finger.gc) console.log(`  garbage collection while a finger drags: ${pauses(finger.gc)}`);
-    }
-    console.log(
-      `  JS heap after ${RELOAD_ONLY ? 'paging in (scroll skipped)' : 'scrolling'}: ${(heap / 1024 / 1024).toFixed(1)} MB`,
-    );
-    if (reload)
-      console.log(
-        `  longest main-thread task while a pull-down reloads ${cards} cards from page 1: ${reload.longTasks === 0 ? 'none over 50 ms' : `${reload.longest.toFixed(0)} ms (${reload.longTasks} over 50 ms)`}; longest frame ${reload.worstFrame.toFixed(0)} ms; pull released -> first page drawn ${reload.drawn.toFixed(0)} ms (${reload.shown} cards)`,
-      );
+    if (copies.length) printTable(apps, copies);
     await browser.close();
   } finally {
     stop();
   }
+}
+
+/** The scroll passes' figures, the same for the app and its static copy. */
+interface ScrollPass {
+  cards: number;
+  wheel: Awaited<ReturnType<typeof measureWheelScroll>>;
+  finger?: Awaited<ReturnType<typeof measureFingerScroll>>;
+  weight: Awaited<ReturnType<typeof pageWeight>>;
+}
+
+interface AppPass extends ScrollPass {
+  firstCard: number;
+  reload?: Awaited<ReturnType<typeof measureReload>>;
+  /** the app's DOM after its scroll passes, every card paged in, as a static page */
+  copy: StaticCopy;
+}
+
+/** The home's list scroller (the app's or its copy's: the same DOM). */
+const homeList = (page: Page) =>
+  page
+    .locator('[data-screen="HomePage"] [data-scroll-content]')
+    .locator('xpath=ancestor::div[contains(@style, "overflow-y: auto")][1]');
+
+/**
+ * Opens the app, pages the list in to its end and scrolls it with the wheel and the finger; then
+ * keeps its DOM as the static copy and, with `withReload`, pulls the deep list down.
+ */
+async function appPass(page: Page, cdp: Cdp, withReload: boolean): Promise<AppPass> {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.goto('/');
+  await page.getByRole('article').first().waitFor({ timeout: 60_000 });
+  await page.waitForFunction(
+    () => (window as unknown as { bench: { firstCard?: number } }).bench.firstCard !== undefined,
+  );
+  const { listAnswer, firstCard } = await page.evaluate(
+    () => (window as unknown as { bench: Record<string, number> }).bench,
+  );
+  const list = homeList(page);
+  await pageIn(page, list);
+  const cards = await page.getByRole('article').count();
+  const wheel = await measureWheelScroll(page, cdp, list, 'app: ');
+  const finger = SKIP_FINGER ? undefined : await measureFingerScroll(page, cdp, wheel.listEl);
+  const weight = await pageWeight(cdp);
+
+  // the new-order poll (every five minutes) reloads the list from page 1: page it in again, for
+  // the copy and the reload
+  if (!RELOAD_ONLY && (await page.getByRole('article').count()) < cards) {
+    console.log('the new-order poll had reloaded the list; paging it in again');
+    const at = await list.boundingBox();
+    if (at) await closeBanner(page, at);
+    await pageIn(page, list);
+  }
+  const at = await list.boundingBox();
+  if (at) await closeBanner(page, at);
+  const copy = RELOAD_ONLY ? { html: '', files: new Map() } : await takeCopy(page);
+  const reload = withReload ? await measureReload(page, cdp, list) : undefined;
+  return { cards, firstCard: firstCard - listAnswer, wheel, finger, weight, reload, copy };
+}
+
+/** A static page and the pictures it shows, by their paths on the bench's origin. */
+interface StaticCopy {
+  html: string;
+  files: Map<string, { contentType: string; body: Buffer }>;
+}
+
+const COPY_PATH = '/__home/copy';
+
+/**
+ * The app's DOM as a static page. The image cache shows its pictures from object URLs, which die
+ * with the app's document: their bytes go along, served from paths of the copy's own.
+ */
+async function takeCopy(page: Page): Promise<StaticCopy> {
+  let html = staticCopy(await page.content());
+  const urls = [...new Set(html.match(/blob:[^"'()\s&]+/g) ?? [])];
+  const blobs = await page.evaluate(
+    (list) =>
+      Promise.all(
+        list.map(async (u) => {
+          // one the cache has let go of since it was drawn is gone
+          const b = await fetch(u)
+            .then((r) => r.blob())
+            .catch(() => undefined);
+          if (!b) return undefined;
+          const bytes = new Uint8Array(await b.arrayBuffer());
+          let bin = '';
+          for (let i = 0; i < bytes.length; i += 0x8000)
+            bin += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+          return { contentType: b.type || 'application/octet-stream', base64: btoa(bin) };
+        }),
+      ),
+    urls,
+  );
+  const files = new Map<string, { contentType: string; body: Buffer }>();
+  urls.forEach((u, i) => {
+    const path = `${COPY_PATH}/picture/${i}`;
+    const blob = blobs[i];
+    if (blob) files.set(path, { contentType: blob.contentType, body: Buffer.from(blob.base64, 'base64') });
+    html = html.split(u).join(path);
+  });
+  return { html, files };
+}
+
+/** The app's DOM as a static page of the same origin, scrolled by the same passes at the same throttle. */
+async function copyPass(page: Page, cdp: Cdp, copy: StaticCopy): Promise<ScrollPass> {
+  const pattern = `${BASE}${COPY_PATH}**`;
+  await page.route(pattern, (r) => {
+    const path = new URL(r.request().url()).pathname;
+    const file = copy.files.get(path);
+    if (file) return r.fulfill(file);
+    if (path === COPY_PATH) return r.fulfill({ contentType: 'text/html; charset=utf-8', body: copy.html });
+    return r.fulfill({ status: 404 });
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.goto(COPY_PATH);
+  // its pictures and fonts in, as the app's are by the end of its paging in; the scroll runs
+  // without the interception
+  await page.waitForLoadState('networkidle').catch(() => undefined);
+  await page.unroute(pattern);
+  await page.waitForTimeout(1000);
+  const broken = await page.evaluate(
+    () => Array.from(document.images).filter((i) => i.complete && i.naturalWidth === 0).length,
+  );
+  if (broken) console.log(`  (${broken} pictures of the static copy did not load)`);
+  const list = homeList(page);
+  const cards = await page.getByRole('article').count();
+  const wheel = await measureWheelScroll(page, cdp, list, 'static copy: ');
+  const finger = SKIP_FINGER ? undefined : await measureFingerScroll(page, cdp, wheel.listEl);
+  const weight = await pageWeight(cdp);
+  return { cards, wheel, finger, weight };
+}
+
+/**
+ * The JS heap after a forced collection (two: the document before a navigation goes with the
+ * second), and the renderer's DOM nodes and event listeners.
+ */
+async function pageWeight(cdp: Cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('Performance.enable');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const heap = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0;
+  const counters = await cdp.send('Memory.getDOMCounters');
+  // the counters are the renderer's: the page's own document's nodes beside them
+  const { result } = await cdp.send('Runtime.evaluate', {
+    expression: `(() => { const w = document.createTreeWalker(document); let n = 1; while (w.nextNode()) n++; return n; })()`,
+    returnByValue: true,
+  });
+  return {
+    heap,
+    ownNodes: Number(result.value),
+    nodes: counters.nodes,
+    listeners: counters.jsEventListeners,
+    documents: counters.documents,
+  };
+}
+
+const mb = (bytes: number) => bytes / 1024 / 1024;
+
+function printAppPass(a: AppPass, title: string) {
+  const { wheel, finger, weight, reload, cards } = a;
+  console.log('');
+  console.log(`${title}home workbench, ${cards} cards, 360 x 690, CPU ${CPU_SLOWDOWN}x slower`);
+  console.log(`  list answer -> first card drawn: ${a.firstCard.toFixed(0)} ms`);
+  console.log(
+    `  longest main-thread task while scrolling: ${RELOAD_ONLY ? 'skipped; ' : ''}${longTasks(wheel.stats)}; longest frame ${wheel.stats.worstFrame.toFixed(0)} ms`,
+  );
+  if (wheel.polled) console.log(POLLED);
+  if (wheel.gc) console.log(`  garbage collection while scrolling: ${pauses(wheel.gc)}`);
+  console.log(
+    `  frames dropped while scrolling: ${wheel.stats.dropped} of ${wheel.stats.frames + wheel.stats.dropped}${wheel.reachedEnd ? '' : ' (the wheel never reached the end)'}`,
+  );
+  if (finger) {
+    console.log(
+      `  longest main-thread task while a finger drags the list top to bottom: ${longTasks(finger.stats)}; frames dropped ${finger.stats.dropped} of ${finger.stats.frames + finger.stats.dropped}; longest frame ${finger.stats.worstFrame.toFixed(0)} ms${finger.reachedEnd ? '' : ' (the finger never reached the end)'}`,
+    );
+    if (finger.polled) console.log(POLLED);
+    if (finger.gc) console.log(`  garbage collection while a finger drags: ${pauses(finger.gc)}`);
+  }
+  console.log(
+    `  JS heap after ${RELOAD_ONLY ? 'paging in (scroll skipped)' : 'scrolling'}: ${mb(weight.heap).toFixed(1)} MB; ${weight.nodes} DOM nodes (${weight.ownNodes} in the page's document, ${weight.documents} documents), ${weight.listeners} event listeners`,
+  );
+  if (reload)
+    console.log(
+      `  longest main-thread task while a pull-down reloads ${cards} cards from page 1: ${reload.longTasks === 0 ? 'none over 50 ms' : `${reload.longest.toFixed(0)} ms (${reload.longTasks} over 50 ms)`}; longest frame ${reload.worstFrame.toFixed(0)} ms; pull released -> first page drawn ${reload.drawn.toFixed(0)} ms (${reload.shown} cards)`,
+    );
+}
+
+function printCopyPass(c: ScrollPass, title: string, pictures: number) {
+  const { wheel, finger, weight } = c;
+  console.log(`${title}static copy of the app's DOM, ${c.cards} cards, ${pictures} pictures:`);
+  console.log(
+    `  wheel: ${longTasks(wheel.stats)}; frames dropped ${wheel.stats.dropped} of ${wheel.stats.frames + wheel.stats.dropped}; longest frame ${wheel.stats.worstFrame.toFixed(0)} ms${wheel.reachedEnd ? '' : ' (the wheel never reached the end)'}`,
+  );
+  if (wheel.gc) console.log(`  garbage collection while scrolling: ${pauses(wheel.gc)}`);
+  if (finger) {
+    console.log(
+      `  finger: ${longTasks(finger.stats)}; frames dropped ${finger.stats.dropped} of ${finger.stats.frames + finger.stats.dropped}; longest frame ${finger.stats.worstFrame.toFixed(0)} ms${finger.reachedEnd ? '' : ' (the finger never reached the end)'}`,
+    );
+    if (finger.gc) console.log(`  garbage collection while a finger drags: ${pauses(finger.gc)}`);
+  }
+  console.log(
+    `  JS heap after scrolling: ${mb(weight.heap).toFixed(1)} MB; ${weight.nodes} DOM nodes (${weight.ownNodes} in the page's document, ${weight.documents} documents), ${weight.listeners} event listeners`,
+  );
+}
+
+/** Each scroll figure of the app beside its static copy's: medians of the rounds, and their ratio. */
+function printTable(apps: ScrollPass[], copies: ScrollPass[]) {
+  const rows: Array<[string, (p: ScrollPass) => number | undefined, number]> = [
+    ['longest task, ms', (p) => Math.max(p.wheel.stats.longest, p.finger?.stats.longest ?? 0), 0],
+    ['tasks over 50 ms', (p) => p.wheel.stats.longTasks + (p.finger?.stats.longTasks ?? 0), 0],
+    ['dropped frames (wheel)', (p) => p.wheel.stats.dropped, 0],
+    ['worst frame (wheel), ms', (p) => p.wheel.stats.worstFrame, 0],
+    ['dropped frames (finger)', (p) => p.finger?.stats.dropped, 0],
+    ['worst frame (finger), ms', (p) => p.finger?.stats.worstFrame, 0],
+    ['JS heap, MB', (p) => mb(p.weight.heap), 1],
+    ['DOM nodes', (p) => p.weight.nodes, 0],
+    ['event listeners', (p) => p.weight.listeners, 0],
+  ];
+  console.log('');
+  console.log(
+    `home scroll of ${apps[0].cards} cards against its static copy, CPU ${CPU_SLOWDOWN}x slower, ${apps.length} ${apps.length === 1 ? 'round' : 'rounds'} taking turns`,
+  );
+  console.log('| figure | app, median (min-max) | static copy, median (min-max) | ratio |');
+  console.log('|---|---|---|---|');
+  for (const [name, of, digits] of rows) {
+    const a = apps.map(of).filter((x) => x !== undefined);
+    const c = copies.map(of).filter((x) => x !== undefined);
+    if (!a.length || !c.length) continue;
+    const cell = (xs: number[]) =>
+      `${median(xs).toFixed(digits)} (${Math.min(...xs).toFixed(digits)}-${Math.max(...xs).toFixed(digits)})`;
+    const ratio =
+      median(c) > 0
+        ? `${(median(a) / median(c)).toFixed(2)}x`
+        : median(a) > 0
+          ? 'the copy has none'
+          : 'both medians 0';
+    console.log(`| ${name} | ${cell(a)} | ${cell(c)} | ${ratio} |`);
+  }
+  const polled = apps.some((a) => a.wheel.polled || a.finger?.polled);
+  if (polled) console.log(POLLED.trim().replace('this pass', 'an app pass'));
+}
+
+/**
+ * From the top, a mouse wheel scrolls the list to its end, 120 pixels a frame; the page's long
+ * tasks and frames are watched meanwhile. The same for the app and its static copy.
+ */
+async function measureWheelScroll(page: Page, cdp: Cdp, list: Locator, title: string) {
+  // scroll top to bottom, watching long tasks and frames; the wheel must reach the list
+  const listBox = await list.boundingBox();
+  if (!listBox) throw new Error('the list has no size');
+  await closeBanner(page, listBox);
+  await list.evaluate((el) => {
+    el.scrollTop = 0;
+  });
+  await page.waitForTimeout(500);
+  const traceEvents: Array<{
+    name: string;
+    dur?: number;
+    ph: string;
+    tid: number;
+    args?: { data?: { frame?: string } };
+  }> = [];
+  const onTrace = (e: { value: unknown[] }) =>
+    traceEvents.push(...(e.value as unknown as typeof traceEvents));
+  if (process.env.BENCH_PROFILE) {
+    cdp.on('Tracing.dataCollected', onTrace);
+    await cdp.send('Tracing.start', {
+      categories: 'devtools.timeline,disabled-by-default-devtools.timeline,disabled-by-default-v8.gc',
+      transferMode: 'ReportEvents',
+    });
+  }
+  const stopGc =
+    process.env.BENCH_GC === '1' && !process.env.BENCH_PROFILE ? await startGcWatch(cdp) : undefined;
+  // the frames and long tasks of the page while a wheel scrolls the list to its end
+  const answersBefore = await listAnswers(page);
+  await startScrollWatch(page);
+  const box = await list.boundingBox();
+  if (!box) throw new Error('the list has no size');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  // the list's element found once: finding it again by its locator walks the whole page on the
+  // main thread, a long task of its own in a page of 300 cards
+  const listEl = await list.elementHandle();
+  for (let i = 0; i < 5000 && !RELOAD_ONLY && !(i % 20 === 0 && (await atListEnd(listEl))); i++) {
+    // the poll's banner takes the wheel while it is up; looked for only once a poll has answered,
+    // since finding it walks the whole page
+    if (i % 100 === 99 && (await listAnswers(page)) > answersBefore) await closeBanner(page, box);
+    await page.mouse.wheel(0, 120);
+    await page.waitForTimeout(16);
+  }
+  const reachedEnd = RELOAD_ONLY || (await atListEnd(listEl));
+  const scroll = await stopScrollWatch(page);
+  const wheelPolled = (await listAnswers(page)) > answersBefore;
+  let scrollGc = stopGc ? await stopGc() : undefined;
+  if (process.env.BENCH_PROFILE) {
+    const done = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
+    await cdp.send('Tracing.end');
+    await done;
+    cdp.off('Tracing.dataCollected', onTrace);
+    scrollGc = gcPauses(traceEvents as Parameters<typeof gcPauses>[0]);
+    // the copy's events beside the app's, in a file of their own
+    const file = process.env.BENCH_PROFILE_FILE;
+    if (file)
+      writeFileSync(
+        title.startsWith('app') ? file : file.replace(/(\.json)?$/, '-copy$1'),
+        JSON.stringify(traceEvents),
+      );
+    console.log(`${title}where the threads spent their time while the wheel scrolled:`);
+    const threads = new Map<number, string>();
+    for (const e of traceEvents as Array<{
+      name: string;
+      ph: string;
+      tid: number;
+      args?: { name?: string };
+    }>)
+      if (e.ph === 'M' && e.name === 'thread_name') threads.set(e.tid, e.args?.name ?? '');
+    const byName = new Map<string, number>();
+    for (const e of traceEvents)
+      if (e.ph === 'X' && e.dur) {
+        const k = `${threads.get(e.tid) ?? e.tid} ${e.name}`;
+        byName.set(k, (byName.get(k) ?? 0) + e.dur / 1000);
+      }
+    for (const [k, v] of [...byName].sort((x, y) => y[1] - x[1]).slice(0, 20))
+      console.log(v.toFixed(0).padStart(7), k);
+    // inside the main thread's long tasks: self time by event (scripts by function and file)
+    const main = [...threads].find(([, n]) => n === 'CrRendererMain')?.[0];
+    type Ev = {
+      name: string;
+      ph: string;
+      tid: number;
+      ts: number;
+      dur?: number;
+      args?: { data?: Record<string, unknown> };
+    };
+    const evs = (traceEvents as unknown as Ev[])
+      .filter((e) => e.tid === main && e.ph === 'X' && e.dur !== undefined)
+      .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
+    const self = new Map<string, number>();
+    let longCount = 0;
+    let longTotal = 0;
+    for (let i = 0; i < evs.length; i++) {
+      const t = evs[i];
+      if (t.name !== 'RunTask' || (t.dur ?? 0) < 50_000) continue;
+      longCount++;
+      longTotal += (t.dur ?? 0) / 1000;
+      const end = t.ts + (t.dur ?? 0);
+      const stack: Array<{ key: string; end: number; child: number; dur: number }> = [];
+      const close = (until: number) => {
+        while (stack.length && stack[stack.length - 1].end <= until) {
+          const f = stack.pop()!;
+          self.set(f.key, (self.get(f.key) ?? 0) + (f.dur - f.child) / 1000);
+          if (stack.length) stack[stack.length - 1].child += f.dur;
+        }
+      };
+      for (let j = i + 1; j < evs.length && evs[j].ts < end; j++) {
+        const e = evs[j];
+        close(e.ts);
+        const d = e.args?.data;
+        const key =
+          e.name === 'FunctionCall' || e.name === 'EventDispatch' || e.name === 'TimerFire'
+            ? `${e.name} ${String(d?.functionName ?? d?.type ?? '')}@${String(d?.url ?? '')
+                .split('/')
+                .pop()}:${String(d?.lineNumber ?? '')}`
+            : e.name;
+        stack.push({ key, end: e.ts + (e.dur ?? 0), child: 0, dur: e.dur ?? 0 });
+      }
+      close(Number.POSITIVE_INFINITY);
+    }
+    console.log(
+      `long main-thread tasks: ${longCount}, ${longTotal.toFixed(0)} ms; their self time by event:`,
+    );
+    for (const [k, v] of [...self].sort((x, y) => y[1] - x[1]).slice(0, 25))
+      console.log(v.toFixed(0).padStart(7), k);
+  }
+  if (process.env.BENCH_PROFILE || process.env.BENCH_FRAMES) await printLongFrames(page, title);
+  return { stats: scroll, gc: scrollGc, reachedEnd, polled: wheelPolled, listEl };
 }
 
 /** Pages the list in to its end. */

@@ -10,7 +10,7 @@
 import { execFileSync, spawn } from 'node:child_process';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
-import { chromiumPath, waitForStandIn } from './benchKit.ts';
+import { chromiumPath, staticCopy, waitForStandIn } from './benchKit.ts';
 
 const port = Number(process.env.BENCH_PORT ?? 8905);
 const base = `http://127.0.0.1:${port}`;
@@ -39,13 +39,6 @@ interface Sent {
   start: number;
   end: number;
 }
-
-/** The page's HTML without its scripts: the app's DOM and CSS as a static page. */
-const staticCopy = (html: string) =>
-  html
-    .replace(/<script\b[^>]*>[\s\S]*?<\/script>/gi, '')
-    .replace(/<link\b[^>]*rel="modulepreload"[^>]*>/gi, '')
-    .replace(/<link\b[^>]*rel="manifest"[^>]*>/gi, '');
 
 /** At the call: the app's requests in their order, then the app's DOM of the drawn route. */
 async function replay([sent, body]: [Sent[], string]) {
