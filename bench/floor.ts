@@ -69,6 +69,8 @@ type Bench = {
   appliedAt?: number;
   /** a floor still waits for answers */
   pending?: boolean;
+  /** the page as it was when the first home card was painted */
+  startDoc?: HTMLElement;
 };
 type W = { __b: Bench };
 
@@ -106,7 +108,10 @@ function initScript() {
       seen.disconnect();
       const at = performance.now();
       requestAnimationFrame(() =>
-        requestAnimationFrame(() => (w.__b.firstCard ??= Math.max(at, performance.now()))),
+        requestAnimationFrame(() => {
+          w.__b.firstCard ??= Math.max(at, performance.now());
+          w.__b.startDoc ??= document.documentElement.cloneNode(true) as HTMLElement;
+        }),
       );
     }
   });
@@ -407,10 +412,34 @@ async function appRound(context: BrowserContext, page: Page, token: string, quer
   await page.waitForFunction(() => (window as unknown as W).__b.firstCard !== undefined, undefined, {
     timeout: 60_000,
   });
-  const s = await page.evaluate(() => (window as unknown as W).__b);
+  const s = await page.evaluate(() => {
+    const b = (window as unknown as W).__b;
+    return { firstCard: b.firstCard, listAnswer: b.listAnswer };
+  });
   times.set(STEPS[0], s.firstCard ?? 0);
   times.set(STEPS[1], (s.firstCard ?? 0) - (s.listAnswer ?? 0));
-  const startCopy = staticCopy(await page.content());
+  // The floor's page is the page of the first painted card with the whole first page in its list:
+  // the home draws its first cards a frame before the rest, and the hidden tabs only after that.
+  await page
+    .waitForFunction(
+      () => document.querySelectorAll('[data-screen="HomePage"] article').length >= 10,
+      undefined,
+      {
+        timeout: 5000,
+      },
+    )
+    .catch(() => undefined);
+  const startCopy = staticCopy(
+    await page.evaluate(() => {
+      const doc = (window as unknown as W).__b.startDoc;
+      if (!doc) throw new Error('no page of the first card');
+      const list = '[data-screen="HomePage"] [data-scroll-content]';
+      const live = document.querySelector(list);
+      const copy = doc.querySelector(list);
+      if (live && copy) copy.innerHTML = live.innerHTML;
+      return `<!doctype html>${doc.outerHTML}`;
+    }),
+  );
   await settle(page);
   await closeBanner(page);
 
