@@ -3,6 +3,7 @@
  * static copy a floor is made of and the median.
  */
 import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
+import type { Browser, BrowserContext } from '@playwright/test';
 
 export function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -95,3 +96,22 @@ export const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b);
   return s.length ? s[Math.floor((s.length - 1) / 2)] : Number.NaN;
 };
+
+/**
+ * A phone-sized page context at 360 x 690 with touch, Chinese locale and no service worker, as the
+ * home and floor benches open the app; tsx names the functions it hands to the page through a helper
+ * the page gets here.
+ */
+export async function phoneContext(browser: Browser, baseURL: string): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    viewport: { width: 360, height: 690 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    baseURL,
+    serviceWorkers: 'block',
+  });
+  await context.addInitScript({ content: 'window.__name = (f) => f;' });
+  return context;
+}

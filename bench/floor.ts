@@ -11,7 +11,7 @@
  */
 import { type BrowserContext, chromium, type Page } from '@playwright/test';
 import { seedSecret } from '../e2e/appState.ts';
-import { chromiumPath, median, startBenchStandIn, staticCopy } from './benchKit.ts';
+import { chromiumPath, median, phoneContext, startBenchStandIn, staticCopy } from './benchKit.ts';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8873);
 const BASE = `http://127.0.0.1:${PORT}`;
@@ -557,16 +557,7 @@ async function main() {
     const query = await fullSearch(shop.token);
 
     const browser = await chromium.launch({ executablePath: chromiumPath() });
-    const context = await browser.newContext({
-      viewport: { width: 360, height: 690 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'zh-CN',
-      baseURL: BASE,
-      serviceWorkers: 'block',
-    });
-    await context.addInitScript({ content: 'window.__name = (f) => f;' });
+    const context = await phoneContext(browser, BASE);
     await context.addInitScript(initScript);
     const page = await context.newPage();
     const app = new Map<Step, number[]>(STEPS.map((s) => [s, []]));

@@ -32,6 +32,7 @@ import {
   chromiumPath,
   type LongAnimationFrameEntry,
   median,
+  phoneContext,
   startBenchStandIn,
   staticCopy,
 } from './benchKit.ts';
@@ -62,17 +63,7 @@ async function main() {
   });
   try {
     const browser = await chromium.launch({ executablePath: chromiumPath() });
-    const context = await browser.newContext({
-      viewport: { width: 360, height: 690 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'zh-CN',
-      baseURL: BASE,
-      serviceWorkers: 'block',
-    });
-    // tsx names the functions it compiles through a helper the page does not have
-    await context.addInitScript({ content: 'window.__name = (f) => f;' });
+    const context = await phoneContext(browser, BASE);
     const page = await context.newPage();
     // Marks when the list answer is in and when the home's first card is in the page.
     await page.addInitScript(() => {

@@ -10,6 +10,7 @@
 import { execFileSync, spawn } from 'node:child_process';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
+import { orderWithoutCourier } from '../e2e/standIn.ts';
 import { chromiumPath, staticCopy, waitForStandIn } from './benchKit.ts';
 
 const port = Number(process.env.BENCH_PORT ?? 8905);
@@ -75,14 +76,7 @@ async function once(executablePath: string): Promise<{ ms: number; kb: number; b
   ).json()) as {
     token: string;
   };
-  const list = await page.request.post(`${base}/NewXqApi/ListV1`, {
-    form: { pageIndex: '1', dateRange: 'all', status: 'received', sort: '0', LoginToken: session.token },
-  });
-  const rows = (await list.json()).Datas.XqOrderList as Array<{
-    OrderId: string;
-    OrderDeliveryList: unknown;
-  }>;
-  const orderId = rows.find((o) => !o.OrderDeliveryList)?.OrderId ?? '';
+  const orderId = await orderWithoutCourier(page.request, session.token, base);
   await page.goto(base);
   const { seedSecret } = await import('../e2e/appState.ts');
   await seedSecret(page, 'LoginTokens', session.token);

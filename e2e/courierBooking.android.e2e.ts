@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { seedSecret } from './appState';
 import { addDays, dayAt, shopOnDay, TEST_DAYS } from './dates';
-import { openTestSession, receivedBodies } from './standIn';
+import { openTestSession, orderWithoutCourier, receivedBodies } from './standIn';
 
 type BookingHooks = {
   pushBooking(orderId: string, deliverName: string): void;
@@ -18,14 +18,7 @@ const booking = (page: Page) => page.locator('[data-screen="SSPlaceOrderPage"]')
  */
 async function openBooking(page: Page, deliverName = '闪送', at?: string) {
   const session = at ? await shopOnDay(page, page.request, at) : await openTestSession(page.request);
-  const list = await page.request.post('/NewXqApi/ListV1', {
-    form: { pageIndex: '1', dateRange: 'all', status: 'received', sort: '0', LoginToken: session.token },
-  });
-  const rows = (await list.json()).Datas.XqOrderList as Array<{
-    OrderId: string;
-    OrderDeliveryList: unknown;
-  }>;
-  const orderId = rows.find((o) => !o.OrderDeliveryList)?.OrderId ?? '';
+  const orderId = await orderWithoutCourier(page.request, session.token);
   await page.goto('/');
   await seedSecret(page, 'LoginTokens', session.token);
   await page.reload();

@@ -1,7 +1,7 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { seedLogin } from './appState';
 import { ORDINARY_DAY, shopOnDay } from './dates';
-import type { openTestSession } from './standIn';
+import { type openTestSession, orderWithoutCourier } from './standIn';
 
 /**
  * Every screen opened on the phone shapes people use and in the desktop's phone column, each checked
@@ -68,14 +68,7 @@ async function courierCard(page: Page, status: string): Promise<Locator> {
 }
 
 async function openBooking(page: Page, shop: Shop): Promise<Locator> {
-  const list = await page.request.post('/NewXqApi/ListV1', {
-    form: { pageIndex: '1', dateRange: 'all', status: 'received', sort: '0', LoginToken: shop.token },
-  });
-  const rows = (await list.json()).Datas.XqOrderList as Array<{
-    OrderId: string;
-    OrderDeliveryList: unknown;
-  }>;
-  const orderId = rows.find((o) => !o.OrderDeliveryList)?.OrderId ?? '';
+  const orderId = await orderWithoutCourier(page.request, shop.token);
   await page.evaluate(
     (id) =>
       (window as unknown as { __xdTest: { pushBooking(o: string, d: string): void } }).__xdTest.pushBooking(

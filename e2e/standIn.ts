@@ -114,3 +114,19 @@ export async function pinPageClock(page: Page): Promise<number> {
   await page.clock.setFixedTime(now);
   return now;
 }
+
+/** The first order of the session's shop waiting for delivery with no courier booked yet ('' when none). */
+export async function orderWithoutCourier(
+  request: APIRequestContext,
+  token: string,
+  base = '',
+): Promise<string> {
+  const list = await request.post(`${base}/NewXqApi/ListV1`, {
+    form: { pageIndex: '1', dateRange: 'all', status: 'received', sort: '0', LoginToken: token },
+  });
+  const rows = (await list.json()).Datas.XqOrderList as Array<{
+    OrderId: string;
+    OrderDeliveryList: unknown;
+  }>;
+  return rows.find((o) => !o.OrderDeliveryList)?.OrderId ?? '';
+}

@@ -207,8 +207,7 @@ export function createHttpUtil(deps: HttpUtilDeps): HttpUtilApi {
     say('console', () => `<-- ${reply.status} ${maskText(url)}`);
     say('console', () => `headers: ${maskHeaders(reply.headers)}`);
     if (reply.status < 200 || reply.status > 299) return undefined;
-    const replyBody = reply.body;
-    say('developer', () => REPLY_LOG_PREFIX + maskBody(replyBody));
+    say('developer', () => REPLY_LOG_PREFIX + maskBody(reply.body));
     return reply.body;
   }
 

@@ -205,13 +205,11 @@ export function useHomeState() {
   useEvent(HomeFreshEvent, () => void getData());
   useOnFullyVisible(() => void getData());
 
-  const ordersRef = useRef(orders);
-  ordersRef.current = orders;
   const reloadHost = useCallback(() => void getData(), [getData]);
   const host = useOrderHost(homeCardProfile, reloadHost, {
     btmapKey,
     updateOrders: list.setRows,
-    orders: () => ordersRef.current,
+    orders,
     scrollToEnd: scrollListBoxToEnd(listBox),
   });
 

@@ -112,13 +112,11 @@ export function OrderListPage() {
   });
 
   const listBox = useRef<HTMLDivElement>(null);
-  const rowsRef = useRef(paged.rows);
-  rowsRef.current = paged.rows;
   const reloadHost = useCallback((kind: OrderHostReload) => refresh(kind === 'firstPageQuietly'), [refresh]);
   const host = useOrderHost(orderListCardProfile, reloadHost, {
     btmapKey,
     updateOrders: paged.setRows,
-    orders: () => rowsRef.current,
+    orders: paged.rows,
     scrollToEnd: scrollListBoxToEnd(listBox),
   });
   const hostState = useMemo<OrderCardHostState>(

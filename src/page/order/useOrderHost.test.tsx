@@ -49,7 +49,7 @@ function TestHost({
   const host = useOrderHost(homeCardProfile, reloads, {
     btmapKey,
     updateOrders: setOrders,
-    orders: () => orders,
+    orders,
     scrollToEnd: scrolls,
   });
   return (

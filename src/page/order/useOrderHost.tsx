@@ -33,7 +33,7 @@ export interface OrderHostOptions {
   /** Changes the host's orders: the fee panel lives in their `FeeQuotes`. */
   updateOrders?: (change: (orders: XqOrderList[]) => XqOrderList[]) => void;
   /** The orders the host shows now, so the last card's panel can be scrolled into view. */
-  orders?: () => readonly XqOrderList[];
+  orders?: readonly XqOrderList[];
   /** Jumps the host's list to its end. */
   scrollToEnd?: () => void;
 }
@@ -164,7 +164,7 @@ export function useOrderHost(
       setTimeout(() => {
         if (!alive()) return;
         // only while that order, panel open, is still the last card
-        const last = latest.current.options.orders?.().at(-1);
+        const last = latest.current.options.orders?.at(-1);
         if (last?.OrderId === orderId && last.FeeQuotes !== undefined) latest.current.options.scrollToEnd?.();
       }, 100);
     };

@@ -51,15 +51,13 @@ export function SearchListPage({ query }: SearchListPageProps) {
     },
   });
   const getData = list.refresh;
-  const rowsRef = useRef(list.rows);
-  rowsRef.current = list.rows;
 
   const host = useOrderHost(
     searchCardProfile,
     useCallback(() => void getData(), [getData]),
     {
       updateOrders: list.setRows,
-      orders: () => rowsRef.current,
+      orders: list.rows,
       scrollToEnd: scrollListBoxToEnd(listBox),
     },
   );

@@ -36,7 +36,6 @@ describe('LottieView', () => {
     const view = render(<LottieView load={load} />);
     await waitFor(() => expect(seen).toBeDefined());
     act(() => seen?.([{ isIntersecting: false }]));
-    await new Promise((r) => setTimeout(r, 0));
     expect(load).not.toHaveBeenCalled();
     expect(player.loadAnimation).not.toHaveBeenCalled();
     act(() => seen?.([{ isIntersecting: true }]));

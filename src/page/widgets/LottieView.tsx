@@ -44,9 +44,10 @@ export function LottieView({ load, style }: LottieViewProps) {
     } else if (box.current) {
       seen = new IntersectionObserver((entries) => {
         inSight = entries[entries.length - 1]?.isIntersecting === true;
-        if (inSight) start();
-        if (inSight) anim?.play();
-        else anim?.pause();
+        if (inSight) {
+          start();
+          anim?.play();
+        } else anim?.pause();
       });
       seen.observe(box.current);
     }

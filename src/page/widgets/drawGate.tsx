@@ -8,6 +8,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { afterPaint } from '../../common/afterPaint';
 
 interface DrawGate {
   /** The lists inside keep their rows undrawn for now: a part shown beside them paints first. */
@@ -36,7 +37,7 @@ export function useDrawGates(shown: number, count: number): (i: number, children
     if (asked.current) return;
     asked.current = true;
     // after the frame that paints the shown part; the rest then draws in slices, not holding up taps
-    requestAnimationFrame(() => setTimeout(() => startTransition(() => setOpen(true))));
+    afterPaint(() => startTransition(() => setOpen(true)));
   }, []);
   const values = useMemo(
     () =>

@@ -1,4 +1,5 @@
 import { type ReactNode, startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { afterPaint } from '../../../common/afterPaint';
 import { NearZone, NearZoneContext } from '../NetImage';
 import { keepRetired, RETIRE_PER_FRAME, type RetiredGroup, sameRetired } from './retiredGroups';
 
@@ -23,20 +24,12 @@ export function OrderCardGroups({
   size?: number;
   firstDraw?: number;
 }) {
-  const [allDrawn, setAllDrawn] = useState(firstDraw === undefined);
-  const partial = !allDrawn && firstDraw !== undefined && children.length > firstDraw;
+  // only the rows the list is made with wait: later answers draw whole
+  const [holding, setHolding] = useState(() => firstDraw !== undefined && children.length > firstDraw);
   useEffect(() => {
-    if (!partial) return;
-    let later: ReturnType<typeof setTimeout> | undefined;
-    const id = requestAnimationFrame(() => {
-      later = setTimeout(() => startTransition(() => setAllDrawn(true)));
-    });
-    return () => {
-      cancelAnimationFrame(id);
-      clearTimeout(later);
-    };
-  }, [partial]);
-  const drawn = partial ? children.slice(0, firstDraw) : children;
+    if (holding) return afterPaint(() => startTransition(() => setHolding(false)));
+  }, [holding]);
+  const drawn = holding ? children.slice(0, firstDraw) : children;
   const groups: ReactNode[][] = [];
   for (let i = 0; i < drawn.length; i += size) groups.push(drawn.slice(i, i + size));
   const shown = useRef<ReactNode[][]>([]);
