@@ -89,4 +89,35 @@ describe('push channel', () => {
       expect(text).not.toContain('给旧会话');
     },
   );
+
+  it('a cut drops the stream without an end, and the same session registers and is pushed to again', async () => {
+    const app = createApp({ testControl: true, clock: fixedClock(new Date(2025, 5, 18, 10, 30).getTime()) });
+    const { token } = await (await app.request('/__test/shop', jsonPost({ loginName: 'huayuxuan' }))).json();
+    const open = async () => {
+      const reg = await (await app.request('/push/register', formPost({ LoginToken: token }))).json();
+      const reader = (await app.request(`/push/stream/${reg.channel}`)).body!.getReader();
+      let text = '';
+      let done = false;
+      const readUntil = async (needle: string) => {
+        while (!text.includes(needle) && !done) {
+          const r = await reader.read();
+          done = r.done;
+          text += new TextDecoder().decode(r.value);
+        }
+      };
+      await readUntil(reg.clientId);
+      return { readUntil, text: () => text, done: () => done, reader };
+    };
+    const first = await open();
+    expect((await (await app.request('/__test/push/cut', jsonPost({ token }))).json()).cut).toBe(1);
+    await first.readUntil('\u0000never');
+    expect(first.done()).toBe(true);
+    expect(first.text()).not.toContain('event: end');
+
+    const second = await open();
+    const sent = await (await app.request('/__test/push', jsonPost({ token, payload: '又一条' }))).json();
+    expect(sent.delivered).toBe(1);
+    await second.readUntil('又一条');
+    await second.reader.cancel();
+  });
 });
