@@ -1,7 +1,7 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import { SHOPS } from './account';
 import { readPreference, startSignedIn } from './appState';
-import { openOwnShop, openTestSession, receivedBodies, sendPush } from './standIn';
+import { cutPushStreams, openOwnShop, openTestSession, receivedBodies, sendPush } from './standIn';
 
 type Shop = Awaited<ReturnType<typeof openOwnShop>>;
 
@@ -50,6 +50,20 @@ test("a pushed PSZList shows today's orders in delivery on the order tab about 5
     .at(-1);
   expect(asked?.get('dateRange')).toBe('today');
   expect(asked?.get('status')).toBe('indelivery');
+});
+
+test('after the push stream drops, the signed-in page listens again and the next push arrives', async ({
+  page,
+  request,
+}) => {
+  const shop = await openHome(page, request);
+  await push(request, shop, { Title: '第一条', Detail: '掉线前' });
+  await expect(page.getByRole('alert', { name: /推送通知 第一条/ })).toBeVisible();
+
+  expect(await cutPushStreams(request, shop.token)).toBe(1);
+  // nothing listens until the page has registered again
+  await push(request, shop, { Title: '第二条', Detail: '掉线后' });
+  await expect(page.getByRole('alert', { name: /推送通知 第二条/ })).toContainText('掉线后');
 });
 
 test('a pushed OrderDetail:<id> opens that order', async ({ page, request }) => {

@@ -105,6 +105,13 @@ export async function sendPush(request: APIRequestContext, token: string, payloa
   return (await res.json()).delivered;
 }
 
+/** Drops the session's open push streams as a lost connection would (the session goes on); answers how many. */
+export async function cutPushStreams(request: APIRequestContext, token: string): Promise<number> {
+  const res = await request.post('/__test/push/cut', { data: { token } });
+  if (!res.ok()) throw new Error(`cut refused: ${await res.text()}`);
+  return (await res.json()).cut;
+}
+
 /**
  * Pins the page's clock to the server's now, so the screens' "today" and the stand-in's agree for the
  * whole test and a date shown does not move under it; the page's timers keep running.

@@ -5,6 +5,7 @@ import { bodyLimits } from './limits.ts';
 import { API_PATHS } from './paths.ts';
 import { ROUTE_AREAS } from './routes/index.ts';
 import { notBuiltYet } from './routes/notBuiltYet.ts';
+import { uploadsNeedSession } from './routes/photos.ts';
 import type { StandIn, StandInEnv } from './standIn.ts';
 import { createStore, type Store, shopByLoginName } from './store/index.ts';
 import { demoShops } from './store/shops.ts';
@@ -57,6 +58,7 @@ export function createApp(options: StandInOptions = {}): StandInApp {
   });
   // The goods pictures answer their own CORS, open to every origin like an image host.
   app.use('*', apiCors(API_PATHS, options.corsOrigins));
+  app.use('*', uploadsNeedSession);
   app.use('*', bodyLimits());
   if (options.testControl) {
     const control = testControl(standIn);

@@ -12,6 +12,8 @@ interface Listener {
   token: string;
   send(payload: string): void;
   end(): void;
+  /** Drops the connection without a word, as a network or a restart would. */
+  cut(): void;
 }
 
 /** A channel not opened within this time is dropped. */
@@ -37,9 +39,18 @@ export class PushHub {
     return p && p.until > now ? p : undefined;
   }
 
-  /** Listens for the shop's payloads; `end` is called once when the session ends. Answers the stop. */
-  listen(shopId: string, token: string, send: (payload: string) => void, end: () => void): () => void {
-    const l: Listener = { shopId, token, send, end };
+  /**
+   * Listens for the shop's payloads; `end` is called once when the session ends, `cut` when the
+   * connection is to drop while the session goes on. Answers the stop.
+   */
+  listen(
+    shopId: string,
+    token: string,
+    send: (payload: string) => void,
+    end: () => void,
+    cut: () => void,
+  ): () => void {
+    const l: Listener = { shopId, token, send, end, cut };
     this.listeners.add(l);
     return () => this.listeners.delete(l);
   }
@@ -52,6 +63,19 @@ export class PushHub {
       this.listeners.delete(l);
       l.end();
     }
+  }
+
+  /** The open streams of this token drop, the session kept (as a restart of this hub would do). Answers how many. */
+  cutSession(token: string): number {
+    for (const [k, p] of this.pending) if (p.token === token) this.pending.delete(k);
+    let n = 0;
+    for (const l of [...this.listeners]) {
+      if (l.token !== token) continue;
+      this.listeners.delete(l);
+      l.cut();
+      n++;
+    }
+    return n;
   }
 
   /**

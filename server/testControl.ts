@@ -22,6 +22,9 @@
  *   POST   /__test/push       JSON body { token, payload }: sends the payload (an object is sent as its
  *                             JSON text) to every app of that session's shop listening on the push
  *                             channel; answers { delivered } with how many got it.
+ *   POST   /__test/push/cut   JSON body { token }: that session's open push streams drop as a lost
+ *                             connection or a restart would (no end event; the session goes on), and
+ *                             its registered channels are forgotten. Answers { cut } with how many.
  *   POST   /__test/session/expire  JSON body { token }: that session lapses now; the shop's next
  *                             request is answered 1016. Answers { expired: true|false }.
  *   POST   /__test/clock      JSON body { advanceMs }: moves the server's clock (every route reads it)
@@ -264,6 +267,11 @@ export function testControl(standIn: StandIn): TestControl {
     const text = typeof payload === 'string' ? payload : JSON.stringify(payload ?? {});
     const live = (t: string) => sessionLive(standIn.store, t, standIn.clock.now());
     return c.json({ delivered: pushHub.sendToShop(shop.shopId, text, live) });
+  });
+  routes.post('/push/cut', async (c) => {
+    const { token } = await json(c);
+    if (typeof token !== 'string') return c.json({ error: 'token needed' }, 400);
+    return c.json({ cut: pushHub.cutSession(token) });
   });
   routes.post('/session/expire', async (c) => {
     const { token } = await json(c);

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createApp } from './app.ts';
 import { FORM_BODY_LIMIT, UPLOAD_BODY_LIMIT } from './limits.ts';
 import { UPLOAD_PATHS } from './paths.ts';
-import { formPost } from './testing.ts';
+import { formPost, jsonPost } from './testing.ts';
 import { readUpload } from './upload.ts';
 
 // Every byte value, and sequences that are not UTF-8: a body read as text would change them.
@@ -93,7 +93,15 @@ describe('body limits', () => {
     const ok = await app.request(ECHO, { method: 'POST', body: photoForm(photo) });
     expect((await ok.arrayBuffer()).byteLength).toBe(photo.length);
     const huge = new Uint8Array(UPLOAD_BODY_LIMIT + 1);
-    const res = await app.request(UPLOAD_PATHS.orderPhoto, { method: 'POST', body: photoForm(huge) });
+    // signed in: a post without a session is refused before its size counts
+    const { token } = await (
+      await app.request('/__test/session', jsonPost({ loginName: 'huayuxuan' }))
+    ).json();
+    const res = await app.request(UPLOAD_PATHS.orderPhoto, {
+      method: 'POST',
+      body: photoForm(huge),
+      headers: { Cookie: `ZovaSessionId=${token}` },
+    });
     expect(res.status).toBe(413);
     expect(await res.json()).toEqual({ result: 'false', message: '请求内容过大（不超过 5 MB）' });
   });

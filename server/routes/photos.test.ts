@@ -91,6 +91,52 @@ describe('photo area', () => {
     expect(await res.json()).toMatchObject({ result: 'false', message: '登录已失效，请重新登录' });
   });
 
+  /** A 5 MB upload body that notes whether anything pulled on it. */
+  function watchedBody() {
+    const seen = { pulled: false };
+    const body = new ReadableStream<Uint8Array>(
+      {
+        pull(ctl) {
+          seen.pulled = true;
+          ctl.enqueue(new Uint8Array(5 * 1024 * 1024 - 1024));
+          ctl.close();
+        },
+      },
+      { highWaterMark: 0 },
+    );
+    return { seen, body };
+  }
+
+  type Unsigned = [path: string, how: string, cookie: string | undefined];
+  it.each<Unsigned>([
+    ['/app/picture.aspx', 'no session cookie', undefined],
+    ['/app/upshoppic.aspx', 'no session cookie', undefined],
+    ['/app/picture.aspx', 'an unknown session', 'ZovaSessionId=nobody'],
+    ['/app/upshoppic.aspx', 'an unknown session', 'ZovaSessionId=nobody'],
+  ])('refuses an upload to %s with %s before reading its body', async (path, _how, c) => {
+    const s = await session();
+    const { seen, body } = watchedBody();
+    const res = await app.request(path, {
+      method: 'POST',
+      body,
+      duplex: 'half',
+      headers: { 'Content-Type': 'multipart/form-data; boundary=x', ...(c ? { Cookie: c } : {}) },
+    } as RequestInit);
+    expect(await res.json()).toMatchObject({ result: 'false', message: '登录已失效，请重新登录' });
+    expect(seen.pulled).toBe(false);
+
+    // the same post with the session is read (and refused for what it holds)
+    const signed = watchedBody();
+    const read = await app.request(path, {
+      method: 'POST',
+      body: signed.body,
+      duplex: 'half',
+      headers: { 'Content-Type': 'multipart/form-data; boundary=x', Cookie: `ZovaSessionId=${s.token}` },
+    } as RequestInit);
+    expect(signed.seen.pulled).toBe(true);
+    expect((await read.json()).message).not.toBe('登录已失效，请重新登录');
+  });
+
   it('replaces a shop photo and serves it back under the address it answers', async () => {
     const s = await session();
     const info = await post('/Shop_Admin/GetlicensePic', s.token);

@@ -5,7 +5,7 @@
  * The uploads carry no login field: the session cookie names the shop, and the token must name an
  * order of that shop (or the shop itself). Only JPEG and PNG files are kept, up to UPLOAD_FILE_LIMIT.
  */
-import { type Context, Hono } from 'hono';
+import { type Context, Hono, type MiddlewareHandler } from 'hono';
 import { HttpPaths } from '../../src/internet/HttpPaths.ts';
 import { ok, okObject, refused } from '../envelope.ts';
 import { UPLOAD_PATHS } from '../paths.ts';
@@ -146,12 +146,31 @@ photos.post(
   }),
 );
 
+const NO_FIELDS: ReadonlyMap<string, string> = new Map();
+const uploadPaths: ReadonlySet<string> = new Set(Object.values(UPLOAD_PATHS));
+
+/** The shop of an upload's session cookie, found without reading the body. */
+const uploadShop = (c: Context<StandInEnv>) => {
+  const { store, clock } = standInOf(c);
+  return shopByToken(store, requestToken(c, NO_FIELDS), clock.now());
+};
+const signedOut = (c: Context) => uploadAnswer(c, 'false', '登录已失效，请重新登录');
+
+/**
+ * Refuses an upload without a live session before anything reads its body: the body limit alone
+ * buffers up to 5 MB of a post that carries no login. Mounted ahead of the body limit.
+ */
+export const uploadsNeedSession: MiddlewareHandler<StandInEnv> = async (c, next) => {
+  if (c.req.method === 'POST' && uploadPaths.has(c.req.path) && !uploadShop(c)) return signedOut(c);
+  return next();
+};
+
 /** The shop of an upload's session and the file part, or the refusal to answer. */
 async function readPhoto(c: Context<StandInEnv>) {
   const { store, clock } = standInOf(c);
+  const shop = uploadShop(c);
+  if (!shop) return { refusal: signedOut(c) } as const;
   const upload = await readUpload(c);
-  const shop = shopByToken(store, requestToken(c, upload.fields), clock.now());
-  if (!shop) return { refusal: uploadAnswer(c, 'false', '登录已失效，请重新登录') } as const;
   const file = upload.file('Filedata');
   if (!file || file.bytes.length === 0) return { refusal: uploadAnswer(c, 'false', '请选择图片') } as const;
   if (file.bytes.length > UPLOAD_FILE_LIMIT)

@@ -4,6 +4,24 @@ import { type Clock, fixedClock } from '../clock.ts';
 import { SESSION_IDLE_MS } from '../session.ts';
 import { formPost, jsonPost } from '../testing.ts';
 
+/** An event stream read as text; `readUntil` reads on until the text holds `needle` or the stream ended. */
+function streamReader(res: Response) {
+  const reader = res.body!.getReader();
+  const s = {
+    text: '',
+    done: false,
+    cancel: () => reader.cancel(),
+    async readUntil(needle: string) {
+      while (!s.text.includes(needle) && !s.done) {
+        const r = await reader.read();
+        s.done = r.done;
+        s.text += new TextDecoder().decode(r.value);
+      }
+    },
+  };
+  return s;
+}
+
 describe('push channel', () => {
   it('reports the client id, then delivers the payloads sent to its shop only', async () => {
     const app = createApp({ testControl: true, clock: fixedClock(new Date(2025, 5, 18, 10, 30).getTime()) });
@@ -62,18 +80,8 @@ describe('push channel', () => {
         loginName: string;
       };
       const reg = await (await app.request('/push/register', formPost({ LoginToken: shop.token }))).json();
-      const res = await app.request(`/push/stream/${reg.channel}`);
-      const reader = res.body!.getReader();
-      let text = '';
-      let done = false;
-      const readUntil = async (needle: string) => {
-        while (!text.includes(needle) && !done) {
-          const r = await reader.read();
-          done = r.done;
-          text += new TextDecoder().decode(r.value);
-        }
-      };
-      await readUntil(reg.clientId);
+      const stream = streamReader(await app.request(`/push/stream/${reg.channel}`));
+      await stream.readUntil(reg.clientId);
       await end(app, shop.token, clock);
       // the shop signs in again on another device: the old stream is not served
       const again = (
@@ -83,10 +91,32 @@ describe('push channel', () => {
         await app.request('/__test/push', jsonPost({ token: again, payload: '给旧会话' }))
       ).json();
       expect(sent.delivered).toBe(0);
-      await readUntil('event: end');
-      await readUntil('\u0000never');
-      expect(done).toBe(true);
-      expect(text).not.toContain('给旧会话');
+      await stream.readUntil('event: end');
+      await stream.readUntil('\u0000never');
+      expect(stream.done).toBe(true);
+      expect(stream.text).not.toContain('给旧会话');
     },
   );
+
+  it('a cut drops the stream without an end, and the same session registers and is pushed to again', async () => {
+    const app = createApp({ testControl: true, clock: fixedClock(new Date(2025, 5, 18, 10, 30).getTime()) });
+    const { token } = await (await app.request('/__test/shop', jsonPost({ loginName: 'huayuxuan' }))).json();
+    const open = async () => {
+      const reg = await (await app.request('/push/register', formPost({ LoginToken: token }))).json();
+      const stream = streamReader(await app.request(`/push/stream/${reg.channel}`));
+      await stream.readUntil(reg.clientId);
+      return stream;
+    };
+    const first = await open();
+    expect((await (await app.request('/__test/push/cut', jsonPost({ token }))).json()).cut).toBe(1);
+    await first.readUntil('\u0000never');
+    expect(first.done).toBe(true);
+    expect(first.text).not.toContain('event: end');
+
+    const second = await open();
+    const sent = await (await app.request('/__test/push', jsonPost({ token, payload: '又一条' }))).json();
+    expect(sent.delivered).toBe(1);
+    await second.readUntil('又一条');
+    await second.cancel();
+  });
 });

@@ -26,6 +26,7 @@ push.get('/push/stream/:channel', (c) => {
     let wake: (() => void) | undefined;
     let closed = false;
     let ended = false;
+    let cut = false;
     const stop = pushHub.listen(
       opened.shopId,
       opened.token,
@@ -37,6 +38,10 @@ push.get('/push/stream/:channel', (c) => {
         ended = true;
         wake?.();
       },
+      () => {
+        cut = true;
+        wake?.();
+      },
     );
     stream.onAbort(() => {
       closed = true;
@@ -45,6 +50,8 @@ push.get('/push/stream/:channel', (c) => {
     });
     await stream.writeSSE({ event: 'clientid', data: opened.clientId });
     while (!closed) {
+      // a dropped connection says nothing: the app finds out by itself
+      if (cut) break;
       if (ended || !live()) {
         // the session is over: say so, so the app does not try to reconnect, and close
         stop();

@@ -64,6 +64,28 @@ describe('image host', () => {
     expect(kept(adds)).toEqual(left);
   });
 
+  it("never evicts a shop's current licence or shop-front picture, and lets a replaced one go", () => {
+    const state = empty();
+    const licence = addPicture(state, 'a', 'image/png', bytes(4), caps);
+    const front = addPicture(state, 'b', 'image/png', bytes(4), caps);
+    state.shopPhotos.set('a', { licence, shopFront: '' });
+    state.shopPhotos.set('b', { licence: '', shopFront: front });
+    const has = (path: string) => state.pictures.has(path.slice(PICTURE_PATH.length));
+    // past the shop's cap and the total, over and over
+    const orderPhotos = [1, 2, 3, 4].map(() => addPicture(state, 'a', 'image/png', bytes(4), caps));
+    expect(has(licence)).toBe(true);
+    expect(has(front)).toBe(true);
+    // the caps still hold for everything else: the newest order photo stays, older ones went
+    expect(has(orderPhotos.at(-1)!)).toBe(true);
+    expect(has(orderPhotos[0])).toBe(false);
+
+    const newLicence = addPicture(state, 'a', 'image/png', bytes(4), caps);
+    state.shopPhotos.set('a', { licence: newLicence, shopFront: '' });
+    addPicture(state, 'a', 'image/png', bytes(4), caps);
+    expect(has(licence)).toBe(false);
+    expect(has(newLicence)).toBe(true);
+  });
+
   it('names pictures at random, so they cannot be counted', () => {
     const state = empty();
     const paths = [1, 2, 3].map(() => addPicture(state, 'a', 'image/jpeg', bytes(1)));

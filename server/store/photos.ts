@@ -53,7 +53,10 @@ export interface PhotoState {
 
 export const PICTURE_PATH = '/app/photos/';
 
-/** What the image host keeps in memory; past either cap the oldest pictures go first. */
+/**
+ * What the image host keeps in memory; past either cap the oldest pictures go first, except the
+ * ones a shop's record still names (its licence and shop front).
+ */
 export interface PictureCaps {
   perShop: number;
   total: number;
@@ -129,7 +132,9 @@ export function demoPhotos(
 /**
  * Keeps a shop's picture and answers its path on this server. The name is random, so one shop's
  * photos (licences among them) cannot be found by counting. When the picture would take the shop
- * or the host past its cap, the oldest pictures (the shop's own first, for the shop's cap) go.
+ * or the host past its cap, the oldest pictures (the shop's own first, for the shop's cap) go; a
+ * shop's current licence and shop-front picture stay, or its record would name an address that
+ * answers 404.
  */
 export function addPicture(
   state: PhotoState,
@@ -152,12 +157,18 @@ function makeRoom(state: PhotoState, shopId: string, incoming: number, caps: Pic
     total += p.bytes.length;
     if (p.shopId === shopId) shop += p.bytes.length;
   }
+  const named = new Set<string>();
+  for (const own of state.shopPhotos.values()) {
+    for (const path of [own.licence, own.shopFront]) {
+      if (path.startsWith(PICTURE_PATH)) named.add(path.slice(PICTURE_PATH.length));
+    }
+  }
   // a map keeps its insertion order: the first entries are the oldest
   for (const [id, p] of state.pictures) {
     const overShop = shop + incoming > caps.perShop;
     const overTotal = total + incoming > caps.total;
     if (!overShop && !overTotal) return;
-    if (!overTotal && p.shopId !== shopId) continue;
+    if ((!overTotal && p.shopId !== shopId) || named.has(id)) continue;
     state.pictures.delete(id);
     total -= p.bytes.length;
     if (p.shopId === shopId) shop -= p.bytes.length;

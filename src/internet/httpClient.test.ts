@@ -155,3 +155,23 @@ describe('the log', () => {
     expect(lines.join('\n')).not.toContain('tok-secret');
   });
 });
+
+describe('a failed request in the log', () => {
+  it('masks a secret the error message carries', async () => {
+    const lines: string[] = [];
+    const http = createHttpUtil({
+      transport: async () => {
+        throw new Error('fetch failed for https://api.example/a?LoginToken=tok-secret');
+      },
+      prefs: { getLoginTokens: async () => '', getClientId: async () => '', getAppVersion: async () => '' },
+      platform: () => 'android',
+      clientKind: { key: 'clientType', value: 'shopapp' },
+      showLoading: () => ({ close() {} }),
+      log: { console: (l) => lines.push(l), developer: (l) => lines.push(l) },
+    });
+    expect(await http.post('https://api.example/NewXqApi/HomeV1', { data: {} })).toBeUndefined();
+    const error = lines.find((l) => l.startsWith('<-- error'));
+    expect(error).toContain('fetch failed for https://api.example/a?LoginToken=');
+    expect(lines.join('\n')).not.toContain('tok-secret');
+  });
+});

@@ -193,7 +193,10 @@ export function createHttpUtil(deps: HttpUtilDeps): HttpUtilApi {
         timeout,
       ]);
     } catch (e) {
-      say('console', () => `<-- error ${maskText(url)}: ${e instanceof Error ? e.message : String(e)}`);
+      say(
+        'console',
+        () => `<-- error ${maskText(url)}: ${maskText(e instanceof Error ? e.message : String(e))}`,
+      );
       if (e instanceof Timeout) onTimeout?.();
       return undefined;
     } finally {

@@ -1,20 +1,20 @@
 import { describe, expect, it } from 'vitest';
-import { MASK, maskBody, maskFields, maskHeaders } from './logMask';
+import { MASK, maskBody, maskFields, maskHeaders, maskText } from './logMask';
 
 const M = `"${MASK}"`;
 
 describe('masking a body that is not JSON', () => {
   it.each([
     ['"LoginToken":"abc123", "x":1', `"LoginToken":${M}, "x":1`],
-    ['pwd=abc&name=王', `pwd=${M}&name=王`],
+    ['pwd=abc&name=王', `pwd=${MASK}&name=王`],
     ['<p>no secrets</p>', '<p>no secrets</p>'],
-    ['userName=a&newPassword=s3cret&x=1', `userName=a&newPassword=${M}&x=1`],
-    ['NEWPASSWORD=s3cret', `NEWPASSWORD=${M}`],
-    ['token=t0k&tokenType=bearer', `token=${M}&tokenType=bearer`],
-    ["{'Token': 'x y'}", `{'Token': ${M}}`],
-    ['LoginTokens=abc;shop=1', `LoginTokens=${M};shop=1`],
-    ['Authorization: Bearer abc.def', `Authorization: ${M}`],
-    ['authorization=Basic dXNlcg==&a=1', `authorization=${M}&a=1`],
+    ['userName=a&newPassword=s3cret&x=1', `userName=a&newPassword=${MASK}&x=1`],
+    ['NEWPASSWORD=s3cret', `NEWPASSWORD=${MASK}`],
+    ['token=t0k&tokenType=bearer', `token=${MASK}&tokenType=bearer`],
+    ["{'Token': 'x y'}", `{'Token': '${MASK}'}`],
+    ['LoginTokens=abc;shop=1', `LoginTokens=${MASK};shop=1`],
+    ['Authorization: Bearer abc.def', `Authorization: ${MASK}`],
+    ['authorization=Basic dXNlcg==&a=1', `authorization=${MASK}&a=1`],
     ['"password":"a\\"b" tail', `"password":${M} tail`],
     // names that only end or begin with a secret key stay
     [
@@ -37,7 +37,7 @@ describe('masking a JSON body', () => {
     [[{ loginTokens: 'a', Authorization: 'Bearer b' }], [{ loginTokens: MASK, Authorization: MASK }]],
     [
       { token: '', password: null, Message: 'password=1' },
-      { token: '', password: null, Message: 'password=1' },
+      { token: '', password: null, Message: `password=${MASK}` },
     ],
   ])('%j', (body, expected) => {
     expect(JSON.parse(maskBody(JSON.stringify(body)))).toStrictEqual(expected);
@@ -135,21 +135,21 @@ describe('secrets inside values and under other spellings of their names', () =>
         my_token: 'a',
         token_type: 'b',
         passwordHint: 'c',
-        Message: 'password=1',
+        Message: 'passwordHint=1',
         u: 'https://x.example/?tokens=1',
       },
       {
         my_token: 'a',
         token_type: 'b',
         passwordHint: 'c',
-        Message: 'password=1',
+        Message: 'passwordHint=1',
         u: 'https://x.example/?tokens=1',
       },
     ],
     [
       'a body that is not JSON',
       'Login_Token=T&access_token=A&my_token=m',
-      `Login_Token=${M}&access_token=${M}&my_token=m`,
+      `Login_Token=${MASK}&access_token=${MASK}&my_token=m`,
     ],
   ])('%s', (_label, body, expected) => {
     expect(masked(body)).toStrictEqual(expected);
@@ -159,5 +159,71 @@ describe('secrets inside values and under other spellings of their names', () =>
     expect(maskFields([['back', 'https://x.example/?pwd=P&a=1']])).toBe(
       `back=https://x.example/?pwd=${MASK}&a=1`,
     );
+  });
+});
+
+describe('one rule for a secret pair wherever it stands', () => {
+  type Shape = [shape: string, text: string, expected: string];
+  const shapes: Shape[] = [
+    ['a pair alone', 'LoginToken=S', `LoginToken=${MASK}`],
+    ['a pair in a sentence', '登录失败 LoginToken=S 请重试', `登录失败 LoginToken=${MASK} 请重试`],
+    ['a pair after "#"', 'https://x.example/#LoginToken=S&a=1', `https://x.example/#LoginToken=${MASK}&a=1`],
+    ['a cookie header in a text', 'Cookie: ZovaSessionId=S', `Cookie: ${MASK}`],
+    ['a cookie among others', 'sent a=1; ZovaSessionId=S; b=2', `sent a=1; ZovaSessionId=${MASK}; b=2`],
+    ['a value that itself holds a "?"', '?LoginToken=ab?cd&x=1', `?LoginToken=${MASK}&x=1`],
+    ['a value that holds a "#"', '?pwd=ab#cd', `?pwd=${MASK}`],
+    [
+      'an address inside a parameter value',
+      'https://x.example/?back=https://y.example/?LoginToken=S&n=1',
+      `https://x.example/?back=https://y.example/?LoginToken=${MASK}&n=1`,
+    ],
+    ['a header name with a prefix', 'X-Login-Token: S', `X-Login-Token: ${MASK}`],
+    ['the proxy authorization header', 'Proxy-Authorization: Basic dXNlcg==', `Proxy-Authorization: ${MASK}`],
+    ['the second cookie header', 'Cookie2: $Version=1', `Cookie2: ${MASK}`],
+    ['a quoted value, its quotes kept', `{'Token': 'x y'}`, `{'Token': '${MASK}'}`],
+    [
+      'names that only end or begin with a secret stay',
+      'x-token=1 mytoken=2 tokens=3',
+      'x-token=1 mytoken=2 tokens=3',
+    ],
+    ['an empty value stays', 'LoginToken= &pwd=', 'LoginToken= &pwd='],
+  ];
+
+  it.each(shapes)('masks the secrets of a text value: %s', (_shape, text, expected) => {
+    expect(maskText(text)).toBe(expected);
+  });
+
+  it.each(shapes)('masks the secrets of a body that is not JSON alike: %s', (_shape, text, expected) => {
+    expect(maskBody(text)).toBe(expected);
+  });
+
+  it.each(shapes)('masks the secrets inside a JSON string value alike: %s', (_shape, text, expected) => {
+    expect(JSON.parse(maskBody(JSON.stringify({ Message: text, token: 'T' })))).toStrictEqual({
+      Message: expected,
+      token: MASK,
+    });
+  });
+
+  it.each([['X-Login-Token'], ['Proxy-Authorization'], ['Cookie2'], ['x_login_token']])(
+    'masks the %s header',
+    (name) => {
+      expect(
+        JSON.parse(
+          maskHeaders([
+            [name, 'S'],
+            ['Accept', 'application/json'],
+          ]),
+        ),
+      ).toStrictEqual([
+        [name, MASK],
+        ['Accept', 'application/json'],
+      ]);
+    },
+  );
+
+  it("masks a secret in another header's value", () => {
+    expect(JSON.parse(maskHeaders([['Referer', 'https://x.example/?LoginToken=S']]))).toStrictEqual([
+      ['Referer', `https://x.example/?LoginToken=${MASK}`],
+    ]);
   });
 });

@@ -2,9 +2,10 @@
 export const MASK = '******';
 
 /**
- * Keys whose values never reach a log line in the clear, by their normalised name (see below):
- * passwords, SMS codes, the login token (as sent and as stored), tokens, the session id (it is the
- * login's cookie value), cookies and the authorization header.
+ * The one table of secret names, by their normalised spelling (see below): passwords, SMS codes,
+ * the login token (as sent, as stored and as a header), tokens, the session id (it is the login's
+ * cookie value), cookies and the authorization headers. A form field, a JSON key, a header or a
+ * name=value pair anywhere in a text with one of these names never reaches a log line in the clear.
  */
 const SECRET_KEYS = [
   'password',
@@ -16,13 +17,19 @@ const SECRET_KEYS = [
   'smscode',
   'logintoken',
   'logintokens',
+  'xlogintoken',
   'token',
   'accesstoken',
   'refreshtoken',
+  'xauthtoken',
+  'xaccesstoken',
   'zovasessionid',
   'cookie',
+  'cookie2',
   'setcookie',
+  'setcookie2',
   'authorization',
+  'proxyauthorization',
 ];
 const SECRET_SET = new Set(SECRET_KEYS);
 
@@ -41,14 +48,39 @@ const decodedKey = (key: string) => {
   }
 };
 
-// a query inside a text: from a "?" up to white space or a quote
-const QUERY_IN_TEXT = /\?[^\s"'<>]+/g;
-const QUERY_PAIR = /(^|[?&;#])([^=&;?#]+)=([^&;?#]*)/g;
+// A name=value or "name": value pair in a text: the name starts the text or follows white space, a
+// query or pair separator or an opening bracket, and stands whole ("x-token" is not "token").
+const PAIR_HEAD = /(?<=^|[\s?&;#,{([])(["']?)([^\s"'=:&;?#,{}()[\]<>]+)\1\s*[:=][ \t]*/g;
+// The value after a secret name: quoted, a scheme and its credentials, or everything up to the next
+// pair separator or white space ("?" and "#" inside it are still the value).
+const PAIR_VALUE =
+  /"(?:[^"\\]|\\.)*"|'(?:[^'\\]|\\.)*'|(?:Bearer|Basic|Digest)[ \t]+[^&,;}\s]+|[^&;,\s"'<>})\]]*/iy;
+
+/** The one rule: every pair in the text whose name is secret gets its value masked. */
+function maskPairs(text: string): string {
+  let out = '';
+  let from = 0;
+  PAIR_HEAD.lastIndex = 0;
+  for (let head = PAIR_HEAD.exec(text); head; head = PAIR_HEAD.exec(text)) {
+    const at = head.index + head[0].length;
+    // a name that is no secret: its value may still hold pairs (an address in a parameter)
+    if (!isSecretKey(decodedKey(head[2]))) continue;
+    PAIR_VALUE.lastIndex = at;
+    const value = PAIR_VALUE.exec(text)?.[0] ?? '';
+    const quote = value[0] === '"' || value[0] === "'" ? value[0] : '';
+    if (value.length > 2 * quote.length) {
+      out += text.slice(from, at) + quote + MASK + quote;
+      from = at + value.length;
+    }
+    PAIR_HEAD.lastIndex = at + value.length;
+  }
+  return out + text.slice(from);
+}
 
 /**
- * A text value for the log: the secret parameters of any query in it masked (an address such as
- * "https://x/a?LoginToken=T&pwd=P", its fragment's query too), and a text that is itself JSON
- * masked at any depth.
+ * A text value for the log: its secret pairs masked (an address such as
+ * "https://x/a?LoginToken=T&pwd=P", its fragment, a "Cookie: ..." line), and a text that is itself
+ * JSON masked at any depth.
  */
 export function maskText(text: string): string {
   const head = text.trimStart()[0];
@@ -59,11 +91,7 @@ export function maskText(text: string): string {
       // not JSON after all: read as text
     }
   }
-  return text.replace(QUERY_IN_TEXT, (query) =>
-    query.replace(QUERY_PAIR, (pair, sep: string, key: string, value: string) =>
-      value !== '' && isSecretKey(decodedKey(key)) ? `${sep}${key}=${MASK}` : pair,
-    ),
-  );
+  return maskPairs(text);
 }
 
 /** Form fields as a log line: key=value pairs, secrets masked, an unset value as the bare key. */
@@ -73,9 +101,9 @@ export function maskFields(fields: ReadonlyArray<readonly [string, string | unde
     .join('&');
 }
 
-/** Headers as a log line, the cookie and authorization headers masked. */
+/** Headers as a log line: the secret headers masked, and the secrets in the others' values. */
 export function maskHeaders(headers: ReadonlyArray<readonly [string, string]>): string {
-  return JSON.stringify(headers.map(([k, v]) => [k, isSecretKey(k) ? MASK : v]));
+  return JSON.stringify(headers.map(([k, v]) => [k, isSecretKey(k) ? MASK : maskText(v)]));
 }
 
 function maskDeep(value: unknown): unknown {
@@ -92,17 +120,6 @@ function maskDeep(value: unknown): unknown {
 
 // a key of the list as it may be written: "_" or "-" anywhere in it ("Login_Token", "set-cookie")
 const keyPattern = (k: string) => `[-_]*${[...k].join('[-_]*')}[-_]*`;
-// A body that is not JSON may still carry "Key":"value", Key=value or "Key: scheme value" pairs. The
-// key stands alone (not the end of a longer name) and the longest key is tried first.
-const LOOSE_SECRET = new RegExp(
-  `(?<![\\w-])(["']?)(${[...SECRET_KEYS]
-    .sort((a, b) => b.length - a.length)
-    .map(keyPattern)
-    .join('|')})\\1(\\s*[:=]\\s*)` +
-    `("(?:[^"\\\\]|\\\\.)*"|'(?:[^'\\\\]|\\\\.)*'|(?:Bearer|Basic|Digest)\\s+[^&,;}\\s]+|[^&,;}\\s]*)`,
-  'gi',
-);
-
 // Any secret key's name anywhere in a body, in any spelling; a body without one has nothing to
 // mask, unless a name may hide behind an escaped letter (%4C, \u004c).
 const ANY_SECRET = new RegExp(
@@ -119,8 +136,6 @@ export function maskBody(body: string): string {
   try {
     return JSON.stringify(maskDeep(JSON.parse(body)));
   } catch {
-    return body.replace(LOOSE_SECRET, (whole, q: string, key: string, sep: string, value: string) =>
-      value === '' || value === '""' || value === "''" ? whole : `${q}${key}${q}${sep}"${MASK}"`,
-    );
+    return maskPairs(body);
   }
 }

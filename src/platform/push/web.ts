@@ -1,4 +1,5 @@
 import { WebPlugin } from '@capacitor/core';
+import { checkLoginValid, type EnvelopeLike } from '../../bean/envelopeCheck';
 import { AppConfig } from '../../common/AppConfig';
 import { PlatformUtils } from '../../common/PlatformUtils';
 import { UserConfig } from '../../common/UserConfig';
@@ -15,11 +16,17 @@ function shownTexts(payload: string): { title: string; body: string } {
   }
 }
 
+/** After a drop the channel registers again, first after this wait, each failure doubling it up to the cap. */
+const RETRY_FIRST_MS = 1_000;
+const RETRY_MAX_MS = 60_000;
+
 /**
  * The web push service: registers with the server's push channel (the login token goes in a form
  * post, never in the stream's address), then listens to it as Server-Sent Events. A message shows
  * as a system notification where permission was granted, otherwise as a banner in the page; a tap
- * on either is the service's notification tap.
+ * on either is the service's notification tap. The channel is one-time: a stream that errors or
+ * drops registers again (with a growing wait) while the login holds; a stop, a token gone, a
+ * registration refused as signed out or the server's end of the session leave it closed.
  */
 export class PushWeb extends WebPlugin implements PushPlugin {
   private source: EventSource | undefined;
@@ -27,6 +34,8 @@ export class PushWeb extends WebPlugin implements PushPlugin {
   private banner: HTMLElement | undefined;
   /** Counts the stops: a registration begun before the last stop must not open. */
   private generation = 0;
+  private retryTimer: ReturnType<typeof setTimeout> | undefined;
+  private retryMs = RETRY_FIRST_MS;
 
   async startSdk(_options: PushSdkKeys): Promise<void> {
     await this.connect();
@@ -42,6 +51,9 @@ export class PushWeb extends WebPlugin implements PushPlugin {
 
   async stop(): Promise<void> {
     this.generation++;
+    clearTimeout(this.retryTimer);
+    this.retryTimer = undefined;
+    this.retryMs = RETRY_FIRST_MS;
     this.source?.close();
     this.source = undefined;
     this.starting = undefined;
@@ -61,13 +73,37 @@ export class PushWeb extends WebPlugin implements PushPlugin {
   }
 
   private connect(): Promise<void> {
+    clearTimeout(this.retryTimer);
+    this.retryTimer = undefined;
     const generation = this.generation;
     this.starting ??= this.open(generation).catch((e) => {
-      // web only: without the channel no message arrives; the next start tries again
+      // web only: without the channel no message arrives
       console.log('推送通道未能连接', e);
-      if (this.generation === generation) this.starting = undefined;
+      if (this.generation !== generation) return;
+      this.starting = undefined;
+      this.retryLater(generation);
     });
     return this.starting;
+  }
+
+  /** Registers again after the current wait, which grows for the next failure. */
+  private retryLater(generation: number): void {
+    if (generation !== this.generation || this.retryTimer) return;
+    const wait = this.retryMs;
+    this.retryMs = Math.min(wait * 2, RETRY_MAX_MS);
+    this.retryTimer = setTimeout(() => {
+      this.retryTimer = undefined;
+      if (generation === this.generation) void this.connect();
+    }, wait);
+  }
+
+  /** Forgets a stream that is over; `again` registers anew, for a drop rather than an end of the login. */
+  private closed(source: EventSource, generation: number, again: boolean): void {
+    if (this.source !== source) return;
+    source.close();
+    this.source = undefined;
+    this.starting = undefined;
+    if (again) this.retryLater(generation);
   }
 
   private async open(generation: number): Promise<void> {
@@ -86,23 +122,28 @@ export class PushWeb extends WebPlugin implements PushPlugin {
       body: new URLSearchParams({ LoginToken: token }).toString(),
     });
     if (!res.ok) throw new Error(`push register ${res.status}`);
-    const { channel } = (await res.json()) as { channel?: unknown };
+    const reply = (await res.json()) as EnvelopeLike & { channel?: unknown };
     if (stale()) return;
+    if (!checkLoginValid(reply, () => {})) {
+      // the login is over: registering again would only be refused; the next login starts anew
+      this.starting = undefined;
+      return;
+    }
+    const { channel } = reply;
     if (typeof channel !== 'string' || !/^[\w-]+$/.test(channel))
       throw new Error('push register: no channel');
     const source = new EventSource(`${AppConfig.apiBase}/push/stream/${channel}`);
     this.source = source;
     source.addEventListener('clientid', (e) => {
+      // the stream works: a later drop starts waiting from the first step again
+      this.retryMs = RETRY_FIRST_MS;
       this.notifyListeners('clientId', { clientId: (e as MessageEvent<string>).data });
     });
     source.addEventListener('message', (e) => this.received((e as MessageEvent<string>).data));
     // the server ends the stream with its session: a reconnect would only be refused
-    source.addEventListener('end', () => {
-      if (this.source !== source) return;
-      source.close();
-      this.source = undefined;
-      this.starting = undefined;
-    });
+    source.addEventListener('end', () => this.closed(source, generation, false));
+    // the browser's own retry would ask for the used channel again and be refused for good
+    source.addEventListener('error', () => this.closed(source, generation, true));
   }
 
   private received(payload: string): void {
