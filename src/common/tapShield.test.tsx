@@ -4,38 +4,32 @@ import { AppNavigator } from './AppNavigator';
 import { showCommonDialog } from './CommonDialog';
 import { NavigatorHost, useRoute } from './NavigatorHost';
 
-type Moment = 'pointerdown' | 'pointerup' | 'click';
-const MOMENTS: Moment[] = ['pointerdown', 'pointerup', 'click'];
+type Moment = 'pointerdown' | 'pointerup' | 'touchend' | 'click';
+const MOMENTS: Moment[] = ['pointerdown', 'pointerup', 'touchend', 'click'];
 
-/** One finger's tap, event by event as a phone sends it; `until` stops after that event. */
+/**
+ * One finger's tap, event by event as a phone sends it; `until` stops after that event. As in a
+ * browser, a cancelled touch end sends no mouse events and no click.
+ */
 function tap(el: Element, { pointerId = 1, from = 'pointerdown' as Moment, until = 'click' as Moment } = {}) {
-  const steps: Array<[Moment, () => void]> = [
-    [
-      'pointerdown',
-      () => {
-        fireEvent.pointerDown(el, { pointerId, pointerType: 'touch' });
-        fireEvent.touchStart(el);
-      },
-    ],
-    [
-      'pointerup',
-      () => {
-        fireEvent.pointerUp(el, { pointerId, pointerType: 'touch' });
-        fireEvent.touchEnd(el);
-      },
-    ],
-    [
-      'click',
-      () => {
-        fireEvent.mouseDown(el);
-        fireEvent.mouseUp(el);
-        fireEvent.click(el);
-      },
-    ],
+  let cancelled = false;
+  const steps: Array<() => void> = [
+    () => {
+      fireEvent.pointerDown(el, { pointerId, pointerType: 'touch' });
+      fireEvent.touchStart(el);
+    },
+    () => fireEvent.pointerUp(el, { pointerId, pointerType: 'touch' }),
+    () => {
+      cancelled = !fireEvent.touchEnd(el);
+    },
+    () => {
+      if (cancelled) return;
+      fireEvent.mouseDown(el);
+      fireEvent.mouseUp(el);
+      fireEvent.click(el);
+    },
   ];
-  const first = MOMENTS.indexOf(from);
-  const last = MOMENTS.indexOf(until);
-  for (const [, run] of steps.slice(first, last + 1)) act(run);
+  for (const run of steps.slice(MOMENTS.indexOf(from), MOMENTS.indexOf(until) + 1)) act(run);
 }
 
 /** A box that closes its route at one moment of a tap on it. */
@@ -133,6 +127,21 @@ describe('the tap that closes a layer', () => {
       expect(below).toHaveBeenCalledTimes(1);
     },
   );
+
+  it('lets a click that no pointer made (a key) through right after a swallowed tap', () => {
+    setup(1);
+    act(() => {
+      void showCommonDialog(
+        { title: '接单提示', confirmLabel: '确定', content: null, onConfirm: () => {} },
+        nav,
+      );
+    });
+    tap(screen.getByRole('button', { name: '确定' }));
+    tap(card(), { pointerId: 2 });
+    expect(below).not.toHaveBeenCalled();
+    fireEvent.click(card());
+    expect(below).toHaveBeenCalledTimes(1);
+  });
 
   it('blocks no tap after a close that no tap caused, even while the dialog fades', () => {
     setup(1);

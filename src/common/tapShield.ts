@@ -40,8 +40,7 @@ export class TapShield {
       ['pointercancel', (e) => this.onPointerEnd(e as PointerEvent, false), capture],
       ['touchstart', (e) => this.onSequenceEvent(e, false), passive],
       ['touchmove', (e) => this.onSequenceEvent(e, false), passive],
-      // cancelling the touch's end also keeps the browser from sending its mouse events and click
-      ['touchend', (e) => this.onSequenceEvent(e, true), capture],
+      ['touchend', (e) => this.onTouchEnd(e), capture],
       ['mousedown', (e) => this.onSequenceEvent(e, true), capture],
       ['mouseup', (e) => this.onSequenceEvent(e, true), capture],
       ['click', (e) => this.onClick(e), capture],
@@ -111,6 +110,13 @@ export class TapShield {
     if (!this.swallowing()) return;
     e.stopImmediatePropagation();
     if (cancel && e.cancelable) e.preventDefault();
+  }
+
+  private onTouchEnd(e: Event): void {
+    if (!this.swallowing()) return;
+    this.onSequenceEvent(e, true);
+    // a cancelled end sends no mouse events and no click (nor does one that scrolled): none to wait for
+    if (this.swallowed.size === 0) this.swallowClick = false;
   }
 
   private onClick(e: Event): void {
