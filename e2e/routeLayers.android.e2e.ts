@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { toast } from './account';
 import { seedSecret } from './appState';
 import { openOwnShop, pinPageClock, receivedBodies } from './standIn';
 
@@ -122,4 +123,46 @@ test('a dialog over the order detail keeps its 确定 above the home strip', asy
   const b = await ok.boundingBox();
   if (!b) throw new Error('确定 has no box');
   await expectTopRouteAt(page, [...points, { x: b.x + b.width / 2, y: b.y + b.height / 2 }]);
+});
+
+test('a double tap on 确定 of the accept dialog sends one accept and opens nothing below; a later tap on a card opens its detail', async ({
+  page,
+}) => {
+  const shop = await openPinnedHome(page);
+  const waiting = home(page).getByRole('article').filter({ hasText: '接收订单' }).first();
+  await waiting.getByText('接收订单').tap();
+  const ok = page.getByRole('dialog', { name: '接单提示' }).getByRole('button', { name: '确定' });
+  await expect(ok).toBeVisible();
+  const routes = page.locator('.nav-host > .nav-route');
+  await expect(routes.last()).not.toHaveClass(/nav-entering/);
+  const b = await ok.boundingBox();
+  if (!b) throw new Error('确定 has no box');
+  const spot = { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+  // under 确定 lies a card of the home: a tap that went through would open something
+  expect(
+    await page.evaluate(
+      ({ x, y }) =>
+        document
+          .elementsFromPoint(x, y)
+          .find((el) => !el.closest('[data-route="AcceptOrderNotifyDialog"]'))
+          ?.closest('article') != null,
+      spot,
+    ),
+  ).toBe(true);
+  // two taps as a finger sends them, the second while the dialog fades out
+  await page.touchscreen.tap(spot.x, spot.y);
+  await page.touchscreen.tap(spot.x, spot.y);
+
+  await expect(toast(page, '接单成功')).toBeVisible();
+  // only the home is left: no detail, dialog or sheet opened by the second tap
+  await expect(page.locator('.nav-host > .nav-route:not(.nav-exiting)')).toHaveCount(1);
+  await expect(page.locator('[data-screen="OrderDetailPage"]')).toHaveCount(0);
+  const accepts = (await receivedBodies(page.request, '/NewXqApi/SetOrderReceiveV1')).filter(
+    (body) => new URLSearchParams(body).get('LoginToken') === shop.token,
+  );
+  expect(accepts).toHaveLength(1);
+
+  const card = home(page).getByRole('article').nth(4);
+  await card.tap({ position: { x: 40, y: 12 } });
+  await expect(page.locator('[data-screen="OrderDetailPage"]')).toBeVisible();
 });

@@ -82,6 +82,7 @@ export class AppNavigator {
   private drawn: Internal[] = [];
   private nextId = 1;
   private listeners = new Set<() => void>();
+  private closeListeners = new Set<(entry: RouteEntry) => void>();
   private snapshot: readonly RouteEntry[] = [];
   /** Tests set this to 0 so routes enter and leave at once. */
   animationScale = 1;
@@ -89,6 +90,12 @@ export class AppNavigator {
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
+  };
+
+  /** Runs `listener` as each route leaves the stack, before the stack redraws; answers a way to stop. */
+  onRouteClosed = (listener: (entry: RouteEntry) => void): (() => void) => {
+    this.closeListeners.add(listener);
+    return () => this.closeListeners.delete(listener);
   };
 
   /** Every route to draw, bottom first, including those still animating out. */
@@ -200,6 +207,7 @@ export class AppNavigator {
     for (const r of old) {
       clearTimeout(r.exitTimer);
       this.settle(r, undefined);
+      if (!r.gone) this.closedOne(r);
     }
     this.afterEnter(internal);
     this.emit();
@@ -215,6 +223,11 @@ export class AppNavigator {
   isCurrent(id: number): boolean {
     const stack = this.stack;
     return stack.length > 0 && stack[stack.length - 1].entry.id === id;
+  }
+
+  /** Whether route `id` has left the stack and still plays its exit animation. */
+  isClosing(id: number): boolean {
+    return this.drawn.some((r) => r.gone && r.entry.id === id);
   }
 
   contains(id: number): boolean {
@@ -314,7 +327,12 @@ export class AppNavigator {
     } else {
       this.drawn = this.drawn.filter((x) => x !== r);
     }
+    this.closedOne(r);
     this.emit();
+  }
+
+  private closedOne(r: Internal): void {
+    for (const l of this.closeListeners) l(r.entry);
   }
 
   private emit(): void {

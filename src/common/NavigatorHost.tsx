@@ -20,6 +20,7 @@ import {
 } from './AppNavigator';
 import './navigator.css';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
+import { TapShield } from './tapShield';
 
 export interface RouteContextValue extends Omit<RouteHandle<unknown>, 'result'> {
   readonly navigator: AppNavigator;
@@ -96,10 +97,13 @@ export function useFailureBack(): (() => void) | undefined {
 function RouteView({
   entry,
   hidden,
+  shielding,
   navigator,
 }: {
   entry: RouteEntry;
   hidden: boolean;
+  /** Closed by a tap and still fading: the layer takes the rest of that gesture. */
+  shielding: boolean;
   navigator: AppNavigator;
 }) {
   const value = useMemo<RouteContextValue>(
@@ -120,6 +124,7 @@ function RouteView({
     `nav-${kind}`,
     animated ? `nav-${phase}` : '',
     options.transparent ? '' : 'nav-opaque',
+    shielding && phase === 'exiting' ? 'nav-shield' : '',
   ]
     .filter(Boolean)
     .join(' ');
@@ -155,6 +160,7 @@ function RouteView({
     <div
       className={className}
       data-route={options.name || undefined}
+      data-route-id={entry.id}
       aria-hidden={hidden || phase === 'exiting' || undefined}
       style={hidden ? { visibility: 'hidden' } : undefined}
     >
@@ -193,6 +199,7 @@ function PopupBox({ anchor, children }: { anchor: PopupAnchor; children: ReactNo
 
 /** Draws the stack: every live route stays mounted; a page hides once an opaque page has fully covered it. */
 export function NavigatorHost({ navigator = navigatorKey }: { navigator?: AppNavigator }): ReactNode {
+  const shielded = useTapShield(navigator);
   const routes = useSyncExternalStore(navigator.subscribe, navigator.getRoutes);
   let coveredBelow = -1;
   for (let i = routes.length - 1; i >= 0; i--) {
@@ -205,8 +212,51 @@ export function NavigatorHost({ navigator = navigatorKey }: { navigator?: AppNav
   return (
     <div className="nav-host">
       {routes.map((r, i) => (
-        <RouteView key={r.id} entry={r} hidden={i < coveredBelow} navigator={navigator} />
+        <RouteView
+          key={r.id}
+          entry={r}
+          hidden={i < coveredBelow}
+          shielding={shielded.has(r.id)}
+          navigator={navigator}
+        />
       ))}
     </div>
   );
+}
+
+/**
+ * Keeps the tap that closed a dialog, sheet or popup from landing on what lay under it; answers the
+ * ids of the layers closed by a tap.
+ */
+function useTapShield(navigator: AppNavigator): ReadonlySet<number> {
+  const [shielded] = useState(() => new Set<number>());
+  useEffect(() => {
+    const shield = new TapShield();
+    const off = navigator.onRouteClosed((entry) => {
+      if (entry.kind === 'page') return;
+      const id = entry.id;
+      const tapped = shield.closed({
+        closing: () => navigator.isClosing(id),
+        covers: (target) => {
+          const box = target instanceof Element ? target.closest('[data-route-id]') : null;
+          if (!box) return false;
+          const routes = navigator.getRoutes();
+          const at = routes.findIndex((r) => String(r.id) === box.getAttribute('data-route-id'));
+          const closed = routes.findIndex((r) => r.id === id);
+          return at >= 0 && at <= closed;
+        },
+      });
+      if (tapped) shielded.add(id);
+    });
+    // the ids of routes that have gone for good are dropped as the stack changes
+    const prune = navigator.subscribe(() => {
+      for (const id of shielded) if (!navigator.isClosing(id)) shielded.delete(id);
+    });
+    return () => {
+      off();
+      prune();
+      shield.dispose();
+    };
+  }, [navigator, shielded]);
+  return shielded;
 }

@@ -108,9 +108,8 @@ describe('MapPage', { timeout: 15_000 }, () => {
     },
   );
 
-  it('kind "0" marks the geocoded address, and a share waits for it instead of sending the start point', async () => {
-    const found = deferred<{ location?: typeof HOME }>();
-    fakes.map.geocode.mockReturnValue(found.promise);
+  it('kind "0" marks the geocoded address and shares a link to it', async () => {
+    fakes.map.geocode.mockResolvedValue({ location: HOME });
     await open('0');
     await waitFor(() =>
       expect(fakes.map.geocode).toHaveBeenCalledWith({
@@ -119,10 +118,17 @@ describe('MapPage', { timeout: 15_000 }, () => {
         coordType: 'BD09LL',
       }),
     );
+    await waitFor(() =>
+      expect(fakes.controller.updateMapOptions).toHaveBeenCalledWith(
+        expect.objectContaining({ center: HOME, zoomLevel: 20, showZoomControl: true }),
+      ),
+    );
+    // the address is the layer's own point, drawn with the address mark
+    expect(fakes.controller.setLocationData).toHaveBeenLastCalledWith({ position: HOME, accuracy: 5 });
+    expect(fakes.controller.updateLocationDisplay).toHaveBeenLastCalledWith(
+      expect.objectContaining({ iconUrl: expect.stringMatching(/icon_mark/), showAccuracyCircle: true }),
+    );
     tap('分享位置至微信');
-    await settle();
-    expect(fakes.map.requestLocationShareUrl).not.toHaveBeenCalled();
-    found.resolve({ location: HOME });
     await waitFor(() => expect(fakes.wechat.shareWebPage).toHaveBeenCalledTimes(1));
     expect(fakes.map.requestLocationShareUrl).toHaveBeenCalledWith({
       location: HOME,
@@ -131,33 +137,46 @@ describe('MapPage', { timeout: 15_000 }, () => {
       snippet: '浙江省杭州市教工路88号',
     });
     expect(fakes.wechat.shareWebPage.mock.calls[0][0].webpageUrl).toBe('https://map.example/s/abc');
-    expect(fakes.controller.updateMapOptions).toHaveBeenCalledWith(
-      expect.objectContaining({ center: HOME, zoomLevel: 20, showZoomControl: true }),
-    );
-    // the address is the layer's own point, drawn with the address mark
-    expect(fakes.controller.setLocationData).toHaveBeenLastCalledWith({ position: HOME, accuracy: 5 });
-    expect(fakes.controller.updateLocationDisplay).toHaveBeenLastCalledWith(
-      expect.objectContaining({ iconUrl: expect.stringMatching(/icon_mark/), showAccuracyCircle: true }),
-    );
   });
 
-  it('says "位置获取中" and shares nothing when the address could not be located', async () => {
-    fakes.map.geocode.mockResolvedValue({});
+  type PointCase = [label: string, granted: boolean, answer: 'pending' | 'none', point: typeof HOME];
+  const START = { latitude: 39.917215, longitude: 116.380341 };
+  const ORIGIN = { latitude: 0, longitude: 0 };
+  it.each<PointCase>([
+    ['an answer without a location', true, 'none', ORIGIN],
+    ['a share before the geocoding answer', true, 'pending', START],
+    ['no location permission', false, 'none', START],
+  ])('kind "0" with %s shares a link to the point it holds at once', async (_label, granted, answer, at) => {
+    fakes.location.granted = granted;
+    fakes.map.geocode.mockReturnValue(answer === 'pending' ? new Promise(() => {}) : Promise.resolve({}));
     await open('0');
-    await waitFor(() => expect(fakes.map.geocode).toHaveBeenCalled());
-    tap('分享位置至微信');
-    await waitFor(() => expect(shownToast()).toEqual({ kind: 'notify', text: '位置获取中' }));
-    expect(fakes.map.requestLocationShareUrl).not.toHaveBeenCalled();
-    expect(fakes.wechat.shareWebPage).not.toHaveBeenCalled();
-  });
-
-  it('without the location permission shows no map but still shares the located address', async () => {
-    fakes.location.granted = false;
-    fakes.map.geocode.mockResolvedValue({ location: HOME });
-    await open('0');
+    if (granted) await waitFor(() => expect(fakes.map.geocode).toHaveBeenCalled());
+    if (answer === 'none' && granted)
+      await waitFor(() =>
+        expect(fakes.controller.updateMapOptions).toHaveBeenCalledWith(
+          expect.objectContaining({ center: at }),
+        ),
+      );
     tap('分享位置至微信');
     await waitFor(() => expect(fakes.wechat.shareWebPage).toHaveBeenCalledTimes(1));
-    expect(fakes.map.createMap).not.toHaveBeenCalled();
-    expect(fakes.map.requestLocationShareUrl.mock.calls[0][0].location).toEqual(HOME);
+    expect(fakes.map.requestLocationShareUrl).toHaveBeenCalledWith(expect.objectContaining({ location: at }));
+    expect(fakes.wechat.shareWebPage.mock.calls[0][0].webpageUrl).toBe('https://map.example/s/abc');
+    // no map without the permission, and nothing claims a wait
+    expect(fakes.map.createMap).toHaveBeenCalledTimes(granted ? 1 : 0);
+    expect(shownToast()).toBeNull();
+  });
+
+  it('kind "0" shares nothing and says nothing when the map gives no link', async () => {
+    fakes.map.geocode.mockResolvedValue({ location: HOME });
+    fakes.map.requestLocationShareUrl.mockResolvedValue({});
+    await open('0');
+    tap('分享位置至微信');
+    await waitFor(() => expect(fakes.map.requestLocationShareUrl).toHaveBeenCalled());
+    await settle();
+    expect(fakes.wechat.shareWebPage).not.toHaveBeenCalled();
+    expect(shownToast()).toBeNull();
+    // the screen still works
+    tap('复制地址');
+    await waitFor(() => expect(shownToast()).toEqual({ kind: 'succeed', text: '复制成功' }));
   });
 });

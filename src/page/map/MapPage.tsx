@@ -8,7 +8,6 @@ import { useRoute } from '../../common/NavigatorHost';
 import { useOneAtATime } from '../../common/oneAtATime';
 import { PlatformUtils } from '../../common/PlatformUtils';
 import { screenColumn } from '../../common/screenStyle';
-import { ToastUtils } from '../../common/toast';
 import { UserConfig } from '../../common/UserConfig';
 import { useMounted } from '../../common/useMounted';
 import { HttpUrls } from '../../internet/HttpUrls';
@@ -21,7 +20,7 @@ import { EmbeddedWebPage } from '../web/WebBasePage';
 import { MyBaseHeadWidget } from '../widgets/MyBaseHeadWidget';
 import { MyTextWidget } from '../widgets/MyTextWidget';
 import { MapView } from '../widgets/map/MapView';
-import { initMap, mapViewOptions, requestLocationPermission } from '../widgets/map/mapSetup';
+import { initMap, mapViewOptions, ROUTE_MAP_START, requestLocationPermission } from '../widgets/map/mapSetup';
 import { isAppMap, receiverMapUrl, webShareLink } from './mapPageRules';
 
 export interface MapPageProps {
@@ -43,58 +42,56 @@ export function MapPage({ city, address, fullAddress }: MapPageProps) {
   const [webUrl, setWebUrl] = useState('');
   const [granted, setGranted] = useState(false);
   const [options] = useState(() => mapViewOptions(undefined, 20, true));
-  // the geocoding answer: undefined inside while the address has no point
-  const located = useRef<Promise<LatLng | undefined>>(undefined);
+  // where a share points: the start point until the geocoding answer replaces it
+  const point = useRef<LatLng>(ROUTE_MAP_START);
+  // the web page address as it is being built, so a share in that moment sends the finished one
+  const webAddress = useRef<Promise<string>>(undefined);
   const sharing = useOneAtATime();
-
-  const geocode = () => {
-    located.current ??= MapSdk.geocode({ address, city, coordType: COORD })
-      .then((r) => r.location)
-      .catch(() => undefined);
-    return located.current;
-  };
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the map kind is asked once, when the screen opens
   useEffect(() => {
     void (async () => {
       const answer = await request.post(MapTypeBean, HttpUrls.URL_TD_MAP_TYPE);
       if (!answer) return;
-      setMapType(answer);
       if (!isAppMap(answer)) {
-        const shopCode = await UserConfig.getShopCode();
-        if (mounted.current) setWebUrl(receiverMapUrl(shopCode, city, address));
+        const built = UserConfig.getShopCode().then((shopCode) => receiverMapUrl(shopCode, city, address));
+        webAddress.current = built;
+        setMapType(answer);
+        const url = await built;
+        if (mounted.current) setWebUrl(url);
         return;
       }
+      setMapType(answer);
       await initMap(COORD).catch(() => undefined);
       const allowed = await requestLocationPermission();
-      if (!mounted.current) return;
-      if (allowed) setGranted(true);
-      // without the map the address is still located, so sharing sends the real place
-      else void geocode();
+      if (mounted.current && allowed) setGranted(true);
     })();
   }, []);
 
   const onMapCreated = (map: MapController) => {
     void map.showUserLocation(true);
-    void geocode().then((found) => {
-      if (!mounted.current) return;
-      const point = found ?? { latitude: 0, longitude: 0 };
-      void markPoint(map, point, mapViewOptions(point, 20, true));
-    });
+    void MapSdk.geocode({ address, city, coordType: COORD })
+      .then(
+        (r) => r.location,
+        () => undefined,
+      )
+      .then((found) => {
+        if (!mounted.current) return;
+        const at = found ?? { latitude: 0, longitude: 0 };
+        point.current = at;
+        void markPoint(map, at, mapViewOptions(at, 20, true));
+      });
   };
 
-  /** The link to share; undefined while the address has no point yet. */
-  const initUrl = async (): Promise<string | undefined> => {
+  /** The link to share; an empty text when there is none. */
+  const initUrl = async (): Promise<string> => {
     if (!isAppMap(mapType)) {
-      if (webUrl === '') return undefined;
-      const appVersion = await UserConfig.getAppVersion();
-      return webShareLink(webUrl, { platform: PlatformUtils.platform(), appVersion });
+      const [pageUrl, appVersion] = await Promise.all([webAddress.current, UserConfig.getAppVersion()]);
+      if (!pageUrl) return '';
+      return webShareLink(pageUrl, { platform: PlatformUtils.platform(), appVersion });
     }
-    // never the start point: a courier sent there goes to the wrong place
-    const point = await located.current;
-    if (!point) return undefined;
     const answer = await MapSdk.requestLocationShareUrl({
-      location: point,
+      location: point.current,
       coordType: COORD,
       name: '位置检索',
       snippet: fullAddress,
@@ -106,12 +103,8 @@ export function MapPage({ city, address, fullAddress }: MapPageProps) {
   const share = async () => {
     await sharing.run('share', async () => {
       const link = await initUrl();
-      if (!mounted.current) return;
-      if (link === undefined) {
-        ToastUtils.showToastNotify('位置获取中');
-        return;
-      }
-      if (link === '') return;
+      // no link: nothing to send, and the browser's fallback would copy an empty text
+      if (!mounted.current || link === '') return;
       await initWX(link);
     });
   };

@@ -32,7 +32,7 @@ export async function requestLocationPermission(): Promise<boolean> {
   }
 }
 
-/** Where the route map starts before it has a route. */
+/** Where the route map starts before it has a route, and the address map's point before its address is found. */
 export const ROUTE_MAP_START: LatLng = { latitude: 39.917215, longitude: 116.380341 };
 
 /** The view options every map screen uses; they differ in centre, zoom and the zoom buttons. */
