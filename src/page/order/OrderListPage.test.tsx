@@ -191,6 +191,22 @@ describe('the order list as a host of the order cards', { timeout: 15_000 }, () 
   });
 });
 
+describe('the order list footer', { timeout: 15_000 }, () => {
+  // tall cards: two of them overflow a list of 300 px
+  withListLayout('article', 400, 300);
+
+  it.each<[label: string, orders: string[], footer: boolean]>([
+    ['no loading footer under two tall orders, which offer no pull-up', ['A', 'B'], false],
+    ['the loading footer under three, from where pull-up loads', ['A', 'B', 'C'], true],
+  ])('shows %s', async (_, ids, footer) => {
+    openList(() => page(ids));
+    await waitFor(() => expect(cardIds()).toEqual(ids));
+    const animation = screen.queryByRole('status', { name: '正在加载' });
+    if (footer) expect(animation).toBeVisible();
+    else expect(animation).toBeNull();
+  });
+});
+
 describe('the order list without a reply', { timeout: 15_000 }, () => {
   const pressed = (name: string) => screen.getByRole('button', { name }).getAttribute('aria-pressed');
   type Case = [control: string, setUp: string[], tap: string, expectShown: () => void];
