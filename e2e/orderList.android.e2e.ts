@@ -136,6 +136,28 @@ test('a mark set in the dialog shows on the card after the reload and in the his
   await expect(again.getByRole('textbox', { name: '备注' })).toHaveValue('');
 });
 
+test('the colour-mark remark grows with its lines up to five, then scrolls', async ({ page, request }) => {
+  await openOrderTab(page, request);
+  await list(page).locator('[data-order]').first().getByRole('button', { name: '订单标记' }).tap();
+  const remark = page.getByRole('dialog', { name: '编辑订单备注' }).getByRole('textbox', { name: '备注' });
+  const heightWith = async (lines: number) => {
+    await remark.fill(Array.from({ length: lines }, (_, i) => `第${i + 1}行`).join('\n'));
+    return remark.evaluate((el) => el.getBoundingClientRect().height);
+  };
+  const lineHeight = await remark.evaluate((el) => Number.parseFloat(getComputedStyle(el).lineHeight));
+  const [three, four, five, eight] = [
+    await heightWith(3),
+    await heightWith(4),
+    await heightWith(5),
+    await heightWith(8),
+  ];
+  expect(four - three).toBeCloseTo(lineHeight, 0);
+  expect(five - four).toBeCloseTo(lineHeight, 0);
+  expect(eight).toBeCloseTo(five, 0);
+  // the eighth line is reached by scrolling the field
+  expect(await remark.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+});
+
 test('a quote answering after a reload opens the panel of the order it was asked for', async ({
   page,
   request,

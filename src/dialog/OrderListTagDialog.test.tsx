@@ -60,7 +60,7 @@ describe('the colour mark dialog', () => {
 
   it('hands on the chosen colour and the remark typed, which starts empty', async () => {
     const { onSubmit, dialog } = open(0);
-    const remark = within(dialog()!).getByRole('textbox', { name: '备注' });
+    const remark = within(dialog()!).getByRole('textbox', { name: '备注:' });
     expect(remark).toHaveValue('');
     fireEvent.click(screen.getByRole('radio', { name: 'Green' }));
     expect(screen.getByRole('radio', { name: 'Red' })).toHaveAttribute('aria-checked', 'false');
@@ -88,5 +88,44 @@ describe('the colour mark dialog', () => {
     [6, '备注', { color: 'Purple', remark: '备注' }],
   ])('tag %i submits %j', (index, remark, expected) => {
     expect(tagSubmission(index, remark)).toEqual(expected);
+  });
+
+  it('grows the remark field with its lines up to five, then scrolls', async () => {
+    // jsdom lays nothing out: a line of the field is 21 px, its content as high as its lines
+    const LINE = 21;
+    const scroll = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'scrollHeight');
+    Object.defineProperty(HTMLTextAreaElement.prototype, 'scrollHeight', {
+      configurable: true,
+      get(this: HTMLTextAreaElement) {
+        return this.value.split('\n').length * LINE;
+      },
+    });
+    const style = window.getComputedStyle;
+    vi.spyOn(window, 'getComputedStyle').mockImplementation((el, pseudo) => {
+      const computed = style(el, pseudo);
+      if (el instanceof HTMLTextAreaElement)
+        Object.defineProperty(computed, 'lineHeight', { value: `${LINE}px` });
+      return computed;
+    });
+    try {
+      const { dialog } = open(0);
+      const remark = within(dialog()!).getByRole('textbox', { name: '备注:' });
+      const heightWith = (lines: number) => {
+        fireEvent.change(remark, {
+          target: { value: Array.from({ length: lines }, (_, i) => `第${i}行`).join('\n') },
+        });
+        return remark.style.height;
+      };
+      expect([heightWith(1), heightWith(4), heightWith(5), heightWith(8)]).toEqual([
+        `${3 * LINE}px`,
+        `${4 * LINE}px`,
+        `${5 * LINE}px`,
+        `${5 * LINE}px`,
+      ]);
+    } finally {
+      delete (HTMLTextAreaElement.prototype as { scrollHeight?: number }).scrollHeight;
+      if (scroll) Object.defineProperty(HTMLElement.prototype, 'scrollHeight', scroll);
+      vi.restoreAllMocks();
+    }
   });
 });

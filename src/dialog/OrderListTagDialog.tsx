@@ -1,4 +1,5 @@
-import { type CSSProperties, useEffect, useState } from 'react';
+import { TextArea } from 'antd-mobile';
+import { type CSSProperties, useEffect, useId, useState } from 'react';
 import { OrderTagHistoryBean } from '../bean/OrderTagHistoryBean';
 import { AppColors } from '../common/colors';
 import { dh, dw, sp } from '../common/design';
@@ -33,6 +34,7 @@ export function OrderListTagDialog({ index: initialIndex, orderId, onSubmit }: O
   const [index, setIndex] = useState(initialIndex);
   // the present mark's remark is not filled in
   const [remark, setRemark] = useState('');
+  const remarkId = useId();
   const [history, setHistory] = useState<OrderTagHistoryBean>();
 
   useEffect(() => {
@@ -99,28 +101,19 @@ export function OrderListTagDialog({ index: initialIndex, orderId, onSubmit }: O
           </button>
         ))}
       </div>
-      <MyTextWidget text="备注:" bold style={{ marginTop: dh(16) }} />
+      <label htmlFor={remarkId} style={{ display: 'block', marginTop: dh(16) }}>
+        <MyTextWidget text="备注:" bold />
+      </label>
       <div style={{ background: AppColors.grey, borderRadius: dw(6), padding: dw(8), marginTop: dh(6) }}>
-        <textarea
-          aria-label="备注"
+        <TextArea
+          id={remarkId}
           value={remark}
-          onChange={(e) => setRemark(e.target.value)}
+          onChange={setRemark}
           placeholder="请输入备注信息"
-          rows={3}
+          // grows with the text up to five lines, then it scrolls
+          autoSize={{ minRows: 3, maxRows: 5 }}
           enterKeyHint="done"
-          style={{
-            width: '100%',
-            boxSizing: 'border-box',
-            border: 0,
-            background: 'transparent',
-            resize: 'none',
-            outline: 'none',
-            fontSize: sp(14),
-            lineHeight: 1.4,
-            // up to five lines, then it scrolls
-            maxHeight: `calc(${sp(14)} * 1.4 * 5)`,
-            color: AppColors.text,
-          }}
+          style={{ '--font-size': sp(14), '--color': AppColors.text } as CSSProperties}
         />
       </div>
       <div style={{ display: 'flex', gap: dw(12), marginTop: dh(16) }}>

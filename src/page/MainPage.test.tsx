@@ -5,7 +5,7 @@ import { HomeFreshEvent } from '../eventbusbean/HomeFreshEvent';
 import { MainPageChangeEvent } from '../eventbusbean/MainPageChangeEvent';
 import { MainPageNumEvent } from '../eventbusbean/MainPageNumEvent';
 import { UpPicInitEvent } from '../eventbusbean/UpPicInitEvent';
-import { fakeApi } from '../test/fakeApi';
+import { fakeApi, okReply } from '../test/fakeApi';
 import { renderNavigator } from '../test/navigatorHarness';
 import { MainPage, orderBadgeText } from './MainPage';
 
@@ -155,6 +155,8 @@ describe('MainPage tabs', { timeout: 15_000 }, () => {
   });
 
   it('keeps the photo tab as the user left it when 拍照 is tapped', async () => {
+    // the sub-tab shows the list it loaded, so this server answers
+    fakeApi({ URL_TAKE_PHOTO: () => okReply({ Result: [], IsEnd: true }) });
     openShell();
     fireEvent.click(tab('拍照'));
     fireEvent.click(within(panel('拍照')).getByRole('tab', { name: '已传图' }));

@@ -265,3 +265,59 @@ describe('HomePage', { timeout: 15_000 }, () => {
     expect(screen.getAllByRole('article')).toHaveLength(1);
   });
 });
+
+describe('HomePage without a reply', { timeout: 15_000 }, () => {
+  type Case = [
+    control: string,
+    silent: 'URL_HOME' | 'URL_HOME_ORDER_LIST',
+    tap: () => void,
+    shown: () => void,
+  ];
+  const sortChecked = () =>
+    ['配送顺序', '接单顺序'].map((name) => screen.getByRole('radio', { name }).getAttribute('aria-checked'));
+  const cases: Case[] = [
+    [
+      'the status tab',
+      'URL_HOME_ORDER_LIST',
+      () => fireEvent.click(tab(/配送中/)),
+      () => {
+        expect(tab(/待配送/)).toHaveAttribute('aria-selected', 'true');
+        expect(tab(/配送中/)).toHaveAttribute('aria-selected', 'false');
+      },
+    ],
+    [
+      'the sort chip without a list reply',
+      'URL_HOME_ORDER_LIST',
+      () => fireEvent.click(screen.getByRole('radio', { name: '接单顺序' })),
+      () => expect(sortChecked()).toEqual(['true', 'false']),
+    ],
+    [
+      'the sort chip without a home-data reply',
+      'URL_HOME',
+      () => fireEvent.click(screen.getByRole('radio', { name: '接单顺序' })),
+      () => expect(sortChecked()).toEqual(['true', 'false']),
+    ],
+  ];
+
+  it.each(cases)('puts %s back on the shown list', async (_, silent, tap, shown) => {
+    let offline = false;
+    const api = fakeApi({
+      URL_HOME: () => (offline && silent === 'URL_HOME' ? undefined : homeReply()),
+      URL_HOME_ORDER_LIST: (f) =>
+        offline && silent === 'URL_HOME_ORDER_LIST'
+          ? undefined
+          : listReply(f.get('status') || 'received', ['A1']),
+    });
+    await renderScreen(<HomePage />, 'home');
+    await settle();
+    expect(screen.getAllByRole('article')).toHaveLength(1);
+    offline = true;
+    const before = api.sent.length;
+    tap();
+    await settle();
+    // the tap asked the server, and the screen still shows the list it had
+    expect(api.sent.length).toBeGreaterThan(before);
+    shown();
+    expect(screen.getAllByRole('article').map((a) => a.getAttribute('aria-label'))).toEqual(['订单 A1']);
+  });
+});

@@ -40,6 +40,13 @@ export const LIFECYCLE_LINES = {
   detached: '当前页面即将退出======',
 } as const;
 
+/** What the home list is asked with: the tab on show, the status sent, the sort. */
+interface HomeListQuery {
+  tabIndex: number;
+  status: string;
+  sort: number;
+}
+
 /** A page of the home list, with the answer it came in (counts, status, map key). */
 interface ListPage {
   rows: XqOrderList[];
@@ -59,15 +66,10 @@ export function useHomeState() {
 
   const [home, setHome] = useState<HomeBean>();
   const [readMark, setReadMark] = useState<string>();
-  const [tabIndex, setTabIndex] = useState(0);
-  const [status, setStatus] = useState('');
-  const [sort, setSort] = useState(0);
   const [btmapKey, setBtmapKey] = useState('');
   const [listAnswer, setListAnswer] = useState<HomeOrderListBean>();
   const [turning, setTurning] = useState(0);
 
-  // What the next requests send; refs so that requests started in the same turn read the newest.
-  const req = useRef({ status: '', sort: 0 });
   const firstLoad = useRef(true);
   const polling = useRef(false);
   // A home answer never overwrites one of a newer request.
@@ -81,24 +83,23 @@ export function useHomeState() {
     if (alive()) setReadMark(mark);
   }, [alive]);
 
-  const list = usePagedList<XqOrderList, ListPage>({
-    fetch: async (page) => {
-      const { status: s, sort: o } = req.current;
+  const list = usePagedList<XqOrderList, ListPage, HomeListQuery>({
+    // the first request sends no status: the answer's chooses the opening tab
+    query: { tabIndex: 0, status: '', sort: 0 },
+    fetch: async (page, _current, { status: s, sort: o }) => {
       const bean = await request.post(HomeOrderListBean, HttpUrls.URL_HOME_ORDER_LIST, {
         data: { status: s, sort: String(o), pageIndex: String(page) },
       });
       if (!bean) return undefined;
       return { rows: bean.Datas?.XqLists ?? [], isEnd: bean.Datas?.IsEnd === true, bean };
     },
+    answered: (asked, { bean }) => {
+      const status = bean.Datas?.Status ?? '';
+      return { ...asked, status, tabIndex: tabOfStatus(status) ?? asked.tabIndex };
+    },
     onPage: ({ bean }) => {
-      const datas = bean.Datas;
-      const nextStatus = datas?.Status ?? '';
-      req.current.status = nextStatus;
       setListAnswer((prev) => keepUnchanged(prev, bean));
-      setBtmapKey(datas?.BtmapKey ?? '');
-      setStatus(nextStatus);
-      const tab = tabOfStatus(nextStatus);
-      if (tab !== undefined) setTabIndex(tab);
+      setBtmapKey(bean.Datas?.BtmapKey ?? '');
     },
   });
   const orders = list.rows;
@@ -123,7 +124,7 @@ export function useHomeState() {
   }, []);
 
   // The new-order polling lives as long as this screen; a late answer after it went does nothing.
-  const getDataRef = useRef<() => Promise<void>>();
+  const getDataRef = useRef<() => Promise<unknown>>();
   const noticeCycle = useRef<NoticeCycle>();
   // biome-ignore lint/correctness/useExhaustiveDependencies: one cycle per home screen
   useEffect(() => {
@@ -150,16 +151,17 @@ export function useHomeState() {
     noticeCycle.current?.start();
   }, []);
 
+  /** Resolves false when the home request got no reply, so the list was not asked for. */
   const getData = useCallback(
-    async ({ isLoad = false }: { isLoad?: boolean } = {}) => {
+    async ({ isLoad = false }: { isLoad?: boolean } = {}): Promise<boolean> => {
       UserConfig.setAppVersion(await appVersionName());
-      if (!alive()) return;
+      if (!alive()) return true;
       const gen = ++homeGen.current;
       const bean = await request.post(HomeBean, HttpUrls.URL_HOME, { isLoading: isLoad });
-      if (!alive()) return;
+      if (!alive()) return true;
       if (!bean || gen < homeApplied.current) {
         refreshController.finishRefresh();
-        return;
+        return bean !== undefined;
       }
       homeApplied.current = gen;
       // the same answer again keeps the shown one, so the screen is not drawn again for it
@@ -167,7 +169,7 @@ export function useHomeState() {
       homeNow.current = shown;
       setHome(shown);
       refreshController.finishRefresh();
-      if (!checkLoginValid(bean, () => openLoginPage('expired'))) return;
+      if (!checkLoginValid(bean, () => openLoginPage('expired'))) return true;
       const d = bean.Datas;
       if (d) {
         UserConfig.setKFPhone(d.ConsumerHotline ?? '');
@@ -182,6 +184,7 @@ export function useHomeState() {
         if (!polling.current) startNotice();
       }
       void refreshOrderList();
+      return true;
     },
     [alive, refreshController, refreshOrderList, appUpLoad, startNotice, request],
   );
@@ -213,26 +216,28 @@ export function useHomeState() {
     scrollToEnd: scrollListBoxToEnd(listBox),
   });
 
+  // the cards follow the rules of the list they came in; the tabs and chips show a change still loading
+  const { tabIndex: shownTab, status } = list.shownQuery;
+  const { tabIndex, sort } = list.query;
   const hostState = useMemo<OrderCardHostState>(
-    () => ({ tab: tabIndex, status, btmapKey }),
-    [tabIndex, status, btmapKey],
+    () => ({ tab: shownTab, status, btmapKey }),
+    [shownTab, status, btmapKey],
   );
 
   const onTab = (i: number) => {
-    if (i === tabIndex) return;
-    setTabIndex(i);
-    setSort(0);
-    setStatus(HOME_TABS[i].status);
-    req.current.sort = 0;
-    req.current.status = HOME_TABS[i].status;
+    if (
+      !list.setQuery((q) =>
+        i === q.tabIndex ? undefined : { tabIndex: i, sort: 0, status: HOME_TABS[i].status },
+      )
+    )
+      return;
     void refreshOrderList();
   };
 
-  const onSort = (i: number) => {
-    if (i === sort) return;
-    setSort(i);
-    req.current.sort = i;
-    void getData();
+  const onSort = async (i: number) => {
+    if (!list.setQuery((q) => (i === q.sort ? undefined : { ...q, sort: i }))) return;
+    // the list reloads after the home data; without that reply the chip goes back to the shown list's
+    if (!(await getData())) list.restore();
   };
 
   const onRefreshTap = () => {

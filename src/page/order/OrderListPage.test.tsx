@@ -190,3 +190,81 @@ describe('the order list as a host of the order cards', { timeout: 15_000 }, () 
     });
   });
 });
+
+describe('the order list footer', { timeout: 15_000 }, () => {
+  // tall cards: two of them overflow a list of 300 px
+  withListLayout('article', 400, 300);
+
+  it.each<[label: string, orders: string[], footer: boolean]>([
+    ['no loading footer under two tall orders, which offer no pull-up', ['A', 'B'], false],
+    ['the loading footer under three, from where pull-up loads', ['A', 'B', 'C'], true],
+  ])('shows %s', async (_, ids, footer) => {
+    openList(() => page(ids));
+    await waitFor(() => expect(cardIds()).toEqual(ids));
+    const animation = screen.queryByRole('status', { name: '正在加载' });
+    if (footer) expect(animation).toBeVisible();
+    else expect(animation).toBeNull();
+  });
+});
+
+describe('the order list without a reply', { timeout: 15_000 }, () => {
+  const pressed = (name: string) => screen.getByRole('button', { name }).getAttribute('aria-pressed');
+  type Case = [control: string, setUp: string[], tap: string, expectShown: () => void];
+  const cases: Case[] = [
+    [
+      'the status tab',
+      [],
+      '已完成',
+      () => {
+        expect(screen.getByRole('tab', { name: /^待接单/ })).toHaveAttribute('aria-selected', 'true');
+        expect(screen.getByRole('tab', { name: /^已完成/ })).toHaveAttribute('aria-selected', 'false');
+        expect(screen.queryByRole('button', { name: '昨日' })).toBeNull();
+      },
+    ],
+    [
+      'the date chip',
+      ['待配送'],
+      '明日',
+      () => expect([pressed('今日'), pressed('明日')]).toEqual(['true', 'false']),
+    ],
+    [
+      'the sort chip',
+      ['待配送'],
+      '接单顺序',
+      () => expect([pressed('配送顺序'), pressed('接单顺序')]).toEqual(['true', 'false']),
+    ],
+  ];
+  const tapByName = (name: string) =>
+    fireEvent.click(
+      screen.queryByRole('tab', { name: new RegExp(`^${name}`) }) ?? screen.getByRole('button', { name }),
+    );
+
+  it.each(cases)(
+    'puts %s back on the shown list, and the same tap loads once a reply comes',
+    async (_, setUp, tap, expectShown) => {
+      let offline = false;
+      const { lists } = openList((f) =>
+        offline ? undefined : page([`${f.get('status')}-${f.get('dateRange')}-${f.get('sort')}`]),
+      );
+      await waitFor(() => expect(lists()).toHaveLength(1));
+      for (const step of setUp) {
+        tapByName(step);
+        await waitFor(() => expect(lists().at(-1)?.split(' ')[2]).toBe('received'));
+      }
+      await waitFor(() => expect(cardIds()).toHaveLength(1));
+      const shownCards = cardIds();
+      offline = true;
+      const before = lists().length;
+      tapByName(tap);
+      // the request goes out as before, and gets nothing
+      await waitFor(() => expect(lists().length).toBeGreaterThan(before));
+      await waitFor(expectShown);
+      expect(cardIds()).toEqual(shownCards);
+      offline = false;
+      const asked = lists().length;
+      tapByName(tap);
+      await waitFor(() => expect(lists().length).toBeGreaterThan(asked));
+      await waitFor(() => expect(cardIds()).not.toEqual(shownCards));
+    },
+  );
+});

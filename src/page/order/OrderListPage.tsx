@@ -59,21 +59,15 @@ export function OrderListPage() {
   const nav = route.navigator;
   const request = useRequest();
   const mounted = useMounted();
-  const [filter, setFilterState] = useState<OrderListFilter>(INITIAL_FILTER);
-  // Read by each request when it is made, so a change and its reload go out together.
-  const filterRef = useRef(filter);
-  const setFilter = (f: OrderListFilter) => {
-    filterRef.current = f;
-    setFilterState(f);
-  };
   const [listAnswer, setListAnswer] = useState<OrderListBean>();
   // the cards' map and booking ask for location first while it is "0"
   const [btmapKey, setBtmapKey] = useState('');
 
-  const paged = usePagedList<XqOrderList, ListPage>({
-    fetch: async (page) => {
+  const paged = usePagedList<XqOrderList, ListPage, OrderListFilter>({
+    query: INITIAL_FILTER,
+    fetch: async (page, _current, filter) => {
       const answer = await request.post(OrderListBean, HttpUrls.URL_ORDER_LIST, {
-        data: listRequest(filterRef.current, page),
+        data: listRequest(filter, page),
       });
       // applied as it comes: a refusal without orders empties the first page
       return answer && { rows: answer.Datas?.XqOrderList ?? [], isEnd: answer.Datas?.IsEnd === true, answer };
@@ -107,7 +101,7 @@ export function OrderListPage() {
   // cancelled with the screen: after a logout and a new login only the new list reacts
   useEvent(OrderListRefreshEvent, () => refresh(true));
   useEvent(OrderListEvent, (e) => {
-    setFilter(applyOrderListEvent(filterRef.current, e));
+    paged.setQuery((f) => applyOrderListEvent(f, e));
     refresh(false);
   });
 
@@ -119,15 +113,17 @@ export function OrderListPage() {
     orders: paged.rows,
     scrollToEnd: scrollListBoxToEnd(listBox),
   });
+  // the cards follow the rules of the list they came in, not of a tab still loading
+  const shown = paged.shownQuery;
   const hostState = useMemo<OrderCardHostState>(
-    () => ({ tab: filter.tabIndex, status: filter.status, btmapKey }),
-    [filter.tabIndex, filter.status, btmapKey],
+    () => ({ tab: shown.tabIndex, status: shown.status, btmapKey }),
+    [shown.tabIndex, shown.status, btmapKey],
   );
 
-  const change = (next: OrderListFilter | undefined) => {
-    if (!next) return;
-    setFilter(next);
-    refresh(false);
+  // the controls show the tapped filter while it loads, and the shown list's again when no reply came
+  const filter = paged.query;
+  const change = (next: (f: OrderListFilter) => OrderListFilter | undefined) => {
+    if (paged.setQuery(next)) refresh(false);
   };
 
   const visible = useIsFullyVisible();
@@ -163,7 +159,7 @@ export function OrderListPage() {
           label="订单状态"
           labels={ORDER_LIST_TABS.map((_, i) => tabLabel(i, datas))}
           selected={filter.tabIndex}
-          onTab={(i) => change(tapTab(filterRef.current, i))}
+          onTab={(i) => change((f) => tapTab(f, i))}
           layout="scroll"
           fontSize={15}
           style={{ marginTop: dh(8) }}
@@ -175,11 +171,7 @@ export function OrderListPage() {
             chips={row.chips}
             semantics="toggle"
             style={{ padding: `${dh(8)} ${dw(12)} 0` }}
-            onChip={(i) =>
-              change(
-                row.kind === 'date' ? tapDateChip(filterRef.current, i) : tapSortChip(filterRef.current, i),
-              )
-            }
+            onChip={(i) => change((f) => (row.kind === 'date' ? tapDateChip(f, i) : tapSortChip(f, i)))}
           />
         ))}
       </div>

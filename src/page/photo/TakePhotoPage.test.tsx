@@ -124,3 +124,41 @@ describe('TakePhotoPage', { timeout: 15_000 }, () => {
     await waitFor(() => expect(api.names().filter((n) => n === 'URL_PHOTO_PROBLEM')).toHaveLength(2));
   });
 });
+
+describe('TakePhotoPage without a reply', { timeout: 15_000 }, () => {
+  const pressed = (name: string) => screen.getByRole('button', { name }).getAttribute('aria-pressed');
+  it.each<[control: string, tap: () => void, shown: () => void]>([
+    [
+      'the sub-tab',
+      () => fireEvent.click(tab(/问题图片/)),
+      () => {
+        expect(tab(/待传图/)).toHaveAttribute('aria-selected', 'true');
+        expect(screen.queryByRole('button', { name: '待回复' })).toBeNull();
+      },
+    ],
+    [
+      'the date chip',
+      () => fireEvent.click(screen.getByRole('button', { name: '明日' })),
+      () => expect(pressed('今日')).toBe('true'),
+    ],
+    [
+      'the sort chip',
+      () => fireEvent.click(screen.getByRole('button', { name: '同款排序' })),
+      () => expect([pressed('默认排序'), pressed('同款排序')]).toEqual(['true', 'false']),
+    ],
+  ])('puts %s back on the shown list', async (_, tap, shown) => {
+    let offline = false;
+    const api = fakeApi({
+      URL_TAKE_PHOTO: () => (offline ? undefined : photos(['1001'])),
+      URL_PHOTO_PROBLEM: () => (offline ? undefined : okReply({ Result: [complaint(1)], IsEnd: true })),
+    });
+    open();
+    expect(await screen.findByText('订单号：1001')).toBeInTheDocument();
+    offline = true;
+    const before = api.sent.length;
+    tap();
+    await waitFor(() => expect(api.sent.length).toBeGreaterThan(before));
+    await waitFor(shown);
+    expect(screen.getByText('订单号：1001')).toBeInTheDocument();
+  });
+});

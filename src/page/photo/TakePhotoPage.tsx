@@ -83,22 +83,15 @@ interface PhotoPage extends Page<Row> {
 export function TakePhotoPage() {
   const route = useRoute();
   const request = useRequest();
-  const [query, setQuery] = useState<Query>(INITIAL);
-  const queryRef = useRef(query);
   const [toUploadCount, setToUploadCount] = useState(0);
   const [unrepliedCount, setUnrepliedCount] = useState(0);
   const [fetches, setFetches] = useState(0);
   const replying = useRef(new Set<number | undefined>());
 
-  const apply = (q: Query) => {
-    queryRef.current = q;
-    setQuery(q);
-  };
-
-  const paged = usePagedList<Row, PhotoPage>({
+  const paged = usePagedList<Row, PhotoPage, Query>({
+    query: INITIAL,
     loadMoreFrom: LOAD_MORE_FROM,
-    fetch: async (page) => {
-      const q = queryRef.current;
+    fetch: async (page, _current, q) => {
       setFetches((n) => n + 1);
       if (q.subTab === 2) {
         const bean = await request.post(ProblemPhotoBean, HttpUrls.URL_PHOTO_PROBLEM, {
@@ -142,21 +135,21 @@ export function TakePhotoPage() {
 
   useEvent(UpPicInitEvent, () => {
     if (!route.navigator.contains(route.id)) return;
-    apply({ ...queryRef.current, subTab: 0, chipIndex: 0, uploaded: '0', dateRange: 'today', sort: '0' });
+    paged.setQuery((q) => ({ ...q, subTab: 0, chipIndex: 0, uploaded: '0', dateRange: 'today', sort: '0' }));
     setToUploadCount(0);
     setUnrepliedCount(0);
     refresh(true);
   });
 
   const tapSubTab = (i: number) => {
-    apply(subTabQuery(i, queryRef.current));
+    paged.setQuery((q) => subTabQuery(i, q));
     setToUploadCount(0);
     setUnrepliedCount(0);
     refresh(true);
   };
 
   const setFilter = (change: Partial<Query>) => {
-    apply({ ...queryRef.current, ...change });
+    paged.setQuery((q) => ({ ...q, ...change }));
     refresh(true);
   };
 
@@ -183,7 +176,9 @@ export function TakePhotoPage() {
     if (r.kind === 'photo') photoRows.push(r.row);
     else complaintRows.push(r.row);
   }
-  const onComplaints = query.subTab === 2;
+  // the controls show a change still loading; the rows keep the rules of the list they came in
+  const query = paged.query;
+  const onComplaints = paged.shownQuery.subTab === 2;
   const shown = onComplaints ? complaintRows.length : photoRows.length;
 
   return (
@@ -210,7 +205,7 @@ export function TakePhotoPage() {
             />
           ))}
         </div>
-        {onComplaints ? (
+        {query.subTab === 2 ? (
           <ChipRow title="筛选:">
             {REPLY_CHIPS.map(([label, value], i) => (
               <Chip
@@ -277,7 +272,7 @@ export function TakePhotoPage() {
               // biome-ignore lint/suspicious/noArrayIndexKey: rows without an id keep their place
               key={`${row.OrderId}-${i}`}
               row={row}
-              uploaded={query.subTab === 1}
+              uploaded={paged.shownQuery.subTab === 1}
               onPhoto={() =>
                 ShowImageDialog.showImgDialog({
                   navigator: route.navigator,

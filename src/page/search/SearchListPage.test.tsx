@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearToast, renderScreen, shownToast } from '../../test/accountHarness';
 import { deferred, fakeApi, okReply } from '../../test/fakeApi';
+import { withListLayout } from '../../test/listLayout';
 import { orderCardElements } from '../widgets/order/orderCardRules';
 import { SearchListPage } from './SearchListPage';
 
@@ -192,5 +193,19 @@ describe('SearchListPage', { timeout: 15_000 }, () => {
     await settle();
     expect(api.names().slice(-2)).toEqual(['URL_POST_SS_CANCLE', 'URL_ORDER_LIST_SEARCH']);
     expect(shownToast()).toBeNull();
+  });
+});
+
+describe('SearchListPage footer', { timeout: 15_000 }, () => {
+  // tall cards: the result overflows the list
+  withListLayout('article', 400, 300);
+
+  it('says nothing under a result that overflows the list: the one page has no pull-up', async () => {
+    fakeApi({ URL_ORDER_LIST_SEARCH: () => found(order('A1'), order('A2'), order('A3')) });
+    await renderScreen(<SearchListPage query="A" />, 'SearchListPage');
+    await settle();
+    expect(cards()).toEqual(['订单 A1', '订单 A2', '订单 A3']);
+    // the list did say its last page came, and the footer keeps it to itself
+    expect(screen.getByText('没有更多了')).not.toBeVisible();
   });
 });

@@ -70,4 +70,19 @@ describe('the material report', { timeout: 15_000 }, () => {
     await act(() => new Promise((r) => setTimeout(r, 0)));
     expect(screen.getByText('红玫瑰（枝）')).toBeVisible();
   });
+
+  it('puts the kind tab back on the table it heads when the tapped kind gets no reply', async () => {
+    let answer: unknown = reply('红玫瑰（枝）');
+    const api = fakeApi({ URL_HUACAI_STATISTICS: () => answer });
+    await renderScreen(<HuaCaiStatisticsPage />, 'HuaCaiStatisticsPage');
+    await screen.findByText('红玫瑰（枝）');
+    answer = undefined;
+    fireEvent.click(screen.getByRole('tab', { name: '绸带' }));
+    await waitFor(() => expect(api.sent.at(-1)?.fields.get('hcType')).toBe('5'));
+    await waitFor(() =>
+      expect(screen.getByRole('tab', { name: '主花材' })).toHaveAttribute('aria-selected', 'true'),
+    );
+    expect(screen.getByRole('tab', { name: '绸带' })).toHaveAttribute('aria-selected', 'false');
+    expect(screen.getByText('红玫瑰（枝）')).toBeVisible();
+  });
 });

@@ -1,15 +1,16 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { HuaCaiStatisticsBean } from '../../bean/HuaCaiStatisticsBean';
+import { type HuaCaiResult, HuaCaiStatisticsBean } from '../../bean/HuaCaiStatisticsBean';
 import { AppColors } from '../../common/colors';
 import { dh, dw, sp } from '../../common/design';
 import { useRoute } from '../../common/NavigatorHost';
 import { ToastUtils } from '../../common/toast';
 import { dateText, showTimeSelectDialog } from '../../dialog/TimeSelectDialog';
 import { HttpUrls } from '../../internet/HttpUrls';
-import { useLatestRequest } from '../../internet/useRequest';
+import { useRequest } from '../../internet/useRequest';
 import { MyBaseHeadWidget } from '../widgets/MyBaseHeadWidget';
 import { MyCheckImgWidget } from '../widgets/MyCheckImgWidget';
 import { MyGradientBtn } from '../widgets/MyGradientBtn';
+import { usePagedList } from '../widgets/usePagedList';
 import { HUACAI_KINDS, type HuaCaiQuery, huaCaiForm, PERIOD2_MISSING } from './huaCaiRules';
 import { type Column, DateField, screenStyle, TableLine } from './statisticsParts';
 
@@ -21,14 +22,31 @@ type DateKey = 'time1' | 'time2' | 'time3' | 'time4';
 /** How much of each flower material the shop used, by kind, in one period or two compared. */
 export function HuaCaiStatisticsPage() {
   const route = useRoute();
-  const request = useLatestRequest();
+  const request = useRequest();
   const [query, setQuery] = useState<HuaCaiQuery>(() => {
     const today = dateText(new Date());
     return { time1: today, time2: today, time3: '', time4: '', kindIndex: 0, isCompare: false };
   });
-  const [bean, setBean] = useState<HuaCaiStatisticsBean>();
-  // what the next request sends: the newest choices, also those made in the same tap
+  // what the next request sends: the newest dates, also those chosen in the same tap
   const current = useRef(query);
+  const overlay = useRef(false);
+  // the kind tabs show the table they head: a tap without a reply puts them back
+  const table = usePagedList<HuaCaiResult, { rows: HuaCaiResult[]; isEnd: boolean }, number>({
+    query: 0,
+    fetch: async (_page, _current, kindIndex) => {
+      const data = huaCaiForm({ ...current.current, kindIndex });
+      if (!data) {
+        ToastUtils.showToastNotify(PERIOD2_MISSING);
+        return undefined;
+      }
+      const answer = await request.post(HuaCaiStatisticsBean, HttpUrls.URL_HUACAI_STATISTICS, {
+        data,
+        isLoading: overlay.current,
+      });
+      return answer && { rows: answer.Datas?.Result ?? [], isEnd: true };
+    },
+  });
+  const { refresh } = table;
 
   const update = useCallback((change: Partial<HuaCaiQuery>) => {
     current.current = { ...current.current, ...change };
@@ -36,19 +54,11 @@ export function HuaCaiStatisticsPage() {
   }, []);
 
   const getData = useCallback(
-    async (isLoading: boolean) => {
-      const data = huaCaiForm(current.current);
-      if (!data) {
-        ToastUtils.showToastNotify(PERIOD2_MISSING);
-        return;
-      }
-      const answer = await request.post(HuaCaiStatisticsBean, HttpUrls.URL_HUACAI_STATISTICS, {
-        data,
-        isLoading,
-      });
-      if (answer) setBean(answer);
+    (isLoading: boolean) => {
+      overlay.current = isLoading;
+      return refresh();
     },
-    [request],
+    [refresh],
   );
 
   useEffect(() => {
@@ -58,8 +68,9 @@ export function HuaCaiStatisticsPage() {
   const pick = (key: DateKey) =>
     void showTimeSelectDialog(route.navigator, current.current[key], (t) => update({ [key]: t }));
 
-  const { isCompare, kindIndex } = query;
-  const rows = bean?.Datas?.Result ?? [];
+  const { isCompare } = query;
+  const kindIndex = table.query;
+  const rows = table.rows;
   const header: Column[] = [
     { flex: 8, content: '花材（单位）' },
     { flex: 3, content: '时间段1', align: 'center' },
@@ -131,7 +142,7 @@ export function HuaCaiStatisticsPage() {
               role="tab"
               aria-selected={selected}
               onClick={() => {
-                update({ kindIndex: i });
+                table.setQuery(i);
                 void getData(true);
               }}
               style={{

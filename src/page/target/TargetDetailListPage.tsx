@@ -1,5 +1,5 @@
 import { Popover } from 'antd-mobile';
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import { type ReviewRecord, TargetDetailListBean } from '../../bean/TargetDetailListBean';
 import { AppColors } from '../../common/colors';
 import { dh, dw, sp } from '../../common/design';
@@ -37,15 +37,13 @@ export function TargetDetailListPage({ index }: TargetDetailListPageProps) {
   const orderers = index === 0;
   const url = orderers ? HttpUrls.URL_ORDER_DGR_EVALUATE : HttpUrls.URL_ORDER_SHR_EVALUATE;
 
-  // What the next request asks for; the chips show what the last applied answer brought.
-  const filter = useRef({ grade: 0, period: 0 });
+  // the grade chips show what the last applied answer brought
   const [shown, setShown] = useState({ grade: 0, total: 0 });
-  const [period, setPeriod] = useState(0);
   const [labels, setLabels] = useState<string[]>([THIS_MONTH_LABEL]);
 
-  const list = usePagedList<ReviewRecord, ReviewPage>({
-    fetch: async (page) => {
-      const ask = { ...filter.current };
+  const list = usePagedList<ReviewRecord, ReviewPage, { grade: number; period: number }>({
+    query: { grade: 0, period: 0 },
+    fetch: async (page, _current, ask) => {
       const bean = await request.post(TargetDetailListBean, url, {
         data: { pf: String(ask.grade), yf: String(ask.period), pageIndex: String(page) },
       });
@@ -68,14 +66,13 @@ export function TargetDetailListPage({ index }: TargetDetailListPageProps) {
   }, [refresh]);
 
   const chooseGrade = (grade: number) => {
-    if (grade === filter.current.grade) return;
-    filter.current.grade = grade;
-    void refresh();
+    if (list.setQuery((q) => (grade === q.grade ? undefined : { ...q, grade }))) void refresh();
   };
 
+  // the period button shows the chosen period at once, and the shown list's again when no reply came
+  const { period } = list.query;
   const choosePeriod = (i: number) => {
-    filter.current.period = i;
-    setPeriod(i);
+    list.setQuery((q) => ({ ...q, period: i }));
     void refresh();
   };
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { withListLayout } from '../../test/listLayout';
@@ -344,5 +344,46 @@ describe('MyRefreshFoot', () => {
     expect(screen.getByText(NO_MORE_TEXT)).toBeInTheDocument();
     rerender(<MyRefreshFoot mode="idle" />);
     expect(screen.queryByText(NO_MORE_TEXT)).toBeNull();
+  });
+});
+
+/** Rows taller than the list; the screen says whether a pull-up may load and what the list said last. */
+function Filled({ loads, noMore }: { loads: boolean; noMore: boolean }) {
+  const controller = useRefreshController();
+  return (
+    <>
+      <button
+        type="button"
+        onClick={() => (noMore ? controller.finishLoadNoMore() : controller.resetFooter())}
+      >
+        answer
+      </button>
+      <RefreshList controller={controller} style={{ height: BOX }} onLoad={loads ? () => {} : undefined}>
+        {Array.from({ length: 10 }, (_, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: fixed rows
+          <div key={i} data-row>
+            第{i}行
+          </div>
+        ))}
+      </RefreshList>
+    </>
+  );
+}
+
+describe('RefreshList footer', () => {
+  it.each<[label: string, loads: boolean, noMore: boolean, shown: string | undefined]>([
+    ['the animation under a list that loads more', true, false, '正在加载'],
+    ['"没有更多了" under a list that loaded its last page', true, true, NO_MORE_TEXT],
+    ['nothing under a list without pull-up', false, false, undefined],
+    ['nothing under a list without pull-up, also after a last page', false, true, undefined],
+  ])('shows %s', (_, loads, noMore, shown) => {
+    render(<Filled loads={loads} noMore={noMore} />);
+    fireEvent.click(screen.getByRole('button', { name: 'answer' }));
+    expect(screen.getByText('第9行')).toBeVisible();
+    // the band after the rows
+    const footer = screen.getByText('第9行').parentElement?.nextElementSibling as HTMLElement;
+    if (shown === undefined) expect(footer).not.toBeVisible();
+    else if (shown === NO_MORE_TEXT) expect(within(footer).getByText(NO_MORE_TEXT)).toBeVisible();
+    else expect(within(footer).getByRole('status', { name: shown })).toBeVisible();
   });
 });

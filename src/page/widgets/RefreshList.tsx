@@ -93,7 +93,8 @@ function isThenable(v: unknown): v is PromiseLike<unknown> {
 
 /**
  * The app's refreshable list: pull down past the top to reload, scroll to the end to load more.
- * The footer only shows once the rows fill the list's height.
+ * The footer only shows once the rows fill the list's height, and only under a list that can load
+ * more: without `onLoad` it would promise rows (or say "没有更多了") where no pull-up exists.
  */
 export function RefreshList({
   controller,
@@ -314,7 +315,7 @@ export function RefreshList({
           <MyRefreshHead mode={header} shown={offset > 0 || header !== 'idle'} />
         </div>
         <div ref={rows}>{held ? null : children}</div>
-        <div style={{ display: filled && pulls ? undefined : 'none' }}>
+        <div style={{ display: filled && pulls && onLoad ? undefined : 'none' }}>
           <MyRefreshFoot mode={footer} />
         </div>
       </div>

@@ -58,7 +58,7 @@ describe('the paged list', () => {
     expect(onPage).toHaveBeenCalledTimes(2);
     // the next load-more follows the reload's page
     void result.current.loadMore();
-    expect(s.fetch).toHaveBeenLastCalledWith(2, expect.any(Function));
+    expect(s.fetch).toHaveBeenLastCalledWith(2, expect.any(Function), undefined);
   });
 
   it('asks for the same page again after a load-more without a reply', async () => {
@@ -85,7 +85,7 @@ describe('the paged list', () => {
     p = result.current.refresh();
     await settle(p, () => s.asked[2].answer(undefined));
     void result.current.loadMore();
-    expect(s.fetch).toHaveBeenLastCalledWith(3, expect.any(Function));
+    expect(s.fetch).toHaveBeenLastCalledWith(3, expect.any(Function), undefined);
   });
 
   it('changes nothing when the answer comes after the screen closed', async () => {
@@ -105,5 +105,139 @@ describe('the paged list', () => {
     const p = result.current.refresh();
     await settle(p, () => s.asked[0].answer({ rows: s.rowsOf(1, 3), isEnd: false }));
     expect(result.current.listProps.onLoad).toBe(result.current.loadMore);
+  });
+});
+
+/** The filters of a list with a tab and a date chip, as the screens keep them. */
+interface Filter {
+  tab: number;
+  date: string;
+}
+
+function filteredServer() {
+  const asked: Array<{
+    page: number;
+    query: Filter;
+    answer: (p: Page<string> | undefined) => Promise<void>;
+    fail: () => Promise<void>;
+  }> = [];
+  const fetch = vi.fn(
+    (page: number, _current: () => boolean, query: Filter) =>
+      new Promise<Page<string> | undefined>((resolve, reject) => {
+        asked.push({
+          page,
+          query,
+          answer: async (p) => resolve(p),
+          fail: async () => reject(new Error('offline')),
+        });
+      }),
+  );
+  return { fetch, asked };
+}
+
+const SHOWN: Filter = { tab: 0, date: 'all' };
+const TAPPED: Filter = { tab: 4, date: 'today' };
+
+async function shownList() {
+  const s = filteredServer();
+  const hook = renderHook(() => usePagedList<string, Page<string>, Filter>({ query: SHOWN, fetch: s.fetch }));
+  const p = hook.result.current.refresh();
+  await settle(p, () => s.asked[0].answer({ rows: ['waiting'], isEnd: false }));
+  return { s, result: hook.result };
+}
+
+type Asked = ReturnType<typeof filteredServer>['asked'][number];
+const noReplies: Array<[label: string, end: (a: Asked) => Promise<void>]> = [
+  ['no reply', (a) => a.answer(undefined)],
+  ['a failing fetch', (a) => a.fail()],
+];
+
+describe('the paged list and its filters', () => {
+  it('shows a tapped filter while its load waits, and moves the shown filters with its answer', async () => {
+    const { s, result } = await shownList();
+    let p!: Promise<void>;
+    act(() => {
+      result.current.setQuery(TAPPED);
+      p = result.current.refresh();
+    });
+    expect(s.asked[1].query).toEqual(TAPPED);
+    expect(result.current.query).toEqual(TAPPED);
+    expect(result.current.shownQuery).toEqual(SHOWN);
+    await settle(p, () => s.asked[1].answer({ rows: ['done'], isEnd: false }));
+    expect(result.current.rows).toEqual(['done']);
+    expect([result.current.query, result.current.shownQuery]).toEqual([TAPPED, TAPPED]);
+  });
+
+  it.each(noReplies)(
+    'puts the controls back on the shown list after %s, and the next loads ask with them',
+    async (_, end) => {
+      const { s, result } = await shownList();
+      let p!: Promise<void>;
+      act(() => {
+        result.current.setQuery(TAPPED);
+        p = result.current.refresh();
+      });
+      await act(async () => {
+        await end(s.asked[1]);
+        await p.catch(() => {});
+      });
+      expect(result.current.rows).toEqual(['waiting']);
+      expect(result.current.query).toEqual(SHOWN);
+      void result.current.refresh();
+      void result.current.loadMore();
+      expect(s.asked.slice(2).map((a) => [a.page, a.query])).toEqual([
+        [1, SHOWN],
+        [2, SHOWN],
+      ]);
+    },
+  );
+
+  it('keeps the newest tap on show when an overtaken load gets no reply', async () => {
+    const { s, result } = await shownList();
+    const later: Filter = { tab: 1, date: 'today' };
+    let first!: Promise<void>;
+    let second!: Promise<void>;
+    act(() => {
+      result.current.setQuery(TAPPED);
+      first = result.current.refresh();
+      result.current.setQuery(later);
+      second = result.current.refresh();
+    });
+    await settle(first, () => s.asked[1].answer(undefined));
+    expect(result.current.query).toEqual(later);
+    await settle(second, () => s.asked[2].answer({ rows: ['received'], isEnd: false }));
+    expect(result.current.shownQuery).toEqual(later);
+  });
+
+  it('continues the shown rows with their own filters while a changed one waits', async () => {
+    const { s, result } = await shownList();
+    act(() => {
+      result.current.setQuery(TAPPED);
+    });
+    void result.current.loadMore();
+    expect(s.asked[1]).toMatchObject({ page: 2, query: SHOWN });
+  });
+
+  it('shows the filters an answer moved, and goes back to them on restore', async () => {
+    const s = filteredServer();
+    const { result } = renderHook(() =>
+      usePagedList<string, Page<string> & { tab: number }, Filter>({
+        query: SHOWN,
+        fetch: s.fetch as never,
+        answered: (asked, answer) => ({ ...asked, tab: answer.tab }),
+      }),
+    );
+    const p = result.current.refresh();
+    await settle(p, () => s.asked[0].answer({ rows: ['r'], isEnd: false, tab: 2 } as Page<string>));
+    expect(result.current.shownQuery).toEqual({ tab: 2, date: 'all' });
+    act(() => {
+      expect(result.current.setQuery((q) => (q.tab === 3 ? undefined : { ...q, tab: 3 }))).toBe(true);
+    });
+    expect(result.current.query.tab).toBe(3);
+    act(() => {
+      expect(result.current.setQuery((q) => (q.tab === 3 ? undefined : { ...q, tab: 3 }))).toBe(false);
+      result.current.restore();
+    });
+    expect(result.current.query).toEqual({ tab: 2, date: 'all' });
   });
 });
