@@ -6,7 +6,7 @@ import { Hono } from 'hono';
 import { HttpPaths } from '../../src/internet/HttpPaths.ts';
 import { type Envelope, failed, ok, okArray, okObject, refused } from '../envelope.ts';
 import type { StandInEnv } from '../standIn.ts';
-import { ordersOf, type Store } from '../store/index.ts';
+import { orderOfShop, ordersOf, type Store } from '../store/index.ts';
 import {
   DAY_MS,
   type DemoMark,
@@ -140,14 +140,10 @@ export const PLATFORMS = [
   { name: '达达快送', base: 12, key: 'dada', auth: 'dada' },
 ] as const satisfies ReadonlyArray<{ name: string; base: number; key: string; auth: CourierKey }>;
 
-function shopOrder(store: Store, shop: DemoShop, orderId: string): DemoOrder | undefined {
-  return orderId ? ordersOf(store, shop.shopId).find((o) => o.OrderId === orderId) : undefined;
-}
-
 orderList.post(
   HttpPaths.URL_ORDER_LIST_DELIVERFEE,
   withShop(({ shop, store, field, origin }) => {
-    const order = shopOrder(store, shop, field('orderId'));
+    const order = orderOfShop(store, shop.shopId, field('orderId'));
     if (!order) return failed('订单不存在');
     const profile = courierProfile(shop);
     // the distance stands in for the address: the same order always gets the same fee
@@ -168,7 +164,7 @@ orderList.post(
 orderList.post(
   HttpPaths.URL_POST_COLOR_TAG_INFO,
   withShop(({ shop, store, field }) => {
-    const order = shopOrder(store, shop, field('orderId'));
+    const order = orderOfShop(store, shop.shopId, field('orderId'));
     if (!order) return failed('订单不存在');
     return okArray(order.marks);
   }),
@@ -183,7 +179,7 @@ function nextMarkRow(store: Store): number {
 orderList.post(
   HttpPaths.URL_POST_SET_COLOR_TAG_INFO,
   withShop(({ shop, store, field, now }): Envelope => {
-    const order = shopOrder(store, shop, field('orderId'));
+    const order = orderOfShop(store, shop.shopId, field('orderId'));
     if (!order) return refused(1, '订单不存在');
     const color = field('color');
     const remark = field('remark');

@@ -149,6 +149,11 @@ export function ordersOf(store: Store, shopId: string): DemoOrder[] {
   return store.orders.filter((o) => o.shopId === shopId);
 }
 
+/** The shop's own order of that id: another shop's order is no order of this shop. */
+export function orderOfShop(store: Store, shopId: string, orderId: string): DemoOrder | undefined {
+  return orderId ? ordersOf(store, shopId).find((o) => o.OrderId === orderId) : undefined;
+}
+
 export function reviewsOf(store: Store, shopId: string): DemoReview[] {
   return store.reviews.filter((r) => r.shopId === shopId);
 }
