@@ -31,10 +31,10 @@ export const orderDetail = new Hono<StandInEnv>();
 
 orderDetail.post(
   HttpPaths.URL_ORDER_DETAIL,
-  withShop(({ shop, store, field, origin }) => {
+  withShop(({ shop, store, field, origin, now }) => {
     const o = orderOfShop(store, shop.shopId, field('orderId'));
     if (!o) return refused(1, '订单不存在');
-    return okObject(detailRecord(o, origin, courierProfile(shop).btmapKey));
+    return okObject(detailRecord(o, origin, courierProfile(shop).btmapKey, now));
   }),
 );
 

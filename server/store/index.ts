@@ -94,7 +94,9 @@ export function addShopLike(
     // a shop on a day of its own gets the months before it too, as the demo shops have theirs
     const history = demoHistory(shop, n, day);
     store.orders.push(...history.orders);
-    store.reviews.push(...history.reviews);
+    store.reviews.push(
+      ...reviewsAsFigures(history.orders, history.reviews, SHOP_FIGURES[shop.copyOf ?? template.shopId], day),
+    );
   }
   return shop;
 }
