@@ -96,7 +96,7 @@ home.post(
       NoFinishOrderNum: c.NoFinishOrderNum,
       NoUpLoadPicOrderNum: c.NoUpLoadPicOrderNum,
       TodayDaiPeiSong: c.TodayDaiPeiSong,
-      TodayPeiSongZhong: c.TabPeiSongZhong,
+      TodayPeiSongZhong: c.TodayPeiSongZhong,
       TodayYiWanCheng: c.TodayYiWanCheng,
       Status: status,
       XqLists: page.rows.map((o) => orderRecord(o, origin, now)),

@@ -77,13 +77,8 @@ export function demoOrders(shop: DemoShop, shopIndex: number, now: number): Demo
   for (const [state, count] of MIXES[shopIndex % MIXES.length]) {
     for (let i = 0; i < count; i++) {
       seq++;
-      // Finished orders lie in the past days; the rest today and tomorrow, and on the road only today's.
-      const dayOffset =
-        state === 'finished' || state === 'cancelled'
-          ? -1 - (i % 6)
-          : state !== 'indelivery' && i % 3 === 2
-            ? 1
-            : 0;
+      // Finished orders lie in the past days, the rest today and tomorrow.
+      const dayOffset = state === 'finished' || state === 'cancelled' ? -1 - (i % 6) : i % 3 === 2 ? 1 : 0;
       const day = new Date(today.getTime() + dayOffset * 86_400_000);
       // express promises a time after dispatch, so only an order for today can be one
       const express = state !== 'finished' && rnd() < 0.2 && dayOffset === 0;

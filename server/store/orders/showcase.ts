@@ -112,7 +112,11 @@ export function withShowcase(orders: DemoOrder[], shop: DemoShop, now: number): 
 
   // waiting: 4, 5 and 6 minutes; express; fields left out
   [4, 5, 6].forEach((m, i) => {
-    if (waiting[i]) waiting[i].arrangedAt = now - m * MINUTE - 20_000;
+    const o = waiting[i];
+    if (!o) return;
+    o.arrangedAt = now - m * MINUTE - 20_000;
+    // an express order's window runs from its dispatch
+    if (o.TimeZone.includes(EXPRESS_TEXT)) toExpress(o, now);
   });
   if (waiting[3]) {
     toExpress(waiting[3], now);

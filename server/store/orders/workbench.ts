@@ -65,7 +65,7 @@ export function listed(
   return all.filter((o) => matchesStatus(o, status) && matchesDate(o, status, range, now));
 }
 
-/** Whether an order belongs on a home tab today: waiting ones and those out on the road whatever their day. */
+/** Whether an order belongs on a home tab today: waiting ones whatever their day, the others today's. */
 export function onHomeTab(o: DemoOrder, tab: HomeTab, now: number): boolean {
   switch (tab) {
     case 'noAccept':
@@ -73,7 +73,7 @@ export function onHomeTab(o: DemoOrder, tab: HomeTab, now: number): boolean {
     case 'received':
       return o.state === 'received' && o.deliDate === dayOf(now);
     case 'indelivery':
-      return o.state === 'indelivery';
+      return o.state === 'indelivery' && o.deliDate === dayOf(now);
     case 'finished':
       return o.state === 'finished' && o.deliveredAt !== null && o.deliveredAt >= startOfDay(now);
   }
@@ -124,9 +124,8 @@ export function homeCounts(orders: readonly DemoOrder[], now: number) {
     NoPrintNum: tile('noprint', 'today'),
     NoFinishOrderNum: count((o) => o.state === 'received' || o.state === 'indelivery'),
     NoUpLoadPicOrderNum: count((o) => o.state === 'indelivery' && !o.IsPhoto),
-    // the home list's tab counts: each what its tab lists
+    // the home list's tab counts (配送中 is the tile's): each what its tab lists
     TodayDaiPeiSong: count((o) => onHomeTab(o, 'received', now)),
-    TabPeiSongZhong: count((o) => onHomeTab(o, 'indelivery', now)),
     TodayYiWanCheng: count((o) => onHomeTab(o, 'finished', now)),
   };
 }
