@@ -228,7 +228,11 @@ const REVIEW_PATHS = [HttpPaths.URL_ORDER_DGR_EVALUATE, HttpPaths.URL_ORDER_SHR_
 
 describe('every figure the demo shows is counted from what its lists return, at the stand-in’s clock', () => {
   it.each(dayCases)('at %s, %s: no time shown is later than now', async (_at, login, now) => {
-    const { post } = await standIn(now, login);
+    const { app, post, token } = await standIn(now, login);
+    // and an order that has just come in, with a customer's remark headquarters passes on
+    const { orderId } = (await (await app.request('/__test/newOrder', jsonPost({ token }))).json()) as Json;
+    const arrived = app.standIn.store.orders.find((o) => o.OrderId === orderId);
+    if (arrived) arrived.Remark = '送达前请先电话联系收花人';
     const seen: Array<[where: string, text: string]> = [];
     const note = (where: string, ...texts: unknown[]) => {
       for (const t of texts) if (typeof t === 'string') seen.push([where, t]);
@@ -405,7 +409,7 @@ describe('every figure the demo shows is counted from what its lists return, at 
   );
 
   it.each(DAY_CLOCKS.map((now) => [new Date(now).toString().slice(4, 21), now] as const))(
-    'at %s the three shops show workbenches and targets of their own',
+    'at %s the three shops show counters and targets of their own',
     async (_at, now) => {
       const looks = await Promise.all(
         LOGINS.map(async (login) => {
@@ -413,19 +417,14 @@ describe('every figure the demo shows is counted from what its lists return, at 
           const h = (await post(HttpPaths.URL_HOME)).Datas;
           const t = (await post(HttpPaths.URL_ZHIBIAO)).Datas;
           return {
-            counters: [
-              h.NoAcceptNum,
-              h.ReceivedNum,
-              h.TodayPeiSongZhong,
-              h.TodayDeliveryNum,
-              h.TomorrowDeliveryNum,
-              h.NoPrintNum,
-            ].join(),
+            counters: h as Json,
             targets: JSON.stringify(t.NegativeRate),
           };
         }),
       );
-      expect(new Set(looks.map((l) => l.counters)).size).toBe(LOGINS.length);
+      // each shop waits for, holds and has on the road a number of orders of its own
+      for (const key of ['NoAcceptNum', 'ReceivedNum', 'TodayPeiSongZhong'])
+        expect(new Set(looks.map((l) => l.counters[key])).size, key).toBe(LOGINS.length);
       expect(new Set(looks.map((l) => l.targets)).size).toBe(LOGINS.length);
     },
   );
