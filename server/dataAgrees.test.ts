@@ -213,6 +213,16 @@ async function workingSet(post: (path: string, fields?: Record<string, string>) 
   );
 }
 
+/** Every row of this month's and last month's settlement. */
+async function settlements(post: (path: string, fields?: Record<string, string>) => Promise<Json>) {
+  const rows: Json[] = [];
+  for (const lb of ['this', 'before'])
+    rows.push(
+      ...(await allPages(post, HttpPaths.URL_JIESAUN_SETTLEMENT, { lb, searchOrder: '' }, (x) => x.Result)),
+    );
+  return rows;
+}
+
 /** The targets tab's band of a figure, by the value as shown with one decimal. */
 const BANDS: Array<[word: string, test: (v: number) => boolean]> = [
   ['优秀', (v) => v < 3],
@@ -245,14 +255,7 @@ describe('every figure the demo shows is counted from what its lists return, at 
       const d = detail.OrderDeliveryList;
       if (d) note(`${at} courier`, d.AddTime, d.AcceptTime, d.PickupTime, d.FinishTime);
     }
-    for (const lb of ['this', 'before'])
-      for (const r of await allPages(
-        post,
-        HttpPaths.URL_JIESAUN_SETTLEMENT,
-        { lb, searchOrder: '' },
-        (x) => x.Result,
-      ))
-        note(`settlement ${r.OrderId}`, r.ArrangeOrderTime);
+    for (const r of await settlements(post)) note(`settlement ${r.OrderId}`, r.ArrangeOrderTime);
     for (const path of REVIEW_PATHS)
       for (const yf of ['0', '1'])
         for (const r of (await post(path, { pf: '0', yf, pageIndex: '1' })).Datas.Result)
@@ -277,18 +280,12 @@ describe('every figure the demo shows is counted from what its lists return, at 
         if (id !== placed || id > delivery)
           wrong.push(`${row.OrderId} placed ${detail.RegTime} for ${detail.DeliDate}`);
       }
-      for (const lb of ['this', 'before'])
-        for (const r of await allPages(
-          post,
-          HttpPaths.URL_JIESAUN_SETTLEMENT,
-          { lb, searchOrder: '' },
-          (x) => x.Result,
-        )) {
-          const id = String(r.OrderId).slice(0, 6);
-          const arranged = yymmdd(timeOf(r.ArrangeOrderTime, now) ?? 0);
-          if (id > arranged || id > r.OrderDeliveryDateP.slice(2).replaceAll('-', ''))
-            wrong.push(`${r.OrderId} dispatched ${r.ArrangeOrderTime} for ${r.OrderDeliveryDateP}`);
-        }
+      for (const r of await settlements(post)) {
+        const id = String(r.OrderId).slice(0, 6);
+        const arranged = yymmdd(timeOf(r.ArrangeOrderTime, now) ?? 0);
+        if (id > arranged || id > r.OrderDeliveryDateP.slice(2).replaceAll('-', ''))
+          wrong.push(`${r.OrderId} dispatched ${r.ArrangeOrderTime} for ${r.OrderDeliveryDateP}`);
+      }
       expect(wrong).toEqual([]);
     },
   );
