@@ -21,23 +21,56 @@ async function openTargets(page: Page, loginName = 'huayuxuan', own = false) {
 
 const targets = (page: Page) => page.locator('[data-screen="TargetPage"]');
 const settings = (page: Page) => page.locator('[data-screen="SettingPage"]');
-const colorOf = (page: Page, text: string, region?: string) =>
-  (region ? targets(page).getByRole('region', { name: region }) : targets(page))
-    .getByText(text, { exact: true })
-    .evaluate((el) => getComputedStyle(el).color);
 
-test('the targets tab shows the demo shop figures in their band colours', async ({ page }) => {
-  await openTargets(page);
-  const first = targets(page).getByRole('button', { name: '订购人差评率' });
-  await expect(first).toContainText('上月考核：9.995%   |');
-  await expect(first.locator('[data-band="警戒区"]').first()).toHaveText('  警戒');
-  expect(await colorOf(page, '2.5%')).toBe('rgb(52, 122, 249)');
-  expect(await colorOf(page, '5.0%')).toBe('rgb(48, 188, 58)');
-  // 7.99 is shown as 8.0 and banded as shown
-  expect(await colorOf(page, '8.0%')).toBe('rgb(251, 122, 1)');
-  expect(await colorOf(page, '12.3%')).toBe('rgb(229, 38, 1)');
-  // the acceptance rate is counted from the orders and may read the same
-  expect(await colorOf(page, '10.0%', '延迟率')).toBe('rgb(229, 38, 1)');
+/** The targets tab's colour of each band, and the band of a figure by its value as shown. */
+const BAND_COLOURS: Array<[band: string, colour: string, holds: (v: number) => boolean]> = [
+  ['优秀', 'rgb(52, 122, 249)', (v) => v < 3],
+  ['合格', 'rgb(48, 188, 58)', (v) => v >= 3 && v <= 7.99],
+  ['警戒区', 'rgb(251, 122, 1)', (v) => v > 7.99 && v <= 9.99],
+  ['不合格', 'rgb(229, 38, 1)', (v) => v >= 10],
+];
+const bandOf = (v: number) => BAND_COLOURS.find(([, , holds]) => holds(v)) ?? BAND_COLOURS[0];
+
+interface Figures {
+  NegativeRate: Array<{
+    TtileTips: string;
+    LastMonthPercent: string;
+    LastMonthPingJi: string;
+    ZhiBiaoDetail: Array<{ NegativeRating: number }>;
+  }>;
+  DelayRate: { DelayRating: number };
+}
+
+test('the targets tab shows the shop’s figures as the stand-in counts them, each in its band colour', async ({
+  page,
+}) => {
+  const { token } = await openTargets(page);
+  const answer = await page.request.post('/NewXqApi/ZhiBiaoV2', { form: { LoginToken: token } });
+  const figures = (await answer.json()).Datas as Figures;
+  const colourOf = (region: ReturnType<Page['locator']>, text: string) =>
+    region
+      .getByText(text, { exact: true })
+      .first()
+      .evaluate((el) => getComputedStyle(el).color);
+  const bands = new Set<string>();
+  for (const card of figures.NegativeRate) {
+    const region = targets(page).getByRole('button', { name: card.TtileTips });
+    await expect(region).toContainText(`上月考核：${card.LastMonthPercent}   |`);
+    const [grade] = bandOf(Number(card.LastMonthPercent.replaceAll('%', '')));
+    await expect(region.locator(`[data-band="${grade}"]`).first()).toHaveText(`  ${card.LastMonthPingJi}`);
+    for (const row of card.ZhiBiaoDetail) {
+      const shown = row.NegativeRating.toFixed(1);
+      const [band, colour] = bandOf(Number(shown));
+      bands.add(band);
+      expect(await colourOf(region, `${shown}%`), `${card.TtileTips} ${shown}%`).toBe(colour);
+    }
+  }
+  // the demo shop has a figure in every band
+  expect([...bands].sort()).toEqual(BAND_COLOURS.map(([band]) => band).sort());
+  const delay = figures.DelayRate.DelayRating.toFixed(1);
+  expect(await colourOf(targets(page).getByRole('region', { name: '延迟率' }), `${delay}%`)).toBe(
+    bandOf(Number(delay))[1],
+  );
   await expect(targets(page).getByText('你已绑定微信，有新订单会微信提醒你')).toBeVisible();
   await expect(targets(page).getByRole('button', { name: '点击查看' })).toBeVisible();
   // the entry tiles are 1.2 wide to 1 high

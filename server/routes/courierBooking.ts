@@ -15,7 +15,7 @@ import {
   searchPlaces,
 } from '../map/gazetteer.ts';
 import type { StandInEnv } from '../standIn.ts';
-import { ordersOf, type Store } from '../store/index.ts';
+import { orderOfShop, type Store } from '../store/index.ts';
 import { type DemoDelivery, type DemoOrder, hm, md, stamp } from '../store/orders/index.ts';
 import type { DemoShop } from '../store/shops.ts';
 import { isAuthorised } from '../store/targets.ts';
@@ -75,10 +75,6 @@ export function authorisedStores(store: Store, shop: DemoShop, deliverName: stri
 function splitArea(address: string): [string, string] {
   const m = /^(.{1,5}?[区县])(.*)$/.exec(address);
   return m ? [m[1], m[2]] : ['', address];
-}
-
-function shopOrder(store: Store, shop: DemoShop, orderId: string): DemoOrder | undefined {
-  return orderId ? ordersOf(store, shop.shopId).find((o) => o.OrderId === orderId) : undefined;
 }
 
 /** A live courier order blocks another booking; a cancelled one does not. */
@@ -147,7 +143,7 @@ export const courierBooking = new Hono<StandInEnv>();
 courierBooking.post(
   HttpPaths.URL_POST_SHANSONG_ORDER_INIT,
   withShop(({ shop, store, field }) => {
-    const order = shopOrder(store, shop, field('orderId'));
+    const order = orderOfShop(store, shop.shopId, field('orderId'));
     if (!order) return failed('订单不存在');
     const [area, address] = splitArea(order.Address);
     return okObject({
@@ -174,7 +170,7 @@ courierBooking.post(
 courierBooking.post(
   HttpPaths.URL_POST_SHANSONG_ORDER_SUBMIT,
   withShop(({ shop, store, field }): Envelope => {
-    if (!shopOrder(store, shop, field('orderId'))) return failed('订单不存在');
+    if (!orderOfShop(store, shop.shopId, field('orderId'))) return failed('订单不存在');
     const q = quote(store, shop, field);
     if (typeof q === 'string') return { Status: '0', ErrMsg: q, DataStatus: 1 };
     const deliverName = field('deliverName');
@@ -202,7 +198,7 @@ function nextDeliveryRow(store: Store): number {
 courierBooking.post(
   HttpPaths.URL_POST_SS_SEND_ORDER,
   withShop(({ shop, store, field, now }): Envelope => {
-    const order = shopOrder(store, shop, field('orderId'));
+    const order = orderOfShop(store, shop.shopId, field('orderId'));
     if (!order) return failed('订单不存在');
     if (hasLiveDelivery(order)) return refused(1, '该订单已有配送中的同城配送单，请勿重复下单');
     const q = quote(store, shop, field);

@@ -6,6 +6,7 @@ import { Hono } from 'hono';
 import { HttpPaths } from '../../src/internet/HttpPaths.ts';
 import { okArray } from '../envelope.ts';
 import type { StandInEnv } from '../standIn.ts';
+import { nextFestival } from '../store/orders/statistics.ts';
 import { withShop } from '../withShop.ts';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -13,17 +14,18 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 interface DemoNotice {
   daysAgo: number;
   time: string;
-  Title: string;
-  Content: string;
+  /** The title, or, for a seasonal one, its title for the festival after the day it was issued. */
+  Title: string | ((festival: string) => string);
+  Content: string | ((festival: string) => string);
 }
 
 export const DEMO_NOTICES: readonly DemoNotice[] = [
   {
     daysAgo: 2,
     time: '09:30:00',
-    Title: '关于母亲节订单高峰的备货提醒',
-    Content:
-      '母亲节前后三天为全年订单高峰，请各加盟店提前备足康乃馨、百合等主花材，并安排好配送人手。节日花材的推荐搭配见 https://www.xinduo-demo.cn/help/festival ，如有疑问请联系客服。',
+    Title: (festival) => `关于${festival}订单高峰的备货提醒`,
+    Content: (festival) =>
+      `${festival}前后三天为订单高峰，请各加盟店提前备足主花材，并安排好配送人手。节日花材的推荐搭配见 https://www.xinduo-demo.cn/help/festival ，如有疑问请联系客服。`,
   },
   {
     daysAgo: 9,
@@ -49,8 +51,8 @@ export const DEMO_NOTICES: readonly DemoNotice[] = [
   {
     daysAgo: 45,
     time: '08:15:30',
-    Title: '清明节期间配送安排',
-    Content: '清明节期间部分城市交通管制，请提前与收花人确认时间和地址，避免延误。',
+    Title: '交通管制期间配送安排',
+    Content: '大型活动期间部分城市交通管制，请提前与收花人确认时间和地址，避免延误。',
   },
   {
     daysAgo: 72,
@@ -62,9 +64,9 @@ export const DEMO_NOTICES: readonly DemoNotice[] = [
   {
     daysAgo: 101,
     time: '11:11:11',
-    Title: '春节假期接单安排',
+    Title: '法定节假日客服安排',
     Content:
-      '春节期间总部客服时间为每日 9:00—18:00，紧急问题请拨打 400-820-5520 或发邮件至 service@xinduo-demo.cn 。',
+      '法定节假日期间总部客服时间为每日 9:00—18:00，紧急问题请拨打 400-820-5520 或发邮件至 service@xinduo-demo.cn 。',
   },
   {
     daysAgo: 134,
@@ -84,11 +86,15 @@ function dateText(ms: number): string {
 
 /** The announcements as of `now`, newest first; the home's latest one is the first of them. */
 export function noticeRecords(now: number): Array<{ Title: string; Content: string; AddTime: string }> {
-  return DEMO_NOTICES.map((n) => ({
-    Title: n.Title,
-    Content: n.Content,
-    AddTime: `${dateText(now - n.daysAgo * DAY_MS)} ${n.time}`,
-  }));
+  return DEMO_NOTICES.map((n) => {
+    const issued = now - n.daysAgo * DAY_MS;
+    const festival = nextFestival(issued).name;
+    return {
+      Title: typeof n.Title === 'string' ? n.Title : n.Title(festival),
+      Content: typeof n.Content === 'string' ? n.Content : n.Content(festival),
+      AddTime: `${dateText(issued)} ${n.time}`,
+    };
+  });
 }
 
 export const notices = new Hono<StandInEnv>();

@@ -7,7 +7,7 @@ import { Hono } from 'hono';
 import { HttpPaths } from '../../src/internet/HttpPaths.ts';
 import { type Envelope, failed, ok, refused } from '../envelope.ts';
 import type { StandInEnv } from '../standIn.ts';
-import { ordersOf } from '../store/index.ts';
+import { orderOfShop, ordersOf } from '../store/index.ts';
 import { shortTime } from '../store/orders/seeded.ts';
 import type { DemoOrder } from '../store/orders/types.ts';
 import { type ShopRequest, withShop } from '../withShop.ts';
@@ -16,9 +16,7 @@ const SIGNERS = ['本人', '同事', '家人', '保安', '邻居', '朋友', '�
 
 /** The request's order of the shop, or the refusal to answer instead. */
 function orderOf(req: ShopRequest): DemoOrder | Envelope {
-  const id = req.field('orderId');
-  const order = ordersOf(req.store, req.shop.shopId).find((o) => o.OrderId === id);
-  return order ?? refused(1, '订单不存在');
+  return orderOfShop(req.store, req.shop.shopId, req.field('orderId')) ?? refused(1, '订单不存在');
 }
 
 const isOrder = (x: DemoOrder | Envelope): x is DemoOrder => 'OrderId' in x;

@@ -7,7 +7,7 @@ import { Hono } from 'hono';
 import { HttpPaths } from '../../src/internet/HttpPaths.ts';
 import { okObject, refused } from '../envelope.ts';
 import type { StandInEnv } from '../standIn.ts';
-import { ordersOf } from '../store/index.ts';
+import { orderOfShop } from '../store/index.ts';
 import { detailRecord, stamp } from '../store/orders/index.ts';
 import { withShop } from '../withShop.ts';
 import { courierProfile } from './orderList.ts';
@@ -31,18 +31,17 @@ export const orderDetail = new Hono<StandInEnv>();
 
 orderDetail.post(
   HttpPaths.URL_ORDER_DETAIL,
-  withShop(({ shop, store, field, origin }) => {
-    const id = field('orderId');
-    const o = ordersOf(store, shop.shopId).find((x) => x.OrderId === id);
+  withShop(({ shop, store, field, origin, now }) => {
+    const o = orderOfShop(store, shop.shopId, field('orderId'));
     if (!o) return refused(1, '订单不存在');
-    return okObject(detailRecord(o, origin, courierProfile(shop).btmapKey));
+    return okObject(detailRecord(o, origin, courierProfile(shop).btmapKey, now));
   }),
 );
 
 orderDetail.post(
   HttpPaths.URL_JMD_DEALS_SUBMIT,
   withShop(({ shop, store, field, now }) => {
-    const o = ordersOf(store, shop.shopId).find((x) => x.OrderId === field('orderId'));
+    const o = orderOfShop(store, shop.shopId, field('orderId'));
     if (!o) return refused(1, '订单不存在');
     const content = field('content');
     if (content === '') return refused(2, '请输入处理说明');

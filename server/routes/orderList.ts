@@ -6,18 +6,23 @@ import { Hono } from 'hono';
 import { HttpPaths } from '../../src/internet/HttpPaths.ts';
 import { type Envelope, failed, ok, okArray, okObject, refused } from '../envelope.ts';
 import type { StandInEnv } from '../standIn.ts';
-import { ordersOf, type Store } from '../store/index.ts';
+import { orderOfShop, ordersOf, type Store } from '../store/index.ts';
 import {
-  DAY_MS,
   type DemoMark,
   type DemoOrder,
   MARK_COLORS,
   orderRecord,
   shortTime,
   stamp,
-  startOfDay,
-  ymd,
 } from '../store/orders/index.ts';
+import {
+  DATE_RANGES,
+  type DateRange,
+  isOneOf,
+  LIST_STATUSES,
+  type ListStatus,
+  listed,
+} from '../store/orders/workbench.ts';
 import type { DemoShop } from '../store/shops.ts';
 import { type CourierKey, isAuthorised } from '../store/targets.ts';
 import { withShop } from '../withShop.ts';
@@ -29,44 +34,6 @@ export const PAGE_SIZE = 10;
 /** The longest remark a mark keeps. */
 export const MARK_REMARK_MAX = 100;
 
-const STATUSES = ['noAccept', 'received', 'indelivery', 'noprint', 'finished', 'all'] as const;
-type ListStatus = (typeof STATUSES)[number];
-const DATE_RANGES = ['today', 'tomorrow', 'yesterday', 'all'] as const;
-type DateRange = (typeof DATE_RANGES)[number];
-
-const isOneOf = <T extends string>(xs: readonly T[], x: string): x is T =>
-  (xs as readonly string[]).includes(x);
-
-function matchesStatus(o: DemoOrder, status: ListStatus): boolean {
-  switch (status) {
-    case 'noAccept':
-    case 'received':
-    case 'indelivery':
-    case 'finished':
-      return o.state === status;
-    case 'noprint':
-      return (o.state === 'received' || o.state === 'indelivery') && !o.IsPrint;
-    case 'all':
-      return true;
-  }
-}
-
-/** The finished tab's "近30天" sends "all": there it reaches back 30 days; elsewhere every day counts. */
-function matchesDate(o: DemoOrder, status: ListStatus, range: DateRange, now: number): boolean {
-  const today = startOfDay(now);
-  const day = (offset: number) => ymd(new Date(today + offset * DAY_MS));
-  switch (range) {
-    case 'today':
-      return o.deliDate === day(0);
-    case 'tomorrow':
-      return o.deliDate === day(1);
-    case 'yesterday':
-      return o.deliDate === day(-1);
-    case 'all':
-      return status !== 'finished' || o.deliDate >= day(-30);
-  }
-}
-
 /** 0: by delivery day and time window; 1: in the order the shop accepted them (waiting ones last). */
 function sorted(orders: DemoOrder[], sort: number): DemoOrder[] {
   const byDelivery = (a: DemoOrder, b: DemoOrder) =>
@@ -77,11 +44,6 @@ function sorted(orders: DemoOrder[], sort: number): DemoOrder[] {
     (a.acceptedAt ?? Number.MAX_SAFE_INTEGER) - (b.acceptedAt ?? Number.MAX_SAFE_INTEGER) ||
     a.OrderId.localeCompare(b.OrderId);
   return [...orders].sort(sort === 1 ? byAcceptance : byDelivery);
-}
-
-/** The orders a tab lists: every count on a tab label is the length of what that tab shows. */
-function listed(all: DemoOrder[], status: ListStatus, range: DateRange, now: number): DemoOrder[] {
-  return all.filter((o) => matchesStatus(o, status) && matchesDate(o, status, range, now));
 }
 
 /** What the quotes and the map key look like for each demo shop; a test's copy of a shop behaves like it. */
@@ -112,7 +74,7 @@ orderList.post(
     const range = field('dateRange');
     const page = Number(field('pageIndex'));
     const sort = Number(field('sort'));
-    if (!isOneOf(STATUSES, status) || !isOneOf(DATE_RANGES, range)) return refused(1, '筛选条件不正确');
+    if (!isOneOf(LIST_STATUSES, status) || !isOneOf(DATE_RANGES, range)) return refused(1, '筛选条件不正确');
     if (!Number.isInteger(page) || page < 1 || (sort !== 0 && sort !== 1)) return refused(1, '页码不正确');
     const all = ordersOf(store, shop.shopId);
     const rows = sorted(listed(all, status, range, now), sort);
@@ -140,14 +102,10 @@ export const PLATFORMS = [
   { name: '达达快送', base: 12, key: 'dada', auth: 'dada' },
 ] as const satisfies ReadonlyArray<{ name: string; base: number; key: string; auth: CourierKey }>;
 
-function shopOrder(store: Store, shop: DemoShop, orderId: string): DemoOrder | undefined {
-  return orderId ? ordersOf(store, shop.shopId).find((o) => o.OrderId === orderId) : undefined;
-}
-
 orderList.post(
   HttpPaths.URL_ORDER_LIST_DELIVERFEE,
   withShop(({ shop, store, field, origin }) => {
-    const order = shopOrder(store, shop, field('orderId'));
+    const order = orderOfShop(store, shop.shopId, field('orderId'));
     if (!order) return failed('订单不存在');
     const profile = courierProfile(shop);
     // the distance stands in for the address: the same order always gets the same fee
@@ -168,7 +126,7 @@ orderList.post(
 orderList.post(
   HttpPaths.URL_POST_COLOR_TAG_INFO,
   withShop(({ shop, store, field }) => {
-    const order = shopOrder(store, shop, field('orderId'));
+    const order = orderOfShop(store, shop.shopId, field('orderId'));
     if (!order) return failed('订单不存在');
     return okArray(order.marks);
   }),
@@ -183,7 +141,7 @@ function nextMarkRow(store: Store): number {
 orderList.post(
   HttpPaths.URL_POST_SET_COLOR_TAG_INFO,
   withShop(({ shop, store, field, now }): Envelope => {
-    const order = shopOrder(store, shop, field('orderId'));
+    const order = orderOfShop(store, shop.shopId, field('orderId'));
     if (!order) return refused(1, '订单不存在');
     const color = field('color');
     const remark = field('remark');

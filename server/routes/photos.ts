@@ -11,7 +11,7 @@ import { ok, okObject, refused } from '../envelope.ts';
 import { UPLOAD_PATHS } from '../paths.ts';
 import { requestToken, shopByToken } from '../session.ts';
 import { type StandInEnv, standInOf } from '../standIn.ts';
-import { ordersOf } from '../store/index.ts';
+import { orderOfShop, ordersOf } from '../store/index.ts';
 import type { DemoOrder } from '../store/orders/index.ts';
 import { absolute, photoRecord } from '../store/orders/records.ts';
 import { startOfDay } from '../store/orders/seeded.ts';
@@ -187,7 +187,7 @@ photos.post(UPLOAD_PATHS.orderPhoto, async (c) => {
   if (rest.length > 0 || shopCode !== r.shop.shopCode || !['0', '1', '2'].includes(photoType)) {
     return uploadAnswer(c, 'false', '上传凭证无效');
   }
-  const order = ordersOf(r.store, r.shop.shopId).find((o) => o.OrderId === orderId);
+  const order = orderOfShop(r.store, r.shop.shopId, orderId);
   if (!order) return uploadAnswer(c, 'false', '订单不存在');
   const path = addPicture(r.store.photos, r.shop.shopId, r.type, r.file.bytes);
   r.store.photos.orderPhotos.push({

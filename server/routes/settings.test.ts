@@ -68,7 +68,7 @@ describe('the logout', () => {
 describe('the targets', () => {
   it('answers the shop figures and its binding with a QR code served here', async () => {
     const figures = (await post('/NewXqApi/ZhiBiaoV2')).body.Datas;
-    expect(figures.NegativeRate[0].LastMonthPercent).toBe('9.995%');
+    expect(figures.NegativeRate[0]).toMatchObject({ LastMonthPercent: '9.46%', LastMonthPingJi: '警戒' });
     const wx = (await post('/NewXqApi/WxFocusInfo')).body.Datas;
     expect(wx.IsFocusWx).toBe(true);
     const qr = await app().request(wx.QrCodePath);

@@ -7,12 +7,16 @@ import { Hono } from 'hono';
 import { okArray, okObject } from '../envelope.ts';
 import { type StandInEnv, standInOf } from '../standIn.ts';
 import { ordersOf, reviewsOf } from '../store/index.ts';
+import { periodRange } from '../store/monthReviews.ts';
 import { acceptedLate, lateAcceptRecord, reviewRecord } from '../store/orders/index.ts';
-import type { DemoOrder, ReviewBy } from '../store/orders/types.ts';
+import { settledIn } from '../store/orders/statistics.ts';
+import type { DemoOrder, DemoReview, ReviewBy } from '../store/orders/types.ts';
 import {
+  gradeOf,
+  percent,
   qrCodeSvg,
+  type ReviewGoals,
   SHOP_FIGURES,
-  type ShopFigures,
   WX_BOUND_SHOPS,
   WX_NOTICE,
   wxQrPath,
@@ -21,13 +25,7 @@ import { withShop } from '../withShop.ts';
 
 export const REVIEW_PAGE_SIZE = 10;
 
-/** The months a review list's "yf" picks, as [start, end) in ms: 0 this month so far, 1 to 3 the months before. */
-export function periodRange(yf: number, now: number): [number, number] {
-  const d = new Date(now);
-  const start = new Date(d.getFullYear(), d.getMonth() - yf, 1).getTime();
-  const end = yf === 0 ? now + 1 : new Date(d.getFullYear(), d.getMonth() - yf + 1, 1).getTime();
-  return [start, end];
-}
+export { periodRange };
 
 const wholeNumber = (text: string, fallback: number) => (/^\d{1,4}$/.test(text) ? Number(text) : fallback);
 
@@ -54,37 +52,79 @@ function lateAcceptances(orders: DemoOrder[]): DemoOrder[] {
   return orders.filter(acceptedLate).sort((a, b) => b.arrangedAt - a.arrangedAt);
 }
 
-const percent = (part: number, whole: number) =>
-  whole === 0 ? 0 : Math.round((part / whole) * 10_000) / 100;
-
 /** The acceptance figures counted from the orders the late list reads. */
-function timeoutFigures(
-  orders: DemoOrder[],
-  fixed: ShopFigures['OrderTimeoutRate'],
-): ShopFigures['OrderTimeoutRate'] {
+function timeoutFigures(orders: DemoOrder[]) {
   const accepted = orders.filter((o) => o.acceptedAt !== null);
   const late = lateAcceptances(orders).length;
   // set to 配送中 by the shop: the time it did so is kept
   const shipping = accepted.filter((o) => o.PackageStatusTime !== '').length;
   return {
-    ...fixed,
+    Desc: '派单后5分钟内未接单计为超时',
     OverdueOrderRatio: percent(late, accepted.length),
     TotalOrderCount: accepted.length,
     OnTimeOrderCount: accepted.length - late,
     OverdueOrderCount: late,
+    OverdueOrderDesc: 0,
     ShippingOrderCount: shipping,
     ShippingOrderRatio: percent(shipping, accepted.length),
   };
 }
 
+/** A row of an assessment: the counts of the reviews given in [from, to) and their bad-review rate. */
+function reviewRow(reviews: readonly DemoReview[], type: string, from: number, to: number) {
+  const n = [2, 1, 0].map((g) => reviews.filter((r) => r.grade === g && r.at >= from && r.at < to).length);
+  return {
+    Type: type,
+    Desc: '差评率',
+    NegativeRating: percent(n[2], n[0] + n[1] + n[2]),
+    Praise: n[0],
+    Average: n[1],
+    BadReview: n[2],
+  };
+}
+
+/** One assessment card, counted from the reviews the review list of `by` reads. */
+function assessment(reviews: readonly DemoReview[], by: ReviewBy, goals: ReviewGoals, now: number) {
+  const mine = reviews.filter((r) => r.by === by);
+  const lastMonth = reviewRow(mine, '上月', ...periodRange(1, now));
+  const rows = [reviewRow(mine, '本月', ...periodRange(0, now))];
+  // the three calendar months before this one, as the list's periods 1 to 3 hold them
+  if (goals.earlier) rows.push(reviewRow(mine, '近三月', periodRange(3, now)[0], periodRange(1, now)[1]));
+  return {
+    TtileTips: by === 'orderer' ? '订购人差评率' : '收货人差评率',
+    LastMonthPercent: `${lastMonth.NegativeRating}%`,
+    LastMonthPingJi: gradeOf(lastMonth.NegativeRating),
+    ZhiBiaoDetail: rows,
+  };
+}
+
+/** This month's deliveries, as this month's settlement lists them, and the late ones among them. */
+function delayFigures(orders: readonly DemoOrder[], now: number) {
+  const month = settledIn(orders, 'this', now);
+  const late = month.filter((o) => o.IsDelay).length;
+  return {
+    Type: '本月',
+    Desc: '配送延迟率',
+    DelayRating: percent(late, month.length),
+    TotalDelivery: month.length,
+    DelayDelivery: late,
+  };
+}
+
 targets.post(
   '/NewXqApi/ZhiBiaoV2',
-  withShop(({ shop, store }) => {
-    const figures = SHOP_FIGURES[shop.copyOf ?? shop.shopId];
-    if (!figures) return okObject({});
+  withShop(({ shop, store, now }) => {
+    const goals = SHOP_FIGURES[shop.copyOf ?? shop.shopId];
+    if (!goals) return okObject({});
+    const orders = ordersOf(store, shop.shopId);
+    const reviews = reviewsOf(store, shop.shopId);
     return okObject({
-      ...figures,
-      OrderTimeoutRate: timeoutFigures(ordersOf(store, shop.shopId), figures.OrderTimeoutRate),
+      NegativeRate: [
+        assessment(reviews, 'orderer', goals.orderer, now),
+        assessment(reviews, 'consignee', goals.consignee, now),
+      ],
+      DelayRate: delayFigures(orders, now),
+      OrderTimeoutRate: timeoutFigures(orders),
     });
   }),
 );

@@ -59,6 +59,51 @@ describe.each(TEST_DAYS)('the stand-in on %s', (at) => {
     }
   });
 
+  // each time an order carries, as [what, ms or a stamp text]; empty ones are left out
+  const timesOf = (o: (typeof orders)[number]): Array<[string, number | string | null]> => [
+    ['placed', o.placedAt],
+    ['dispatched', o.arrangedAt],
+    ['accepted', o.acceptedAt],
+    ['delivered', o.deliveredAt],
+    ...o.marks.map((m): [string, string] => ['marked', m.AddTime]),
+    ...(o.shopNotes ?? []).map((n): [string, string] => ['noted', n.DealTime]),
+    ...(['AddTime', 'AcceptTime', 'PickupTime', 'FinishTime'] as const).map((k): [string, string] => [
+      `courier ${k}`,
+      o.OrderDeliveryList?.[k] ?? '',
+    ]),
+  ];
+  const msOf = (t: number | string | null) =>
+    typeof t === 'string' ? (t === '' ? null : new Date(t.replace(' ', 'T')).getTime()) : t;
+
+  it.each(store.shops.map((s) => [s.shopName, s.shopId] as const))(
+    '%s: no order time and no review lies after the clock, and each step follows the one before',
+    (_name, shopId) => {
+      const wrong: string[] = [];
+      for (const o of ordersOf(store, shopId)) {
+        let before = Number.NEGATIVE_INFINITY;
+        for (const [what, t] of timesOf(o)) {
+          const ms = msOf(t);
+          if (ms === null) continue;
+          if (ms > now) wrong.push(`${o.OrderId} ${what} after now`);
+          if (['placed', 'dispatched', 'accepted'].includes(what) && ms < before)
+            wrong.push(`${o.OrderId} ${what} before the step ahead of it`);
+          before = Math.max(before, ms);
+        }
+      }
+      for (const r of reviewsOf(store, shopId))
+        if (r.at > now) wrong.push(`review of ${r.orderId} after now`);
+      expect(wrong).toEqual([]);
+    },
+  );
+
+  it('numbers every order by the day it was placed, each number once', () => {
+    const prefix = (ms: number) => ymd(new Date(ms)).slice(2).replaceAll('-', '');
+    expect(
+      store.orders.filter((o) => o.OrderId.slice(0, 6) !== prefix(o.placedAt)).map((o) => o.OrderId),
+    ).toEqual([]);
+    expect(new Set(store.orders.map((o) => o.OrderId)).size).toBe(store.orders.length);
+  });
+
   it('keeps its history in the days before, back the whole span', () => {
     const history = orders.filter((o) => o.deliveredAt !== null).map((o) => startOfDay(o.arrangedAt));
     expect(Math.max(...history)).toBeLessThan(startOfDay(now) + DAY_MS);

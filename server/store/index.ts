@@ -94,7 +94,9 @@ export function addShopLike(
     // a shop on a day of its own gets the months before it too, as the demo shops have theirs
     const history = demoHistory(shop, n, day);
     store.orders.push(...history.orders);
-    store.reviews.push(...history.reviews);
+    store.reviews.push(
+      ...reviewsAsFigures(history.orders, history.reviews, SHOP_FIGURES[shop.copyOf ?? template.shopId], day),
+    );
   }
   return shop;
 }
@@ -147,6 +149,11 @@ export function dropWaiting(store: Store, shopId: string): void {
 
 export function ordersOf(store: Store, shopId: string): DemoOrder[] {
   return store.orders.filter((o) => o.shopId === shopId);
+}
+
+/** The shop's own order of that id: another shop's order is no order of this shop. */
+export function orderOfShop(store: Store, shopId: string, orderId: string): DemoOrder | undefined {
+  return orderId ? ordersOf(store, shopId).find((o) => o.OrderId === orderId) : undefined;
 }
 
 export function reviewsOf(store: Store, shopId: string): DemoReview[] {

@@ -1,122 +1,55 @@
 /**
- * The targets tab's demo figures, the WeChat binding and the courier-platform authorisations.
- * The review and delay figures are fixed per shop so every colour band shows: 花语轩 has one row in
- * each band and a last-month result of 9.995%, 初见 is all within limits, 晴天 is over them. This
- * month's review counts are backed by the stored reviews (see monthReviews.ts); the acceptance
- * figures are counted from the orders.
+ * The targets tab's review goals, the WeChat binding and the courier-platform authorisations.
+ * Every figure the tab shows is counted from the stored reviews and orders (routes/targets.ts); the
+ * goals here only shape each shop's reviews (monthReviews.ts) so that every colour band shows:
+ * 花语轩 has one row in each band, 初见 is all within limits, 晴天 is over them.
  */
 
-type Row = {
-  Type: string;
-  Desc: string;
-  NegativeRating: number;
-  Praise: number;
-  Average: number;
-  BadReview: number;
-};
-type Assessment = {
-  TtileTips: string;
-  LastMonthPercent: string;
-  LastMonthPingJi: string;
-  ZhiBiaoDetail: Row[];
-};
+/** Good, medium and bad reviews of a period. */
+export type ReviewCounts = readonly [good: number, medium: number, bad: number];
+
+/** One assessment's goals: this month so far, last month, and, where the card shows 近三月, the two months before last. */
+export interface ReviewGoals {
+  thisMonth: ReviewCounts;
+  lastMonth: ReviewCounts;
+  earlier?: ReviewCounts;
+}
 
 export interface ShopFigures {
-  NegativeRate: Assessment[];
-  DelayRate: {
-    Type: string;
-    Desc: string;
-    DelayRating: number;
-    TotalDelivery: number;
-    DelayDelivery: number;
-  };
-  OrderTimeoutRate: {
-    Desc: string;
-    OverdueOrderRatio: number;
-    TotalOrderCount: number;
-    OnTimeOrderCount: number;
-    OverdueOrderCount: number;
-    OverdueOrderDesc: number;
-    ShippingOrderCount: number;
-    ShippingOrderRatio: number;
-  };
+  orderer: ReviewGoals;
+  consignee: ReviewGoals;
 }
 
-const row = (
-  Desc: string,
-  Type: string,
-  NegativeRating: number,
-  praise: number,
-  average: number,
-  bad: number,
-): Row => ({
-  Type,
-  Desc,
-  NegativeRating,
-  Praise: praise,
-  Average: average,
-  BadReview: bad,
-});
-
-function figures(
-  orderer: [percent: string, grade: string, rows: Row[]],
-  consignee: [percent: string, grade: string, rows: Row[]],
-  delay: [rating: number, total: number, late: number],
-): ShopFigures {
-  return {
-    NegativeRate: [
-      {
-        TtileTips: '订购人差评率',
-        LastMonthPercent: orderer[0],
-        LastMonthPingJi: orderer[1],
-        ZhiBiaoDetail: orderer[2],
-      },
-      {
-        TtileTips: '收货人差评率',
-        LastMonthPercent: consignee[0],
-        LastMonthPingJi: consignee[1],
-        ZhiBiaoDetail: consignee[2],
-      },
-    ],
-    DelayRate: {
-      Type: '本月',
-      Desc: '配送延迟率',
-      DelayRating: delay[0],
-      TotalDelivery: delay[1],
-      DelayDelivery: delay[2],
-    },
-    // counted from the orders when asked, so they agree with the late list
-    OrderTimeoutRate: {
-      Desc: '派单后5分钟内未接单计为超时',
-      OverdueOrderRatio: 0,
-      TotalOrderCount: 0,
-      OnTimeOrderCount: 0,
-      OverdueOrderCount: 0,
-      OverdueOrderDesc: 0,
-      ShippingOrderCount: 0,
-      ShippingOrderRatio: 0,
-    },
-  };
-}
-
-/** Each demo shop's figures, by shop id. */
+/** Each demo shop's review goals, by shop id. */
 export const SHOP_FIGURES: Readonly<Record<string, ShopFigures>> = {
-  '10086': figures(
-    ['9.995%', '警戒', [row('差评率', '本月', 2.5, 76, 3, 2), row('差评率', '近三月', 5, 210, 9, 11)]],
-    ['7.99%', '合格', [row('差评率', '本月', 7.99, 64, 4, 6), row('差评率', '近三月', 12.34, 180, 12, 27)]],
-    [9.96, 128, 13],
-  ),
-  '10231': figures(
-    ['1.8%', '优秀', [row('差评率', '本月', 1.2, 81, 2, 1)]],
-    ['3%', '合格', [row('差评率', '本月', 3, 95, 2, 3)]],
-    [4.1, 98, 4],
-  ),
-  '10358': figures(
-    ['12.6%', '不合格', [row('差评率', '本月', 10, 45, 5, 5), row('差评率', '近三月', 11.5, 130, 9, 18)]],
-    ['8.4%', '警戒', [row('差评率', '本月', 8.45, 50, 3, 5)]],
-    [13.2, 76, 10],
-  ),
+  '10086': {
+    orderer: { thisMonth: [76, 3, 2], lastMonth: [64, 3, 7], earlier: [146, 6, 4] },
+    consignee: { thisMonth: [64, 4, 6], lastMonth: [60, 4, 4], earlier: [120, 8, 23] },
+  },
+  '10231': {
+    orderer: { thisMonth: [81, 2, 1], lastMonth: [70, 2, 1] },
+    consignee: { thisMonth: [95, 2, 3], lastMonth: [80, 3, 3] },
+  },
+  '10358': {
+    orderer: { thisMonth: [40, 5, 6], lastMonth: [44, 3, 7], earlier: [86, 6, 11] },
+    consignee: { thisMonth: [50, 3, 5], lastMonth: [47, 3, 5] },
+  },
 };
+
+/** A percentage of `part` in `whole`, to two decimals; 0 of nothing. */
+export const percent = (part: number, whole: number) =>
+  whole === 0 ? 0 : Math.round((part / whole) * 10_000) / 100;
+
+/**
+ * The grade word of a rate in percent, by the targets tab's bands: below 3 优秀, up to 7.99 合格,
+ * up to 9.99 警戒, from 10 不合格.
+ */
+export function gradeOf(v: number): string {
+  if (v < 3) return '优秀';
+  if (v <= 7.99) return '合格';
+  if (v <= 9.99) return '警戒';
+  return '不合格';
+}
 
 /** Whether the shop follows the WeChat official account; 花语轩 does, the others not yet. */
 export const WX_BOUND_SHOPS: ReadonlySet<string> = new Set(['10086']);

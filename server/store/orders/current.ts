@@ -19,14 +19,46 @@ import {
 import { dayPrefix, hm, md, pad, pickWith, seeded, stamp, ymd } from './seeded.ts';
 import type { DemoDelivery, DemoMark, DemoOrder, OrderState } from './types.ts';
 
-/** How many orders of each state a shop starts with. */
-const MIX: Array<[OrderState, number]> = [
-  ['noAccept', 6],
-  ['received', 9],
-  ['indelivery', 7],
-  ['finished', 12],
-  ['cancelled', 2],
+/** How many orders of each state each demo shop starts with: the shops' workbenches differ. */
+const MIXES: ReadonlyArray<ReadonlyArray<[OrderState, number]>> = [
+  [
+    ['noAccept', 6],
+    ['received', 9],
+    ['indelivery', 7],
+    ['finished', 12],
+    ['cancelled', 2],
+  ],
+  [
+    ['noAccept', 5],
+    ['received', 12],
+    ['indelivery', 4],
+    ['finished', 9],
+    ['cancelled', 1],
+  ],
+  [
+    ['noAccept', 8],
+    ['received', 7],
+    ['indelivery', 9],
+    ['finished', 14],
+    ['cancelled', 3],
+  ],
 ];
+
+const MINUTE = 60_000;
+const HOUR = 3_600_000;
+/** What an express order promises: delivery within this long of its dispatch. */
+export const EXPRESS_WINDOW_MS = 3 * HOUR;
+export const EXPRESS_TEXT = '快速达 3小时内送达';
+
+/**
+ * When an express order dispatched at `arrangedAt` is due: within its window, and on the day it is
+ * for (the last minute of `dayStart`'s day at the latest).
+ */
+export function expressDue(arrangedAt: number, dayStart: number): number {
+  const lastMinute = new Date(dayStart);
+  lastMinute.setHours(23, 59, 0, 0);
+  return Math.min(arrangedAt + EXPRESS_WINDOW_MS, lastMinute.getTime());
+}
 
 export function demoOrders(shop: DemoShop, shopIndex: number, now: number): DemoOrder[] {
   const rnd = seeded(20240618 + shopIndex * 7919);
@@ -42,36 +74,42 @@ export function demoOrders(shop: DemoShop, shopIndex: number, now: number): Demo
   let receiveNo = 0;
   let deliveryRow = 0;
   let markRow = 0;
-  const prefix = dayPrefix(today);
-
-  for (const [state, count] of MIX) {
+  for (const [state, count] of MIXES[shopIndex % MIXES.length]) {
     for (let i = 0; i < count; i++) {
       seq++;
       // Finished orders lie in the past days, the rest today and tomorrow.
       const dayOffset = state === 'finished' || state === 'cancelled' ? -1 - (i % 6) : i % 3 === 2 ? 1 : 0;
       const day = new Date(today.getTime() + dayOffset * 86_400_000);
-      const express = state !== 'finished' && rnd() < 0.2;
+      // express promises a time after dispatch, so only an order for today can be one
+      const express = state !== 'finished' && rnd() < 0.2 && dayOffset === 0;
       const startHour = 9 + Math.floor(rnd() * 9);
-      const window = express ? '快速达 3小时内送达' : `${pad(startHour)}:00-${pad(startHour + 2)}:00`;
+      const window = express ? EXPRESS_TEXT : `${pad(startHour)}:00-${pad(startHour + 2)}:00`;
       const dayWord = dayOffset === 0 ? '今天' : dayOffset === 1 ? '明天' : md(day);
-      const due = new Date(day);
-      due.setHours(startHour + 2, 0, 0, 0);
+      const slot = new Date(day);
+      slot.setHours(startHour + 2, 0, 0, 0);
+      // dispatched hours before the window closes, and for an order already taken on, long enough
+      // before now for its acceptance, marks and hand-over to lie in the past too
       const arranged = new Date(
-        state === 'noAccept' ? now - (i * 4 + 1) * 60_000 : due.getTime() - (5 + i) * 3_600_000,
+        state === 'noAccept'
+          ? now - (i * 4 + 1) * MINUTE
+          : Math.min(slot.getTime() - (5 + i) * HOUR, now - (90 + i * 7) * MINUTE),
       );
+      const due = express ? new Date(expressDue(arranged.getTime(), day.getTime())) : slot;
       const { items, price } = goodsLines(
         Array.from({ length: 1 + (rnd() < 0.25 ? 1 : 0) + (rnd() < 0.1 ? 1 : 0) }, () => pick(GOODS)),
       );
       const accepted = state !== 'noAccept';
-      const orderId = `${prefix}${pad(shopIndex + 1)}${String(seq).padStart(4, '0')}`;
+      // the order number starts with the day the customer placed it
+      const placedAt = arranged.getTime() - (20 + Math.floor(extra() * 600)) * MINUTE;
+      const orderId = `${dayPrefix(new Date(placedAt))}${pad(shopIndex + 1)}${String(seq).padStart(4, '0')}`;
       const name = pick(SURNAMES) + pick(GIVEN);
       const phone = `1${pick(['35', '38', '39', '58', '86', '77'])}${String(Math.floor(rnd() * 1e8)).padStart(8, '0')}`;
       const needRealShot = accepted && rnd() < 0.25 ? 1 : 0;
       let delivery: DemoDelivery | null = null;
       if (state === 'indelivery' && i % 2 === 0) {
         const c = COURIERS[i % COURIERS.length];
-        const placed = new Date(due.getTime() - 3 * 3_600_000);
-        const picked = new Date(placed.getTime() + 25 * 60_000);
+        const placed = new Date(Math.min(due.getTime() - 3 * HOUR, now - 45 * MINUTE));
+        const picked = new Date(placed.getTime() + 25 * MINUTE);
         const statusText = '配送中';
         delivery = {
           RowID: ++deliveryRow,
@@ -126,12 +164,12 @@ export function demoOrders(shop: DemoShop, shopIndex: number, now: number): Demo
           OrderId: Number(orderId),
         });
       }
-      const inDelivery = new Date(due.getTime() - 90 * 60_000);
+      const inDelivery = new Date(Math.min(due.getTime() - 90 * MINUTE, now - 10 * MINUTE));
       const acceptMinutes = 1 + Math.floor(extra() * (extra() < 0.1 ? 30 : 4));
       orders.push({
         shopId: shop.shopId,
         state,
-        placedAt: arranged.getTime() - (20 + Math.floor(extra() * 600)) * 60_000,
+        placedAt,
         arrangedAt: arranged.getTime(),
         acceptedAt: accepted ? arranged.getTime() + acceptMinutes * 60_000 : null,
         deliveredAt: state === 'finished' ? due.getTime() - Math.floor(extra() * 50) * 60_000 : null,

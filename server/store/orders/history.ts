@@ -63,7 +63,6 @@ export function demoHistory(shop: DemoShop, shopIndex: number, now: number): His
     // Busier at the weekend.
     const count = 3 + Math.floor(rnd() * 5) + (day.getDay() === 0 || day.getDay() === 6 ? 3 : 0);
     for (let seq = 1; seq <= count; seq++) {
-      const orderId = `${dayPrefix(day)}${pad(shopIndex + 1)}${String(5000 + seq)}`;
       const startHour = 9 + Math.floor(rnd() * 9);
       const due = dayStart + (startHour + 2) * 3_600_000;
       const arrangedAt = due - (4 + Math.floor(rnd() * 20)) * 3_600_000;
@@ -81,10 +80,15 @@ export function demoHistory(shop: DemoShop, shopIndex: number, now: number): His
       const name = pick(SURNAMES) + pick(GIVEN);
       const phone = `1${pick(['35', '38', '39', '58', '86', '77'])}${String(Math.floor(rnd() * 1e8)).padStart(8, '0')}`;
       const courier = rnd() < 0.3 ? pick(COURIERS) : undefined;
+      const placedAt = arrangedAt - (30 + Math.floor(rnd() * 600)) * 60_000;
+      // the order number starts with the day the customer placed it; the days it was placed ahead
+      // keep it apart from the orders placed that day for that day
+      const ahead = Math.round((dayStart - startOfDay(placedAt)) / DAY_MS);
+      const orderId = `${dayPrefix(new Date(placedAt))}${pad(shopIndex + 1)}${String(5000 + ahead * 100 + seq)}`;
       orders.push({
         shopId: shop.shopId,
         state: cancelled ? 'cancelled' : 'finished',
-        placedAt: arrangedAt - (30 + Math.floor(rnd() * 600)) * 60_000,
+        placedAt,
         arrangedAt,
         acceptedAt,
         deliveredAt,

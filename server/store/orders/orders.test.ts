@@ -49,8 +49,7 @@ describe('order history', () => {
   it('keeps each past day the same whenever the store is made', () => {
     const later = createStore(NOW + 10 * DAY_MS);
     const day = ymd(new Date(NOW - 20 * DAY_MS));
-    const onDay = (s: typeof store) =>
-      s.orders.filter((o) => o.deliDate === day && o.OrderId.endsWith('5001'));
+    const onDay = (s: typeof store) => s.orders.filter((o) => o.deliDate === day && /5\d01$/.test(o.OrderId));
     expect(onDay(later)).toEqual(onDay(store));
     expect(onDay(store).length).toBe(store.shops.length);
   });

@@ -176,15 +176,16 @@ export function realShotStatusNum(o: DemoOrder): number {
   return 2;
 }
 
-/** Headquarters' notes: the dispatch, and what it passed on from the customer. */
-export function headOfficeNotes(o: DemoOrder): DemoNote[] {
+/** Headquarters' notes as of `now`: the dispatch, and what it passed on from the customer since. */
+export function headOfficeNotes(o: DemoOrder, now: number): DemoNote[] {
   const notes = [
     { Content: `已派单至本店，排单客服：${o.prePerson}`, DealTime: stamp(new Date(o.arrangedAt)) },
   ];
-  if (o.Remark !== '') {
+  const confirmedAt = o.arrangedAt + 5 * 60_000;
+  if (o.Remark !== '' && confirmedAt <= now) {
     notes.push({
       Content: `客户备注已确认：${o.Remark}`,
-      DealTime: stamp(new Date(o.arrangedAt + 5 * 60_000)),
+      DealTime: stamp(new Date(confirmedAt)),
     });
   }
   return notes;
@@ -199,7 +200,12 @@ function photoStatus(o: DemoOrder): -1 | 0 | 1 {
 }
 
 /** The order detail (42 keys), the same order as its list record shows, with its notes and print pages. */
-export function detailRecord(o: DemoOrder, origin: string, shopBtmapKey: string): Record<string, unknown> {
+export function detailRecord(
+  o: DemoOrder,
+  origin: string,
+  shopBtmapKey: string,
+  now: number,
+): Record<string, unknown> {
   const delivered = o.deliveredAt === null ? '' : stamp(new Date(o.deliveredAt));
   const record: Record<string, unknown> = {
     OrderStatus: ORDER_STATUS_TEXT[o.state],
@@ -238,7 +244,7 @@ export function detailRecord(o: DemoOrder, origin: string, shopBtmapKey: string)
     PhotoStatus: photoStatus(o),
     RegTime: stamp(new Date(o.placedAt)),
     FinishTime: delivered,
-    XqKeFuDeals: headOfficeNotes(o),
+    XqKeFuDeals: headOfficeNotes(o, now),
     XqDeals: o.shopNotes ?? [],
     IsCanAddXqDeal: o.state !== 'cancelled',
     ...printPages(o, origin),

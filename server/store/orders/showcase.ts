@@ -6,6 +6,7 @@
  */
 import type { DemoShop } from '../shops.ts';
 import { COURIERS, GOODS, goodsLines } from './catalogue.ts';
+import { EXPRESS_TEXT, expressDue } from './current.ts';
 import { shortTime, stamp, startOfDay, ymd } from './seeded.ts';
 import type { DemoDelivery, DemoOrder, OrderState } from './types.ts';
 
@@ -77,6 +78,13 @@ function courierOrder(
   };
 }
 
+/** Makes an order of today express: due within the express window of its dispatch. */
+function toExpress(o: DemoOrder, now: number): void {
+  o.TimeZone = `今天 ${EXPRESS_TEXT}`;
+  o.TimeZoneSort = 0;
+  o.RequiredDeliveryTime = `${shortTime(expressDue(o.arrangedAt, startOfDay(now)))}前`;
+}
+
 /** Moves an order to a state, with the times and flags that state has. */
 function toState(o: DemoOrder, state: OrderState, now: number, receiveNo: () => string): void {
   o.state = state;
@@ -104,11 +112,14 @@ export function withShowcase(orders: DemoOrder[], shop: DemoShop, now: number): 
 
   // waiting: 4, 5 and 6 minutes; express; fields left out
   [4, 5, 6].forEach((m, i) => {
-    if (waiting[i]) waiting[i].arrangedAt = now - m * MINUTE - 20_000;
+    const o = waiting[i];
+    if (!o) return;
+    o.arrangedAt = now - m * MINUTE - 20_000;
+    // an express order's window runs from its dispatch
+    if (o.TimeZone.includes(EXPRESS_TEXT)) toExpress(o, now);
   });
   if (waiting[3]) {
-    waiting[3].TimeZone = '今天 快速达 3小时内送达';
-    waiting[3].TimeZoneSort = 0;
+    toExpress(waiting[3], now);
     waiting[3].IsVVip = true;
   }
   if (waiting[4]) waiting[4].omit = ['ShopAcceptOrderStatus', 'TimeZone', 'PendingOrderData', 'XqItemList'];
@@ -117,8 +128,7 @@ export function withShowcase(orders: DemoOrder[], shop: DemoShop, now: number): 
   const base = received[0] ?? orders[0];
   const looks: Array<(o: DemoOrder) => void> = [
     (o) => {
-      o.TimeZone = '今天 快速达 3小时内送达';
-      o.TimeZoneSort = 0;
+      toExpress(o, now);
       o.IsDelay = true;
       o.IsVVip = true;
     },

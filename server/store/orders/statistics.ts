@@ -210,6 +210,30 @@ export function latestFestival(now: number): { name: string; day: number } {
   return best ?? { name: FESTIVALS[0].name, day: new Date(year, 0, 1).getTime() };
 }
 
+/** The next festival after today's day, this year's or next year's. */
+export function nextFestival(now: number): { name: string; day: number } {
+  const today = startOfDay(now);
+  const year = new Date(now).getFullYear();
+  let best: { name: string; day: number } | undefined;
+  for (const y of [year, year + 1])
+    for (const f of FESTIVALS) {
+      const day = f.day(y).getTime();
+      if (day > today && (!best || day < best.day)) best = { name: f.name, day };
+    }
+  return best ?? { name: FESTIVALS[0].name, day: new Date(year + 1, 0, 1).getTime() };
+}
+
+/** The festivals' names, as announcements and rankings write them. */
+export const FESTIVAL_NAMES: readonly string[] = FESTIVALS.map((f) => f.name);
+
+/** The day of the festival `name` on or after `from`'s day. */
+export function festivalDayFrom(name: string, from: number): number | undefined {
+  const f = FESTIVALS.find((x) => x.name === name);
+  if (!f) return undefined;
+  const year = new Date(from).getFullYear();
+  return [year, year + 1].map((y) => f.day(y).getTime()).find((day) => day >= startOfDay(from));
+}
+
 interface Share {
   code: string;
   name: string;
