@@ -26,7 +26,13 @@ describe('keepUnchanged', () => {
     const prev = { rows: [{ id: 1, tags: ['a'] }, { id: 2 }], total: 2 };
     expect(keepUnchanged(prev, structuredClone(prev))).toBe(prev);
 
-    const next = { rows: [{ id: 1, tags: ['a'] }, { id: 2, note: '新' }], total: 2 };
+    const next = {
+      rows: [
+        { id: 1, tags: ['a'] },
+        { id: 2, note: '新' },
+      ],
+      total: 2,
+    };
     const got = keepUnchanged(prev, next);
     expect(got).toEqual(next);
     expect(got.rows[0]).toBe(prev.rows[0]);
