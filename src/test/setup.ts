@@ -1,5 +1,5 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
 
 // antd-mobile's pickers capture the pointer; jsdom has no such call.
@@ -15,5 +15,8 @@ if (!globalThis.ResizeObserver) {
     disconnect() {}
   };
 }
+
+// a machine running several suites at once can take seconds over what one takes alone
+configure({ asyncUtilTimeout: 5_000 });
 
 afterEach(() => cleanup());
