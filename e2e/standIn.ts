@@ -23,6 +23,19 @@ export async function scriptReply(request: APIRequestContext, script: Script): P
   if (!res.ok()) throw new Error(`script refused: ${await res.text()}`);
 }
 
+/**
+ * The paths of the fetches the page sends from now on, in the order it sends them. A request sent
+ * after another proves the moment of the earlier one has passed, where a check says something was
+ * not asked for.
+ */
+export function sentPaths(page: Page): string[] {
+  const paths: string[] = [];
+  page.on('request', (r) => {
+    if (r.resourceType() === 'fetch' || r.resourceType() === 'xhr') paths.push(new URL(r.url()).pathname);
+  });
+  return paths;
+}
+
 /** The raw form bodies the server received for a path, oldest first. */
 export async function receivedBodies(request: APIRequestContext, path: string): Promise<string[]> {
   const res = await request.get('/__test/requests', { params: { path } });
