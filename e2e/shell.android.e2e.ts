@@ -63,7 +63,10 @@ test('tapping 首页 reloads the home workbench only when coming from another ta
   await tab(page, '首页').tap();
   // a list asked for after the tap on 首页 goes after anything that tap sent
   await tab(page, '订单').tap();
-  await page.getByRole('tablist', { name: '订单状态' }).getByRole('tab', { name: /已完成/ }).tap();
+  await page
+    .getByRole('tablist', { name: '订单状态' })
+    .getByRole('tab', { name: /已完成/ })
+    .tap();
   expect(await sentBefore(0, ORDER_LIST)).not.toContain(HOME);
   expect(await homeLoads(request, token)).toBe(atStart);
   await tab(page, '首页').tap();

@@ -99,4 +99,3 @@ describe('the browser history follows the navigator', () => {
     expect(depth()).toBe(left.length);
   });
 });
-
