@@ -16,7 +16,8 @@ if (!globalThis.ResizeObserver) {
   };
 }
 
-// a machine running several suites at once can take seconds over what one takes alone
-configure({ asyncUtilTimeout: 5_000 });
+// a machine running several suites at once can take seconds over what one takes alone; under a
+// test's own 5 s, so a wait that fails says what it waited for
+configure({ asyncUtilTimeout: 4_000 });
 
 afterEach(() => cleanup());
