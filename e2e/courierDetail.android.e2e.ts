@@ -117,17 +117,21 @@ test('the address mark stays on the address when the phone moves', async ({ page
   const view = map.locator('[data-map-view]');
   const mark = map.locator('[data-map-user]');
   await expect(mark).toHaveAttribute('src', /icon_mark/);
+  // The map draws the mark at a whole pixel from its anchor, its panes at whole pixels and the view's
+  // centre may fall on a half pixel: up to 1.5 px in all. At the map's zoom 20 a metre is about
+  // 7.7 px, so a mark that left the address by a metre or more still fails.
+  const ROUNDING_PX = 2;
   const centre = async () => {
     const [v, m] = [await view.boundingBox(), await mark.boundingBox()];
     if (!v || !m) return undefined;
-    // pixels off the view's centre; a mark at a half pixel may round either way
+    // pixels off the view's centre
     return Math.max(
       Math.abs(m.x + m.width / 2 - (v.x + v.width / 2)),
       Math.abs(m.y + m.height / 2 - (v.y + v.height / 2)),
     );
   };
   // the map centres the address, and the mark stands on it
-  await expect.poll(async () => (await centre()) ?? Infinity).toBeLessThanOrEqual(1);
+  await expect.poll(async () => (await centre()) ?? Infinity).toBeLessThanOrEqual(ROUNDING_PX);
   await context.setGeolocation({ latitude: 30.31, longitude: 120.2 });
   // once the page itself sees the new position, every watch of it has been told too
   await page.evaluate(
@@ -137,5 +141,5 @@ test('the address mark stays on the address when the phone moves', async ({ page
       ),
   );
   await expect(mark).toHaveAttribute('src', /icon_mark/);
-  expect((await centre()) ?? Infinity).toBeLessThanOrEqual(1);
+  expect((await centre()) ?? Infinity).toBeLessThanOrEqual(ROUNDING_PX);
 });

@@ -2,7 +2,7 @@ import { type APIRequestContext, expect, type Page, test } from '@playwright/tes
 import { toast } from './account';
 import { seedSecret } from './appState';
 import { ORDINARY_DAY, shopOnDay } from './dates';
-import { expireTestSession, openOwnShop, receivedBodies, scriptReply } from './standIn';
+import { answerHandled, expireTestSession, openOwnShop, receivedBodies, scriptReply } from './standIn';
 
 const HOME = '/NewXqApi/HomeV1';
 const LIST = '/NewXqApi/HomePageDataV1';
@@ -171,10 +171,11 @@ test('a slow answer of an earlier tab does not overwrite the tab tapped after it
 }) => {
   const shop = await openHome(page, request);
   await scriptReply(request, { path: LIST, reply: 'delay', ms: 1500, token: shop.token });
+  const slowHandled = answerHandled(page, LIST, (f) => f.get('status') === 'received');
   await tab(page, '待配送').tap();
   await tab(page, '配送中').tap();
   await expect(tab(page, '配送中')).toHaveAttribute('aria-selected', 'true');
-  await page.waitForTimeout(2000);
+  await slowHandled;
   await expect(tab(page, '配送中')).toHaveAttribute('aria-selected', 'true');
   const indelivery = await serverAnswer(request, shop, LIST, {
     status: 'indelivery',

@@ -1,4 +1,4 @@
-import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { type APIRequestContext, expect, type Locator, type Page, test } from '@playwright/test';
 import { seedSecret } from './appState';
 import { openOwnShop, receivedBodies, scriptReply } from './standIn';
 
@@ -69,15 +69,16 @@ test('接单顺序 is forgotten when the tab is left: back on 待配送 it sends
 });
 
 /**
- * The cards of 待配送 under "全部已接收未配送" that offer a courier booking, once both page-1
- * requests of the chip's shown refresh have been answered.
+ * The cards of 待配送 under "全部已接收未配送" that offer a courier booking, once the chip's shown
+ * refresh (page 1, and once more from the pull-down header) has been answered. How many more
+ * reloads follow depends on timing; the tests below hold whichever come.
  */
 async function bookableCards(page: Page, request: APIRequestContext, token: string) {
   await statusTab(page, /^待配送/).tap();
   await chip(page, '全部已接收未配送').tap();
   await expect
     .poll(async () => (await listBodies(request, token)).filter((b) => b.startsWith(ALL_RECEIVED)).length)
-    .toBe(2);
+    .toBeGreaterThanOrEqual(2);
   const cards = list(page)
     .locator('[data-order]')
     .filter({ has: page.getByText('下单配送') });
@@ -87,20 +88,48 @@ async function bookableCards(page: Page, request: APIRequestContext, token: stri
 }
 const ALL_RECEIVED = 'pageIndex=1&dateRange=all&status=received&sort=0&';
 
+/**
+ * Opens the card's fee panel: a reload of the list closes an open panel, so a reload still under
+ * way may close it again; a tap after it opens it.
+ */
+async function openFeePanel(card: Locator) {
+  const panel = card.getByTestId('fee-panel');
+  await expect(async () => {
+    if ((await panel.count()) === 0) await card.getByText('下单配送').tap();
+    await expect(panel).toBeVisible({ timeout: 2_000 });
+  }).toPass({ timeout: 20_000 });
+  return panel;
+}
+
+const fireListRefresh = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as { __xdTest?: { fire(e: string): void } }).__xdTest?.fire('OrderListRefreshEvent'),
+  );
+
 test('the fee panel shows the authorised platforms and closes the other card’s panel', async ({
   page,
   request,
 }) => {
   const token = await openOrderTab(page, request);
   const cards = await bookableCards(page, request, token);
-  await cards.nth(0).getByText('下单配送').tap();
-  const first = cards.nth(0).getByTestId('fee-panel');
+  const first = await openFeePanel(cards.nth(0));
   await expect(first.getByRole('button')).toHaveText(['闪送下单', '达达下单']);
   await expect(first).toContainText('预计：¥--');
   await expect(first).toContainText('上面展现的计费是按地址的默认第一个坐标');
-  await cards.nth(1).getByText('下单配送').tap();
-  await expect(cards.nth(1).getByTestId('fee-panel')).toBeVisible();
+  await openFeePanel(cards.nth(1));
   await expect(cards.nth(0).getByTestId('fee-panel')).toHaveCount(0);
+  await expect(page.getByTestId('fee-panel')).toHaveCount(1);
+  // a reload of the list closes the panel, and a tap after it opens it again
+  const lists = (await listBodies(request, token)).length;
+  await fireListRefresh(page);
+  await expect.poll(async () => (await listBodies(request, token)).length).toBeGreaterThan(lists);
+  await expect(page.getByTestId('fee-panel')).toHaveCount(0);
+  await expect(cards.nth(1)).toBeVisible();
+  await cards.nth(1).getByText('下单配送').tap();
+  await expect(cards.nth(1).getByTestId('fee-panel').getByRole('button')).toHaveText([
+    '闪送下单',
+    '达达下单',
+  ]);
 });
 
 test('a shop without authorised platforms gets an empty panel with the note only', async ({
@@ -171,13 +200,12 @@ test('a quote answering after a reload opens the panel of the order it was asked
   });
   const body = await real.json();
   body.Datas.XqOrderList.reverse();
-  await scriptReply(request, { path: LIST, reply: 'json', body, token });
+  // every list answer from now on, also of a reload that timing brings before the one below
+  await scriptReply(request, { path: LIST, reply: 'json', body, token, times: 20 });
   await scriptReply(request, { path: FEE, reply: 'delay', ms: 1500, token });
-  await cards.nth(0).getByText('下单配送').tap();
+  await list(page).locator(`[data-order="${asked}"]`).getByText('下单配送').tap();
   // as the order detail does when it asks the list to reload
-  await page.evaluate(() =>
-    (window as unknown as { __xdTest?: { fire(e: string): void } }).__xdTest?.fire('OrderListRefreshEvent'),
-  );
+  await fireListRefresh(page);
   await expect(list(page).locator('[data-order]').first()).not.toHaveAttribute('data-order', asked ?? '');
   const panel = page.getByTestId('fee-panel');
   await expect(panel).toHaveCount(1);

@@ -25,7 +25,10 @@ async function openPinnedHome(page: Page) {
   const top = (await strip(page).boundingBox())?.y ?? 0;
   expect(top).toBeLessThan(120);
   await scrollList(150);
-  await expect.poll(async () => (await strip(page).boundingBox())?.y).toBe(top);
+  // a strip that scrolled along would have moved by the whole 150 px; a pixel is rounding
+  await expect
+    .poll(async () => Math.abs(((await strip(page).boundingBox())?.y ?? Number.POSITIVE_INFINITY) - top))
+    .toBeLessThanOrEqual(1);
   return shop;
 }
 

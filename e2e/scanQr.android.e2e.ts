@@ -21,9 +21,11 @@ test("the scanner opens the sheet's page in the web page, and back returns to th
 test('a burst of the same code opens one page', async ({ page }) => {
   await openScanner(page);
   await expect(web(page)).toBeVisible({ timeout: 10_000 });
-  // the camera goes on filming the same code for a while
-  await page.waitForTimeout(1500);
+  // the camera filmed the same code until the scanner went; no reading is left to come after that
+  await expect(scanner(page)).toHaveCount(0);
+  await expect.poll(() => cameraTracks(page)).toEqual(['ended']);
   await expect(page.locator('[data-route="WebBasePage"]')).toHaveCount(1);
+  await expect(frame(page).getByRole('heading', { name: '签收确认' })).toBeVisible({ timeout: 10_000 });
   await page.goBack();
   await expect(page.locator('[data-route="WebBasePage"]')).toHaveCount(0);
   await expect(scanner(page)).toHaveCount(0);

@@ -1,8 +1,12 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import { seedLogin, seedPreferences } from './appState';
-import { openTestSession, receivedBodies } from './standIn';
+import { openTestSession, receivedBodies, sentPaths } from './standIn';
 
 const KF_PHONE = '400-820-5520';
+const HOME = '/NewXqApi/HomeV1';
+const HOME_LIST = '/NewXqApi/HomePageDataV1';
+const ORDER_LIST = '/NewXqApi/ListV1';
+const PHOTO_PROBLEMS = '/NewXqApi/OrderImgComment';
 
 /** Opens the app as a signed-in shop; window.open is recorded instead of leaving the page. */
 async function openSignedIn(page: Page, request: APIRequestContext) {
@@ -50,19 +54,30 @@ test('tapping 首页 reloads the home workbench only when coming from another ta
   const token = await openSignedIn(page, request);
   await expect(page.getByRole('article').first()).toBeVisible();
   const atStart = await homeLoads(request, token);
+  const sent = sentPaths(page);
+  /** What the page sent from `from` on, up to the first request for `until`, once that one went. */
+  const sentBefore = async (from: number, until: string) => {
+    await expect.poll(() => sent.indexOf(until, from)).toBeGreaterThanOrEqual(0);
+    return sent.slice(from, sent.indexOf(until, from));
+  };
   await tab(page, '首页').tap();
-  await page.waitForTimeout(300);
-  expect(await homeLoads(request, token)).toBe(atStart);
+  // a list asked for after the tap on 首页 goes after anything that tap sent
   await tab(page, '订单').tap();
-  await expect(page.getByRole('tablist', { name: '订单状态' })).toBeVisible();
+  await page
+    .getByRole('tablist', { name: '订单状态' })
+    .getByRole('tab', { name: /已完成/ })
+    .tap();
+  expect(await sentBefore(0, ORDER_LIST)).not.toContain(HOME);
+  expect(await homeLoads(request, token)).toBe(atStart);
   await tab(page, '首页').tap();
   await expect.poll(() => homeLoads(request, token)).toBeGreaterThan(atStart);
-  await page.waitForTimeout(300);
-  const back = await homeLoads(request, token);
+  // the reload has gone as far as the home list
+  await sentBefore(sent.lastIndexOf(HOME), HOME_LIST);
   await tab(page, '指标').tap();
+  const left = sent.length;
   await tab(page, '拍照').tap();
-  await page.waitForTimeout(300);
-  expect(await homeLoads(request, token)).toBe(back);
+  await page.getByRole('tab', { name: '问题图片' }).tap();
+  expect(await sentBefore(left, PHOTO_PROBLEMS)).not.toContain(HOME);
 });
 
 test('the photo tab keeps its sub-tab across tab taps', async ({ page, request }) => {

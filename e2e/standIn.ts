@@ -23,6 +23,38 @@ export async function scriptReply(request: APIRequestContext, script: Script): P
   if (!res.ok()) throw new Error(`script refused: ${await res.text()}`);
 }
 
+/**
+ * The paths of the fetches the page sends from now on, in the order it sends them. A request sent
+ * after another proves the moment of the earlier one has passed, where a check says something was
+ * not asked for.
+ */
+export function sentPaths(page: Page): string[] {
+  const paths: string[] = [];
+  page.on('request', (r) => {
+    if (r.resourceType() === 'fetch' || r.resourceType() === 'xhr') paths.push(new URL(r.url()).pathname);
+  });
+  return paths;
+}
+
+/**
+ * Call before the request goes out: resolves once the page has had the whole answer of the next
+ * request to `path` whose form `matches`, and a frame and a task after it, so the app has applied
+ * or dropped that answer by then.
+ */
+export function answerHandled(
+  page: Page,
+  path: string,
+  matches: (form: URLSearchParams) => boolean = () => true,
+): Promise<void> {
+  return page
+    .waitForEvent('requestfinished', {
+      predicate: (r) =>
+        new URL(r.url()).pathname === path && matches(new URLSearchParams(r.postData() ?? '')),
+      timeout: 20_000,
+    })
+    .then(() => page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0)))));
+}
+
 /** The raw form bodies the server received for a path, oldest first. */
 export async function receivedBodies(request: APIRequestContext, path: string): Promise<string[]> {
   const res = await request.get('/__test/requests', { params: { path } });

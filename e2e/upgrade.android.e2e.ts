@@ -35,10 +35,14 @@ test('an optional upgrade shows and closes, then the licence prompt follows', as
 test('a forced upgrade cannot be closed by the barrier or the back key', async ({ page }) => {
   const dialog = await openWithOffer(page, 'huayuxuan', 'true');
   await expect(dialog.getByRole('button', { name: '关闭' })).toHaveCount(0);
+  const depth = () => page.evaluate(() => (history.state as { xdDepth?: number } | null)?.xdDepth);
+  const shown = await depth();
   await page.mouse.click(180, 8);
   await page.goBack();
-  await page.waitForTimeout(500);
+  // the app has answered the Back: it closed nothing and put the entry back
+  await expect.poll(depth).toBe(shown);
   await expect(dialog).toBeVisible();
+  await expect(dialog.getByRole('button', { name: /立即升级/ })).toBeVisible();
 });
 
 test('the Android download shows rising percents from the stand-in, then offers the package', async ({

@@ -94,11 +94,29 @@ test("a foreign page's channel messages do nothing, and back still closes the we
   await openWeb(page, '/_html/channels.html');
   await frame(page).getByRole('link', { name: '打开外站页面' }).tap();
   await expect(frame(page).getByText(/^localhost:\d+$/)).toBeVisible();
+  // counts the channel messages the app's window got, in a listener after the app's own
+  await page.evaluate(() => {
+    const w = window as unknown as { channelMessages: number };
+    w.channelMessages = 0;
+    window.addEventListener('message', (e) => {
+      if ((e.data as { channel?: string } | null)?.channel) w.channelMessages++;
+    });
+  });
   // a touch does not reach a frame of another origin here; a click does
   await frame(page).getByRole('button', { name: '通过父窗口打印' }).click();
   await frame(page).getByRole('button', { name: '通过父窗口查看订单' }).click();
   await frame(page).getByRole('button', { name: '打印小票' }).click();
-  await page.waitForTimeout(500);
+  // both messages reached the window, and a task after them has run: the app has judged them
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          new Promise((r) =>
+            setTimeout(() => r((window as unknown as { channelMessages: number }).channelMessages), 0),
+          ),
+      ),
+    )
+    .toBe(2);
   await expect(page.getByText('接收到打印指令')).toHaveCount(0);
   await expect(page.locator('[data-screen="OrderDetailPage"]')).toHaveCount(0);
   await page.goBack();
@@ -112,6 +130,7 @@ const PROBE = `<!doctype html><html><head><meta charset="utf-8"><title>越权测
 <button id="replace" type="button">替换应用</button>
 <button id="popup" type="button">打开新窗口</button>
 <button id="alert" type="button">弹出提示</button>
+<button id="done" type="button">完成</button>
 <p id="out"></p>
 <script>
 function tryIt(f){try{f();}catch(e){document.getElementById('out').textContent=e.name;}}
@@ -119,6 +138,7 @@ document.getElementById('top').onclick=function(){tryIt(function(){top.location.
 document.getElementById('replace').onclick=function(){tryIt(function(){top.location.replace(location.origin+'/hezuo/bind.html');});};
 document.getElementById('popup').onclick=function(){tryIt(function(){window.open(location.origin+'/hezuo/bind.html','_blank');});};
 document.getElementById('alert').onclick=function(){tryIt(function(){alert('x');});};
+document.getElementById('done').onclick=function(){fetch('/_probe/done');};
 </script></body></html>`;
 
 for (const where of ['own', 'foreign'] as const) {
@@ -131,6 +151,14 @@ for (const where of ['own', 'foreign'] as const) {
       (url) => url.pathname === '/_probe/sandbox.html',
       (route) => route.fulfill({ contentType: 'text/html; charset=utf-8', body: PROBE }),
     );
+    await page.route(
+      (url) => url.pathname === '/_probe/done',
+      (route) => route.fulfill({ status: 204 }),
+    );
+    const leaving: string[] = [];
+    context.on('request', (r) => {
+      if (new URL(r.url()).pathname === '/hezuo/bind.html') leaving.push(r.url());
+    });
     const dialogs: string[] = [];
     page.on('dialog', (d) => {
       dialogs.push(d.message());
@@ -145,7 +173,11 @@ for (const where of ['own', 'foreign'] as const) {
       // a click, not a touch: a touch does not reach a frame of another origin here
       await frame(page).getByRole('button', { name }).click();
     }
-    await page.waitForTimeout(500);
+    // a request the page makes after its tries: any navigation they began had asked by then
+    const done = page.waitForEvent('requestfinished', (r) => new URL(r.url()).pathname === '/_probe/done');
+    await frame(page).getByRole('button', { name: '完成' }).click();
+    await done;
+    expect(leaving).toEqual([]);
     expect(page.url()).toBe(appUrl);
     await expect(web(page)).toBeVisible();
     await expect(frame(page).getByRole('button', { name: '离开应用' })).toBeVisible();

@@ -83,4 +83,19 @@ describe('the browser history follows the navigator', () => {
     expect(names(nav)).toEqual(['Main', 'Detail', 'Loading']);
     expect(depth()).toBe(2);
   });
+
+  it.each<[label: string, steps: number, left: string[]]>([
+    ['two entries', 2, ['Main', 'Targets']],
+    ['every entry, down to the one below the app', 4, ['Main']],
+  ])('closes a route for each entry one Back crosses: %s', async (_l, steps, left) => {
+    void nav.push(null, { name: 'Targets' });
+    void nav.push(null, { name: 'Settings' });
+    void nav.showDialog(null, { name: 'Revoke' });
+    expect(depth()).toBe(4);
+    const back = moved();
+    history.go(-steps);
+    await back;
+    expect(names(nav)).toEqual(left);
+    expect(depth()).toBe(left.length);
+  });
 });

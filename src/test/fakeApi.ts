@@ -26,6 +26,7 @@ export function fakeApi(handlers: Partial<Record<PathName, FakeHandler>>) {
     Object.entries(HttpPaths).map(([name, path]) => [path, name as PathName]),
   );
   const transport: Transport = async (req) => {
+    if (new URL(req.url).pathname === PROBE_PATH) return { status: 200, headers: [], body: '{}' };
     const name = byPath.get(new URL(req.url).pathname);
     if (!name) throw new Error(`no such endpoint: ${req.url}`);
     const body = String(req.body);
@@ -47,6 +48,18 @@ export function fakeApi(handlers: Partial<Record<PathName, FakeHandler>>) {
   });
   vi.spyOn(HttpUtil, 'getInstance').mockReturnValue(client);
   return { sent, names: () => sent.map((s) => s.name), handlers };
+}
+
+const PROBE_PATH = '/__probe';
+
+/**
+ * Resolves once a request sent now through the app's client has been answered and the task after
+ * it has run: a reply let go before this call has been handled by then, so a check that it changed
+ * nothing runs after the moment it would have. Not kept in `sent`. Call it inside `act`.
+ */
+export async function repliesHandled(): Promise<void> {
+  await HttpUtil.getInstance().post(`${window.location.origin}${PROBE_PATH}`);
+  await new Promise((r) => setTimeout(r, 0));
 }
 
 /** A reply the test lets go when it wants. */

@@ -1,5 +1,5 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
 
 // antd-mobile's pickers capture the pointer; jsdom has no such call.
@@ -15,5 +15,9 @@ if (!globalThis.ResizeObserver) {
     disconnect() {}
   };
 }
+
+// a machine running several suites at once can take seconds over what one takes alone; under a
+// test's own 5 s, so a wait that fails says what it waited for
+configure({ asyncUtilTimeout: 4_000 });
 
 afterEach(() => cleanup());

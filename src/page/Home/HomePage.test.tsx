@@ -264,6 +264,31 @@ describe('HomePage', { timeout: 15_000 }, () => {
     expect(screen.getByText('花语轩')).toBeInTheDocument();
     expect(screen.getAllByRole('article')).toHaveLength(1);
   });
+
+  it('keeps the newer home answer when an older one answers after it', async () => {
+    const slow = deferred();
+    let replies = 0;
+    fakeApi({
+      URL_HOME: () => {
+        replies++;
+        if (replies === 2) return slow.promise;
+        return homeReply(replies === 1 ? {} : { ShopName: '花语轩新店', NoAcceptNum: 9 });
+      },
+      URL_HOME_ORDER_LIST: () => listReply('received', ['A1']),
+    });
+    await renderScreen(<HomePage />, 'home');
+    await settle();
+    act(() => Global.eventBus.fire(new HomeFreshEvent()));
+    await settle();
+    act(() => Global.eventBus.fire(new HomeFreshEvent()));
+    await settle();
+    expect(screen.getByText('花语轩新店')).toBeInTheDocument();
+    slow.resolve(homeReply({ ShopName: '花语轩旧店' }));
+    await settle();
+    expect(screen.getByText('花语轩新店')).toBeInTheDocument();
+    expect(screen.queryByText('花语轩旧店')).toBeNull();
+    expect(screen.getAllByRole('article')).toHaveLength(1);
+  });
 });
 
 describe('HomePage without a reply', { timeout: 15_000 }, () => {

@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { NoticeBean } from '../../bean/NoticeBean';
-import { NOTICE_INTERVAL_MS, NoticeCycle } from './noticeCycle';
+import { NoticeCycle } from './noticeCycle';
+
+// the poll's interval: five minutes
+const FIVE_MINUTES = 300_000;
 
 const ok = (n?: number): NoticeBean => ({ Status: '0', DataStatus: 0, Datas: { NoAcceptNum: n } });
 
@@ -29,7 +32,7 @@ describe('NoticeCycle', () => {
     await flush();
     expect(poll).toHaveBeenCalledTimes(1);
     expect(onSuccess).toHaveBeenCalledWith(ok(2));
-    await vi.advanceTimersByTimeAsync(NOTICE_INTERVAL_MS - 1);
+    await vi.advanceTimersByTimeAsync(FIVE_MINUTES - 1);
     expect(poll).toHaveBeenCalledTimes(1);
     await vi.advanceTimersByTimeAsync(1);
     expect(poll).toHaveBeenCalledTimes(2);
@@ -48,10 +51,10 @@ describe('NoticeCycle', () => {
     const { cycle, poll, onSuccess } = cycleAnswering(ok(1), answer, ok(1));
     cycle.start();
     await flush();
-    await vi.advanceTimersByTimeAsync(NOTICE_INTERVAL_MS);
+    await vi.advanceTimersByTimeAsync(FIVE_MINUTES);
     expect(poll).toHaveBeenCalledTimes(2);
     expect(vi.getTimerCount()).toBe(0);
-    await vi.advanceTimersByTimeAsync(NOTICE_INTERVAL_MS * 3);
+    await vi.advanceTimersByTimeAsync(FIVE_MINUTES * 3);
     expect(poll).toHaveBeenCalledTimes(2);
     expect(onSuccess).toHaveBeenCalledTimes(1);
     expect(cycle.state).toBe('ended');
@@ -66,7 +69,7 @@ describe('NoticeCycle', () => {
     await flush();
     expect(onSuccess).not.toHaveBeenCalled();
     expect(vi.getTimerCount()).toBe(1);
-    await vi.advanceTimersByTimeAsync(NOTICE_INTERVAL_MS);
+    await vi.advanceTimersByTimeAsync(FIVE_MINUTES);
     expect(poll).toHaveBeenCalledTimes(2);
     expect(onSuccess).toHaveBeenCalledWith(ok(4));
   });
@@ -89,7 +92,7 @@ describe('NoticeCycle', () => {
     expect(vi.getTimerCount()).toBe(1);
     second.cycle.dispose();
     expect(vi.getTimerCount()).toBe(0);
-    await vi.advanceTimersByTimeAsync(NOTICE_INTERVAL_MS);
+    await vi.advanceTimersByTimeAsync(FIVE_MINUTES);
     expect(second.poll).toHaveBeenCalledTimes(1);
   });
 });

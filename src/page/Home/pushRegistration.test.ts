@@ -83,11 +83,14 @@ describe('push registration', () => {
 
   it('a screen that goes before the service started stops it and leaves no listener; a later screen starts anew', async () => {
     const s = start('android');
+    // the start itself ends an earlier registration's service; the stop that counts is the screen's
+    vi.mocked(s.push.stop).mockClear();
     s.stop();
+    expect(s.push.stop).toHaveBeenCalledOnce();
     await s.ready;
     await Promise.resolve();
     expect(s.push.initialize).not.toHaveBeenCalled();
-    expect(s.push.stop).toHaveBeenCalled();
+    expect(s.push.resume).not.toHaveBeenCalled();
     s.emit('messageData', { payload: '{"Url":"PSZList"}' });
     expect(s.held()).toBeUndefined();
 

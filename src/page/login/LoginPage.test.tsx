@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigatorKey } from '../../common/AppNavigator';
 import { PlatformUtils } from '../../common/PlatformUtils';
+import { invokeVexmartMethod } from '../../pipelines/MethodChannel';
 import { recordedMethodCalls } from '../../platform/methodchannel/web';
 import {
   COMMON_FIELDS,
@@ -14,7 +15,7 @@ import {
   tap,
   typeInto,
 } from '../../test/accountHarness';
-import { deferred, fakeApi, okReply } from '../../test/fakeApi';
+import { deferred, fakeApi, okReply, repliesHandled } from '../../test/fakeApi';
 import { openMainPage } from '../openMainPage';
 import { LoginPage } from './LoginPage';
 
@@ -199,7 +200,7 @@ describe('the password login', () => {
       void navigatorKey.replaceAll(<div>elsewhere</div>, { name: 'elsewhere' });
     });
     reply.resolve(loginOk());
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    await act(() => repliesHandled());
     expect(openMainPage).not.toHaveBeenCalled();
     expect(stores.secure.data.has('LoginTokens')).toBe(false);
   });
@@ -296,7 +297,7 @@ describe('the SMS-code login', () => {
     typeInto('输入手机号', '13900000000');
     act(() => field('输入手机号').focus());
     await waitFor(() => expect(api.sent).toHaveLength(1));
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    await act(() => repliesHandled());
     expect(field('输入手机号')).toHaveValue('13900000000');
     expect(shownToast()).toBeNull();
   });
@@ -315,7 +316,7 @@ describe('the SMS-code login', () => {
     act(() => field('输入手机号').blur());
     await waitFor(() => expect(field('输入手机号')).toHaveValue('13917683520'));
     slow.resolve(okReply({ Mobile: '13857112468' }));
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    await act(() => repliesHandled());
     expect(field('输入手机号')).toHaveValue('13917683520');
   });
 
@@ -335,7 +336,7 @@ describe('the SMS-code login', () => {
     await waitFor(() =>
       expect(api.names().filter((n) => n === 'URL_POST_SET_LOGIN_PHONE_NUMBER')).toHaveLength(3),
     );
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    await act(() => repliesHandled());
     expect(field('输入手机号')).toHaveValue('13857112469');
   });
 
@@ -353,7 +354,7 @@ describe('the SMS-code login', () => {
     act(() => field('输入登录账号').blur());
     typeInto('输入手机号', '13900000000');
     slow.resolve(okReply({ Mobile: '13857112468' }));
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    await act(() => repliesHandled());
     expect(field('输入手机号')).toHaveValue('13900000000');
 
     act(() => field('输入登录账号').focus());
@@ -371,18 +372,27 @@ describe('the SMS-code login', () => {
   });
 });
 
+// a call of the channel's own, made after the moment under test: once it is recorded, any call the
+// screen made before it is recorded too
+const PROBE_METHOD = 'upgrade';
+async function channelPassed() {
+  const from = recordedMethodCalls.length;
+  void invokeVexmartMethod(PROBE_METHOD);
+  await waitFor(() => expect(recordedMethodCalls.slice(from)).toContain(PROBE_METHOD));
+}
+
 describe('screen capture on HarmonyOS', () => {
   it('blocks capture while the screen is fully visible, under a dialog too, and allows it when covered or gone', async () => {
     PlatformUtils.overrideForTests('ohos');
     const before = recordedMethodCalls.length;
-    const calls = () => recordedMethodCalls.slice(before);
+    const calls = () => recordedMethodCalls.slice(before).filter((m) => m !== PROBE_METHOD);
     await open();
     await waitFor(() => expect(calls()).toEqual(['closeshot']));
     // the terms dialog leaves the screen fully visible
     act(() => {
       void navigatorKey.showDialog(<div>terms</div>, { name: 'terms' });
     });
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    await channelPassed();
     expect(calls()).toEqual(['closeshot']);
     act(() => {
       navigatorKey.pop();
@@ -405,7 +415,7 @@ describe('screen capture on HarmonyOS', () => {
     act(() => {
       void navigatorKey.push(<div>over</div>);
     });
-    await act(() => new Promise((r) => setTimeout(r, 20)));
-    expect(recordedMethodCalls.length).toBe(before);
+    await channelPassed();
+    expect(recordedMethodCalls.slice(before).filter((m) => m !== PROBE_METHOD)).toEqual([]);
   });
 });

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigatorKey } from '../../common/AppNavigator';
 import { clearToast, renderScreen, shownToast } from '../../test/accountHarness';
-import { deferred, fakeApi } from '../../test/fakeApi';
+import { deferred, fakeApi, repliesHandled } from '../../test/fakeApi';
 import { NoticeListPage } from './NoticeListPage';
 import { openExternalLink } from './openLink';
 
@@ -26,8 +26,8 @@ async function open(answer: unknown) {
   await act(async () => {
     void navigatorKey.push(<NoticeListPage />, { name: 'NoticeListPage' });
   });
-  // the answer, then the linkifier's own chunk
-  await act(() => new Promise((r) => setTimeout(r, 20)));
+  // the answer has been handled; content that needs the linkifier's own chunk is waited on by the test
+  await act(() => repliesHandled());
   return api;
 }
 
@@ -87,7 +87,8 @@ describe('NoticeListPage', { timeout: 15_000 }, () => {
     await openScreenWith(
       '详见 https://www.example.cn/a?b=1 或 www.example.cn/help ，邮件 service@example.cn <b>加粗</b><img src=x onerror=alert(1)>',
     );
-    const links = screen.getAllByRole('link');
+    // the links come with the linkifier's chunk
+    const links = await screen.findAllByRole('link');
     expect(links.map((a) => a.getAttribute('href'))).toEqual([
       'https://www.example.cn/a?b=1',
       'https://www.example.cn/help',

@@ -287,21 +287,40 @@ describe('fee panel', { timeout: 15_000 }, () => {
     expect(api.sent.map((s) => s.fields.get('orderId'))).toEqual(['A1']);
   });
 
-  it('opens nothing when the order it was asked for has gone with a reload', async () => {
-    const reply = deferred();
-    fakeApi({ URL_ORDER_LIST_DELIVERFEE: () => reply.promise });
-    await renderScreen(
-      <TestHost initial={[order(), order({ OrderId: 'B2' })]} reloaded={[order({ OrderId: 'B2' })]} />,
-      'host',
-    );
-    tapIn('A1', '下单配送');
-    await settle();
-    fireEvent.click(screen.getByText('reload'));
-    reply.resolve(quotes);
-    await settle();
-    expect(screen.queryByTestId('fee-panel')).toBeNull();
-    await wait(150);
-    expect(scrolls).not.toHaveBeenCalled();
+  it('opens nothing for a quote whose order went with a reload, and leaves the panel open on another card', async () => {
+    const late = deferred();
+    const api = fakeApi({
+      URL_ORDER_LIST_DELIVERFEE: (f) => (f.get('orderId') === 'A1' ? late.promise : quotes),
+    });
+    const [b, c] = [order({ OrderId: 'B2' }), order({ OrderId: 'C3' })];
+    await renderScreen(<TestHost initial={[order(), b, c]} reloaded={[b, c]} />, 'host');
+    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      tapIn('A1', '下单配送');
+      await settle();
+      fireEvent.click(screen.getByText('reload'));
+      await settle();
+      expect(screen.queryByRole('article', { name: '订单 A1' })).toBeNull();
+      tapIn('B2', '下单配送');
+      await waitFor(() => expect(hasPanel('B2')).toBe(true));
+      late.resolve(quotes);
+      await settle();
+      // past the 100 ms after which a quote scrolls its card into view
+      await act(() => vi.advanceTimersByTimeAsync(100));
+      expect(hasPanel('B2')).toBe(true);
+      expect(within(card('B2')).getByText('预计：¥12.5')).toBeInTheDocument();
+      expect(hasPanel('C3')).toBe(false);
+      expect(scrolls).not.toHaveBeenCalled();
+      // the host still does its job: the last card's panel opens, closes B2's, and is scrolled to
+      tapIn('C3', '下单配送');
+      await waitFor(() => expect(hasPanel('C3')).toBe(true));
+      expect(hasPanel('B2')).toBe(false);
+      await act(() => vi.advanceTimersByTimeAsync(100));
+      expect(scrolls).toHaveBeenCalledOnce();
+      expect(api.sent.map((s) => s.fields.get('orderId'))).toEqual(['A1', 'B2', 'C3']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('scrolls the last card’s panel into view after 100 ms, only while that card is still the last', async () => {
@@ -409,7 +428,8 @@ describe('courier detail', { timeout: 15_000 }, () => {
     });
     await renderScreen(<TestHost initial={[o]} />, 'host');
     fireEvent.click(within(card('A1')).getByText('闪送详情'));
-    await settle();
+    // the detail has drawn its answer
+    await waitFor(() => expect(screen.getByText('TC77')).toBeInTheDocument());
     expect(routeNames()).toEqual(['host', 'SSOrderDetailPage']);
     act(() => navigatorKey.pop());
     await settle();

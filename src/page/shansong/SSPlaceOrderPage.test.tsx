@@ -204,6 +204,26 @@ describe('SSPlaceOrderPage', { timeout: 15_000 }, () => {
     expect(placed.get('address')).toBe('立元大厦');
   });
 
+  it('keeps the quote for the values in use when an older quote answers after it', async () => {
+    const first = deferred();
+    const api = await open([
+      first.promise,
+      priceOf({ TotalFeeAfterSave: '15.00', RidingDist: '5.0公里', ToLat: '30.3' }),
+    ]);
+    await waitFor(() => expect(bodies(api.sent, 'URL_POST_SHANSONG_ORDER_SUBMIT')).toHaveLength(1));
+    fakes.sender.mockResolvedValue(STORE_B);
+    tapButton('寄件人');
+    await waitFor(() => expect(fee()).toMatch(/^¥15\.00/));
+    expect(distance()).toBe('5.0');
+    // the quote for the first sender comes last
+    first.resolve(priceOf({ TotalFeeAfterSave: '12.50', RidingDist: '3.2公里' }));
+    await settle();
+    expect(fee()).toMatch(/^¥15\.00/);
+    expect(distance()).toBe('5.0');
+    expect(routes.map((r) => r.toLat)).toEqual(['30.3']);
+    expect(bodies(api.sent, 'URL_POST_SHANSONG_ORDER_SUBMIT')[1].get('storeId')).toBe('S2');
+  });
+
   it('keeps a remark typed before the init answer instead of the remark the answer brings', async () => {
     const init = deferred();
     const api = await open([priceOf()], init.promise);

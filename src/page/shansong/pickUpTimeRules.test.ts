@@ -28,10 +28,28 @@ describe('pick-up time wheels', () => {
     ['28 February 2100', at(2100, 2, 28), '2100-03-01'],
     ['29 February 2000', at(2000, 2, 29), '2000-03-01'],
     ['30 April', at(2026, 4, 30), '2026-05-01'],
+    ['30 November', at(2026, 11, 30), '2026-12-01'],
+    ['30 June', at(2026, 6, 30), '2026-07-01'],
+    ['30 September', at(2026, 9, 30), '2026-10-01'],
     ['30 January', at(2026, 1, 30), '2026-01-31'],
     ['4 March', at(2026, 3, 4), '2026-03-05'],
   ])('明天 tapped on %s gives %s', (_l, tap, date) => {
     const l = pickUpLists(tap);
     expect(confirmPickUp(tap, l, 1, 0, 5)).toEqual({ date, time: '00:05' });
+  });
+
+  it.each([2026, 2028, 2100])('明天 is the next calendar day on every day of %i', (year) => {
+    const wrong: string[] = [];
+    for (
+      let tap = at(year, 1, 1);
+      tap.getFullYear() === year;
+      tap = at(year, tap.getMonth() + 1, tap.getDate() + 1)
+    ) {
+      const next = at(year, tap.getMonth() + 1, tap.getDate() + 1);
+      const want = `${next.getFullYear()}-${String(next.getMonth() + 1).padStart(2, '0')}-${String(next.getDate()).padStart(2, '0')}`;
+      const got = confirmPickUp(tap, pickUpLists(tap), 1, 0, 0)?.date;
+      if (got !== want) wrong.push(`${tap.toDateString()}: ${got}`);
+    }
+    expect(wrong).toEqual([]);
   });
 });

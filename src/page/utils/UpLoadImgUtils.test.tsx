@@ -186,6 +186,33 @@ describe('UpLoadImgUtils', () => {
     await vi.waitFor(() => expect(t.removed).toEqual(['deravaru_1.jpg']));
   });
 
+  it.each<[label: string, shown: boolean]>([
+    ['closed', false],
+    ['still shown', true],
+  ])('sends a shop photo only while its screen is shown when compression ends: %s', async (_l, shown) => {
+    const t = setup();
+    let screenShown = true;
+    const compress = t.deps.compress.fileToFile as ReturnType<typeof vi.fn>;
+    const real = compress.getMockImplementation() as () => Promise<unknown>;
+    let compressed!: () => void;
+    compress.mockImplementationOnce(() => new Promise((resolve) => (compressed = () => resolve(real()))));
+    const outcome = t.utils.sendPhoto({
+      file: { blob: new Blob(['original']), name: 'IMG_0042.jpg' },
+      token: '1001@lpic',
+      path: '/app/upshoppic.aspx',
+      isCamera: true,
+      stillWanted: () => screenShown,
+    });
+    await vi.waitFor(() => expect(compress).toHaveBeenCalledOnce());
+    screenShown = shown;
+    compressed();
+    expect((await outcome).kind).toBe(shown ? 'answer' : 'notSent');
+    expect(t.sent.map((s) => s.url)).toEqual(shown ? ['https://img.example/app/upshoppic.aspx'] : []);
+    // the shot is the shop's either way: it still reaches the gallery, and the copy is deleted
+    expect(t.deps.saveToGallery).toHaveBeenCalledWith('deravaru_1.jpg');
+    await vi.waitFor(() => expect(t.removed).toEqual(['deravaru_1.jpg']));
+  });
+
   it('ends quietly when the picker was cancelled', async () => {
     const t = setup({ pick: vi.fn(async () => null) });
     await act(() => t.utils.prepareTakePhoto('1', '1', -1, vi.fn()));

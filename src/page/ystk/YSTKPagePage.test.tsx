@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react';
+import { act, render, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { navigatorKey } from '../../common/AppNavigator';
 import { NavigatorHost } from '../../common/NavigatorHost';
@@ -33,6 +33,13 @@ async function start(prefs: Record<string, string>, token: string | null) {
   for (const key of Object.keys(config) as (keyof typeof config)[]) {
     vi.spyOn(UserConfig, key).mockImplementation(config[key] as never);
   }
+  // the reads of the token the start makes, so the test can wait until the start has had the answer
+  const reads: Promise<string>[] = [];
+  vi.mocked(UserConfig.getLoginTokens).mockImplementation(() => {
+    const read = config.getLoginTokens();
+    reads.push(read);
+    return read;
+  });
   PlatformUtils.overrideForTests('android');
   navigatorKey.animationScale = 0;
   void navigatorKey.replaceAll(<div>before</div>);
@@ -41,7 +48,11 @@ async function start(prefs: Record<string, string>, token: string | null) {
   act(() => openStartPage(facts));
   const tokenRead = async () => {
     release();
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    await waitFor(() => expect(reads).not.toHaveLength(0));
+    // the start's own handler of the read runs before this await resumes
+    await act(async () => {
+      await Promise.all(reads);
+    });
   };
   return { tokenRead, plain };
 }
