@@ -11,13 +11,20 @@ const ownBodies = async (request: APIRequestContext, shop: Shop, path: string) =
     (b) => new URLSearchParams(b).get('LoginToken') === shop.token,
   );
 
-/** Signed in as a shop of the test's own, with the detail of the first waiting order open from its card. */
+/**
+ * Signed in as a shop of the test's own, with the detail of the first order offering "接收订单" open
+ * from its card: which order sorts first depends on the hour, and some waiting orders lack the flag.
+ */
 async function openFromCard(page: Page, request: APIRequestContext) {
   const shop = await openOwnShop(request);
   await page.goto('/');
   await seedSecret(page, 'LoginTokens', shop.token);
   await page.reload();
-  const first = page.locator('[data-screen="HomePage"]').getByRole('article').first();
+  const first = page
+    .locator('[data-screen="HomePage"]')
+    .getByRole('article')
+    .filter({ has: page.getByRole('button', { name: '接收订单' }) })
+    .first();
   await expect(first).toBeVisible();
   const orderId = ((await first.getAttribute('aria-label')) ?? '').replace('订单 ', '');
   await first.click({ position: { x: 40, y: 12 } });
