@@ -3,7 +3,7 @@
  * so every store made anew holds the same orders. Dates hang off the store's clock ("today" is the
  * day it was made). The months before lie in history.ts.
  */
-import type { DemoShop } from '../shops.ts';
+import { type DemoShop, demoShops } from '../shops.ts';
 import {
   AGENTS,
   CARD_MESSAGES,
@@ -74,7 +74,9 @@ export function demoOrders(shop: DemoShop, shopIndex: number, now: number): Demo
   let receiveNo = 0;
   let deliveryRow = 0;
   let markRow = 0;
-  for (const [state, count] of MIXES[shopIndex % MIXES.length]) {
+  // a shop of a test's own is a copy of a demo shop and keeps that shop's mix
+  const demo = demoShops().findIndex((d) => d.shopId === (shop.copyOf ?? shop.shopId));
+  for (const [state, count] of MIXES[(demo < 0 ? shopIndex : demo) % MIXES.length]) {
     for (let i = 0; i < count; i++) {
       seq++;
       // Finished orders lie in the past days, the rest today and tomorrow.

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createStore, ordersOf, reviewsOf } from '../index.ts';
+import { addShopLike, createStore, ordersOf, reviewsOf } from '../index.ts';
 import {
   acceptedLate,
   DAY_MS,
@@ -137,4 +137,26 @@ describe('record builders', () => {
     expect(settlementRecord(late).ShopAcceptFee).toMatch(/^\d+\.\d\d$/);
     expect(photoRecord(late, 'http://h').ItemPic).toMatch(/^http:\/\/h\/images\/goods\//);
   });
+});
+
+describe('shops of a test of its own', () => {
+  const states = (shopId: string) => {
+    const counts: Record<string, number> = {};
+    // the demo shops also hold months of history; today's working set is what a copy repeats
+    for (const o of ordersOf(fresh, shopId).filter((o) =>
+      ['noAccept', 'received', 'indelivery'].includes(o.state),
+    ))
+      counts[o.state] = (counts[o.state] ?? 0) + 1;
+    return counts;
+  };
+  const fresh = createStore(NOW);
+  // copies made after many others, as flows side by side make them
+  for (let i = 0; i < 7; i++) addShopLike(fresh, fresh.shops[(i * 2) % 3], NOW);
+
+  it.each(fresh.shops.slice(3).map((s) => [s.loginName, s.shopId, s.copyOf ?? '']))(
+    '%s keeps the mix of order states of the demo shop it copies',
+    (_n, shopId, copyOf) => {
+      expect(states(shopId)).toEqual(states(copyOf));
+    },
+  );
 });
