@@ -2,6 +2,7 @@ import { type APIRequestContext, expect, type Page, test } from '@playwright/tes
 import { toast } from './account';
 import { seedSecret } from './appState';
 import { ORDINARY_DAY, shopOnDay } from './dates';
+import { homeList } from './homeList';
 import { expireTestSession, openOwnShop, receivedBodies, scriptReply } from './standIn';
 
 const HOME = '/NewXqApi/HomeV1';
@@ -42,10 +43,6 @@ async function listRequests(request: APIRequestContext, shop: Shop): Promise<str
 const tabs = (page: Page) => page.getByRole('tablist', { name: '今日订单' });
 const tab = (page: Page, name: string) => tabs(page).getByRole('tab', { name: new RegExp(`^${name}`) });
 const card = (page: Page, orderId: string) => page.getByRole('article', { name: `订单 ${orderId}` });
-const homeList = (page: Page) =>
-  page
-    .locator('[data-screen="HomePage"] [data-scroll-content]')
-    .locator('xpath=ancestor::div[contains(@style, "overflow-y: auto")][1]');
 /** The places of the home's list: a card each, or the room kept for one far from the view. */
 const places = (page: Page) => page.locator('[data-screen="HomePage"] [data-card-place]');
 
