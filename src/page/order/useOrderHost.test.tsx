@@ -5,6 +5,7 @@ import type { XqOrderList } from '../../bean/XqOrderList';
 import { navigatorKey } from '../../common/AppNavigator';
 import { clearToast, renderScreen, routeNames, shownToast } from '../../test/accountHarness';
 import { deferred, fakeApi, okReply } from '../../test/fakeApi';
+import { FakeIntersectionObserver } from '../../test/fakeIntersection';
 import { OrderCardGroups } from '../widgets/order/OrderCardGroups';
 import { OrderCardWidget } from '../widgets/order/OrderCardWidget';
 import { homeCardProfile } from '../widgets/order/orderHostProfile';
@@ -429,41 +430,20 @@ describe('courier detail', { timeout: 15_000 }, () => {
 });
 
 describe('a long list', { timeout: 15_000 }, () => {
-  /** Observers the test drives: it says which places are in the window, and how high a card is. */
-  const observers: { near: FakeIntersection[]; sizes: ((e: ResizeObserverEntry[]) => void)[] } = {
-    near: [],
-    sizes: [],
-  };
-  class FakeIntersection {
-    readonly targets = new Set<Element>();
-    constructor(
-      readonly report: (entries: IntersectionObserverEntry[]) => void,
-      readonly options: IntersectionObserverInit,
-    ) {
-      observers.near.push(this);
-    }
-    observe(el: Element) {
-      this.targets.add(el);
-    }
-    unobserve(el: Element) {
-      this.targets.delete(el);
-    }
-    disconnect() {
-      this.targets.clear();
-    }
-  }
+  /** How high the test says a card is. */
+  let sizes: ((e: ResizeObserverEntry[]) => void)[] = [];
   class FakeSizes {
     constructor(report: (e: ResizeObserverEntry[]) => void) {
-      observers.sizes.push(report);
+      sizes.push(report);
     }
     observe() {}
     unobserve() {}
     disconnect() {}
   }
   beforeEach(() => {
-    observers.near = [];
-    observers.sizes = [];
-    vi.stubGlobal('IntersectionObserver', FakeIntersection);
+    FakeIntersectionObserver.all = [];
+    sizes = [];
+    vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
     vi.stubGlobal('ResizeObserver', FakeSizes);
   });
   afterEach(() => vi.unstubAllGlobals());
@@ -472,7 +452,7 @@ describe('a long list', { timeout: 15_000 }, () => {
   /** The view moves: the places in `near` are in the window, every other is far from it. */
   const viewAt = (near: number[]) =>
     act(() => {
-      for (const o of observers.near)
+      for (const o of FakeIntersectionObserver.all)
         o.report(
           [...o.targets].map((target) => {
             const at = Number((target as HTMLElement).dataset.cardPlace);
@@ -481,14 +461,14 @@ describe('a long list', { timeout: 15_000 }, () => {
               isIntersecting: near.includes(at),
               rootBounds: { top: 0, height: 690 },
               boundingClientRect: { top: at * 300, height: 300 },
-            } as unknown as IntersectionObserverEntry;
+            } as unknown as IntersectionObserverEntry & { target: Element };
           }),
         );
     });
   const measured = (i: number, height: number) =>
     act(() => {
       const target = place(i);
-      for (const report of observers.sizes)
+      for (const report of sizes)
         report([{ target, borderBoxSize: [{ blockSize: height }] } as unknown as ResizeObserverEntry]);
     });
 
