@@ -6,7 +6,7 @@ export const CARD_ESTIMATE = 300;
 const MOUNT_MARGIN = '200% 0px';
 /** Cards beyond this leave the page: a screen more, so a card near the edge does not come and go. */
 const KEEP_MARGIN = '300% 0px';
-/** Cards mounted (and, apart, taken down) per commit: a group of ten in one commit took 0.1-0.8 s. */
+/** Cards mounted or taken down per commit: a group of ten in one commit took 0.1-0.8 s. */
 const PER_SLICE = 2;
 
 interface Slot {
@@ -140,7 +140,7 @@ export class CardWindow {
     if (this.inFlight.size === 0) this.schedule();
   }
 
-  /** One commit: the nearest cards to come, and as many far ones to go. */
+  /** One commit: the nearest cards to come, else the farthest to go. */
   private slice(): void {
     const coming: Slot[] = [];
     const going: Slot[] = [];
@@ -150,7 +150,8 @@ export class CardWindow {
     }
     coming.sort((a, b) => a.distance - b.distance);
     going.sort((a, b) => b.distance - a.distance);
-    const picked = [...coming.slice(0, PER_SLICE), ...going.slice(0, PER_SLICE)];
+    // cards to come first: the view needs them; the far ones go when none is waiting
+    const picked = [...coming, ...going].slice(0, PER_SLICE);
     if (picked.length === 0) return;
     for (const slot of picked) {
       this.pending.delete(slot);
