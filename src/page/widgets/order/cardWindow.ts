@@ -6,8 +6,8 @@ export const CARD_ESTIMATE = 300;
 const MOUNT_MARGIN = '200% 0px';
 /** Cards beyond this leave the page: a screen more, so a card near the edge does not come and go. */
 const KEEP_MARGIN = '300% 0px';
-/** Cards mounted or taken down per commit: a group of ten in one commit took 0.1-0.8 s. */
-const PER_SLICE = 2;
+/** Cards mounted or taken down per commit, one commit a frame: a group of ten in one commit took 0.1-0.8 s. */
+const PER_SLICE = 1;
 
 interface Slot {
   readonly place: number;
