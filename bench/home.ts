@@ -10,8 +10,9 @@
  *   - the JS heap after scrolling, the DOM nodes and the event listeners,
  *   - the longest main-thread task while a pull-down reloads the deep list from page 1, until the
  *     first page alone is drawn and the list has settled (first round only).
- * After each app pass its DOM, every card paged in, becomes a static copy (`page.content()` without
- * its scripts, the app's CSS kept) served from the same origin, which the same wheel and finger
+ * After each app pass its DOM, every card paged in (each card's markup gathered into its place, as
+ * the list holds only those near the view), becomes a static copy (the page without its scripts,
+ * the app's CSS kept) served from the same origin, which the same wheel and finger
  * passes scroll at the same throttle. App and copy take turns BENCH_RUNS times (default 3); a table
  * of each scroll figure's medians and their ratio ends the run.
  * Run with `npm run bench`; BENCH_PORT (default 8872) picks the server's port, BENCH_CPU (default 4)

@@ -92,6 +92,7 @@ export class CardWindow {
     this.keep?.disconnect();
     this.sizes?.disconnect();
     cancelAnimationFrame(this.frame);
+    this.frame = 0;
     this.slots.clear();
     this.pending.clear();
     this.inFlight.clear();
