@@ -10,8 +10,9 @@
  *   - the JS heap after scrolling, the DOM nodes and the event listeners,
  *   - the longest main-thread task while a pull-down reloads the deep list from page 1, until the
  *     first page alone is drawn and the list has settled (first round only).
- * After each app pass its DOM, every card paged in, becomes a static copy (`page.content()` without
- * its scripts, the app's CSS kept) served from the same origin, which the same wheel and finger
+ * After each app pass its DOM, every card paged in (each card's markup gathered into its place, as
+ * the list holds only those near the view), becomes a static copy (the page without its scripts,
+ * the app's CSS kept) served from the same origin, which the same wheel and finger
  * passes scroll at the same throttle. App and copy take turns BENCH_RUNS times (default 3); a table
  * of each scroll figure's medians and their ratio ends the run.
  * Run with `npm run bench`; BENCH_PORT (default 8872) picks the server's port, BENCH_CPU (default 4)
@@ -194,14 +195,14 @@ async function appPass(page: Page, cdp: Cdp, withReload: boolean): Promise<AppPa
   );
   const list = homeList(page);
   await pageIn(page, list);
-  const cards = await page.getByRole('article').count();
+  const cards = await cardCount(page);
   const wheel = await measureWheelScroll(page, cdp, list, 'app: ');
   const finger = SKIP_FINGER ? undefined : await measureFingerScroll(page, cdp, wheel.listEl);
   const weight = await pageWeight(cdp);
 
   // the new-order poll (every five minutes) reloads the list from page 1: page it in again, for
   // the copy and the reload
-  if (!RELOAD_ONLY && (await page.getByRole('article').count()) < cards) {
+  if (!RELOAD_ONLY && (await cardCount(page)) < cards) {
     console.log('the new-order poll had reloaded the list; paging it in again');
     const at = await list.boundingBox();
     if (at) await closeBanner(page, at);
@@ -209,9 +210,63 @@ async function appPass(page: Page, cdp: Cdp, withReload: boolean): Promise<AppPa
   }
   const at = await list.boundingBox();
   if (at) await closeBanner(page, at);
-  const copy = RELOAD_ONLY ? { html: '', files: new Map() } : await takeCopy(page);
+  const copy = RELOAD_ONLY
+    ? { html: '', files: new Map() }
+    : await takeCopy(page, await everyCard(cdp, list));
   const reload = withReload ? await measureReload(page, cdp, list) : undefined;
   return { cards, firstCard: firstCard - listAnswer, wheel, finger, weight, reload, copy };
+}
+
+/**
+ * The cards of the list: the app keeps only those near the view in the page, each in a place of the
+ * list's own; the static copy has them all.
+ */
+const cardCount = (page: Page) =>
+  page.evaluate(
+    () =>
+      document.querySelectorAll('[data-screen="HomePage"] [data-card-place]').length ||
+      document.querySelectorAll('[data-screen="HomePage"] article').length,
+  );
+
+/**
+ * The app's page with every card in: the list holds only the cards near the view, so it is walked
+ * a screen at a time (unthrottled) and each card's markup goes into its place in a copy of the page.
+ */
+async function everyCard(cdp: Cdp, list: Locator): Promise<string> {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const html = await list.evaluate(async (el) => {
+    const frame = () => new Promise((r) => requestAnimationFrame(r));
+    const cards = new Map<string, string>();
+    const keep = () => {
+      for (const p of Array.from(el.querySelectorAll<HTMLElement>('[data-card-place]')))
+        if (p.firstElementChild) cards.set(p.dataset.cardPlace ?? '', p.innerHTML);
+    };
+    const was = el.scrollTop;
+    const view = el.getBoundingClientRect();
+    const inView = () =>
+      Array.from(el.querySelectorAll<HTMLElement>('[data-card-place]')).filter((p) => {
+        const r = p.getBoundingClientRect();
+        return r.bottom > view.top && r.top < view.bottom;
+      });
+    for (let top = 0; ; top += el.clientHeight) {
+      el.scrollTop = top;
+      for (let i = 0; i < 120 && inView().some((p) => !p.firstElementChild); i++) await frame();
+      keep();
+      if (el.scrollTop + el.clientHeight >= el.scrollHeight - 2) break;
+    }
+    el.scrollTop = was;
+    const doc = document.documentElement.cloneNode(true) as HTMLElement;
+    for (const p of Array.from(doc.querySelectorAll<HTMLElement>('[data-card-place]'))) {
+      const card = cards.get(p.dataset.cardPlace ?? '');
+      if (card !== undefined && !p.firstElementChild) {
+        p.innerHTML = card;
+        p.removeAttribute('style');
+      }
+    }
+    return `<!DOCTYPE html>${doc.outerHTML}`;
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return html;
 }
 
 /** A static page and the pictures it shows, by their paths on the bench's origin. */
@@ -226,8 +281,8 @@ const COPY_PATH = '/__home/copy';
  * The app's DOM as a static page. The image cache shows its pictures from object URLs, which die
  * with the app's document: their bytes go along, served from paths of the copy's own.
  */
-async function takeCopy(page: Page): Promise<StaticCopy> {
-  let html = staticCopy(await page.content());
+async function takeCopy(page: Page, content: string): Promise<StaticCopy> {
+  let html = staticCopy(content);
   const urls = [...new Set(html.match(/blob:[^"'()\s&]+/g) ?? [])];
   const blobs = await page.evaluate(
     (list) =>
@@ -719,10 +774,12 @@ async function measureReload(
   // the cards a user or a test can reach: drawn ones, not those inside a hidden box
   await page.evaluate(() => {
     const w = window as unknown as { bench: Record<string, number>; reachableCards: () => number };
-    w.reachableCards = () =>
-      Array.from(document.querySelectorAll('[data-screen="HomePage"] article')).filter((a) =>
-        a.checkVisibility(),
-      ).length;
+    // the list's places, each a card or the room kept for one out of the view
+    const places = () => {
+      const p = document.querySelectorAll('[data-screen="HomePage"] [data-card-place]');
+      return p.length ? p : document.querySelectorAll('[data-screen="HomePage"] article');
+    };
+    w.reachableCards = () => Array.from(places()).filter((a) => a.checkVisibility()).length;
     w.bench.reachableBefore = w.reachableCards();
   });
   await page.waitForTimeout(500);

@@ -1,6 +1,7 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import { seedSecret } from './appState';
 import { ORDINARY_DAY, shopOnDay } from './dates';
+import { findHomeCard } from './homeList';
 import { type openOwnShop, receivedBodies } from './standIn';
 
 test.use({
@@ -24,21 +25,18 @@ async function openReceived(page: Page, request: APIRequestContext): Promise<Sho
     .getByRole('tablist', { name: '今日订单' })
     .getByRole('tab', { name: /^待配送/ })
     .tap();
-  await expect(courierCard(page, '派单中')).toBeVisible();
+  await courierCard(page, '派单中');
   return shop;
 }
 
 /** The first card whose 闪送 courier order is in this state. */
 const courierCard = (page: Page, status: string) =>
-  page
-    .getByRole('article')
-    .filter({ has: page.getByTestId('courier').filter({ hasText: '闪送' }).filter({ hasText: status }) })
-    .first();
+  findHomeCard(page, page.getByTestId('courier').filter({ hasText: '闪送' }).filter({ hasText: status }));
 
 const detail = (page: Page) => page.locator('[data-screen="SSOrderDetailPage"]');
 
 async function openDetail(page: Page, status: string): Promise<string> {
-  const card = courierCard(page, status);
+  const card = await courierCard(page, status);
   const orderId = ((await card.getAttribute('aria-label')) ?? '').replace('订单 ', '');
   await card.getByRole('button', { name: '闪送详情' }).tap();
   await expect(detail(page)).toBeVisible();
@@ -98,7 +96,7 @@ test('a cancel through the terms closes the detail and the card shows the courie
 
 test('the map icon shows the address and copies the full address text', async ({ page, request }) => {
   await openReceived(page, request);
-  const card = courierCard(page, '派单中');
+  const card = await courierCard(page, '派单中');
   await card.getByRole('button', { name: '查看地图' }).tap();
   const map = page.locator('[data-screen="MapPage"]');
   await expect(map.getByText('查看地址')).toBeVisible();
@@ -112,7 +110,7 @@ test('the map icon shows the address and copies the full address text', async ({
 
 test('the address mark stays on the address when the phone moves', async ({ page, request, context }) => {
   await openReceived(page, request);
-  await courierCard(page, '派单中').getByRole('button', { name: '查看地图' }).tap();
+  await (await courierCard(page, '派单中')).getByRole('button', { name: '查看地图' }).tap();
   const map = page.locator('[data-screen="MapPage"]');
   const view = map.locator('[data-map-view]');
   const mark = map.locator('[data-map-user]');

@@ -2,6 +2,7 @@ import { type APIRequestContext, expect, type Page, test } from '@playwright/tes
 import { toast } from './account';
 import { seedSecret } from './appState';
 import { ORDINARY_DAY, shopOnDay } from './dates';
+import { homeList } from './homeList';
 import { answerHandled, expireTestSession, openOwnShop, receivedBodies, scriptReply } from './standIn';
 
 const HOME = '/NewXqApi/HomeV1';
@@ -42,6 +43,18 @@ async function listRequests(request: APIRequestContext, shop: Shop): Promise<str
 const tabs = (page: Page) => page.getByRole('tablist', { name: '今日订单' });
 const tab = (page: Page, name: string) => tabs(page).getByRole('tab', { name: new RegExp(`^${name}`) });
 const card = (page: Page, orderId: string) => page.getByRole('article', { name: `订单 ${orderId}` });
+/** The places of the home's list: a card each, or the room kept for one far from the view. */
+const places = (page: Page) => page.locator('[data-screen="HomePage"] [data-card-place]');
+
+/** Scrolls the home list to its end until the footer says nothing more comes. */
+async function pageIn(page: Page) {
+  await expect(async () => {
+    await homeList(page).evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
+    await expect(page.getByText('没有更多了')).toBeVisible({ timeout: 500 });
+  }).toPass();
+}
 
 test('a demo shop signs in and sees the counts of the server on the tiles and the tabs', async ({
   page,
@@ -102,10 +115,7 @@ test('pulling down reloads, and paging to the end shows "没有更多了"', asyn
       (b) => new URLSearchParams(b).get('LoginToken') === shop.token,
     ).length;
   const before = await homeLoads();
-  const list = page
-    .locator('[data-screen="HomePage"] [data-scroll-content]')
-    .locator('xpath=ancestor::div[contains(@style, "overflow-y: auto")][1]');
-  const box = await list.boundingBox();
+  const box = await homeList(page).boundingBox();
   if (!box) throw new Error('no list');
   await page.mouse.move(box.x + 100, box.y + 40);
   await page.mouse.down();
@@ -115,13 +125,78 @@ test('pulling down reloads, and paging to the end shows "没有更多了"', asyn
 
   const total = (await serverAnswer(request, shop, LIST, { status: 'noAccept', sort: '0', pageIndex: '1' }))
     .NoAcceptNum;
-  await expect(async () => {
-    await list.evaluate((el) => {
-      el.scrollTop = el.scrollHeight;
+  await pageIn(page);
+  await expect(places(page)).toHaveCount(total);
+});
+
+test('the list keeps its place across a tab switch and Back, its far cards out of the page until it comes back to them', async ({
+  page,
+  request,
+}) => {
+  // a short screen: page 1 alone reaches far beyond the view, and a reload of it changes nothing
+  await page.setViewportSize({ width: 360, height: 480 });
+  const shop = await openHome(page, request, 25);
+  const firstId = ((await page.getByRole('article').first().getAttribute('aria-label')) ?? '').slice(3);
+  const list = homeList(page);
+  // short of the footer, which would load page 2
+  await list.evaluate((el) => {
+    el.scrollTop = el.scrollHeight - el.clientHeight - 400;
+  });
+  // where the list stands: its offset and the card in the middle of the view, with that card's top
+  const standing = () =>
+    list.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      const a = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)?.closest('article');
+      return {
+        offset: Math.round(el.scrollTop),
+        card: a?.getAttribute('aria-label') ?? '',
+        top: a && Math.round(a.getBoundingClientRect().top),
+      };
     });
-    await expect(page.getByText('没有更多了')).toBeVisible({ timeout: 500 });
-  }).toPass();
-  await expect(page.getByRole('article')).toHaveCount(total);
+  // the cards around the view come in a few at a time: it stands once two looks agree
+  let last = '';
+  await expect
+    .poll(
+      async () => {
+        const now = JSON.stringify(await standing());
+        const still = now === last && now.includes('订单 ');
+        last = now;
+        return still;
+      },
+      { intervals: [250] },
+    )
+    .toBe(true);
+  await expect(card(page, firstId)).toHaveCount(0);
+  const at = await standing();
+  const loads = async () => (await listRequests(request, shop)).length;
+
+  // each way back reloads the list (the same answer): the cards in view never leave meanwhile
+  const mainTab = (name: string) => page.getByRole('tablist', { name: '主菜单' }).getByRole('tab', { name });
+  await mainTab('订单').tap();
+  await expect(mainTab('订单')).toHaveAttribute('aria-selected', 'true');
+  let before = await loads();
+  await mainTab('首页').tap();
+  await expect(mainTab('首页')).toHaveAttribute('aria-selected', 'true');
+  expect(await standing()).toEqual(at);
+  await expect.poll(loads).toBeGreaterThan(before);
+  await expect.poll(standing).toEqual(at);
+
+  before = await loads();
+  await page
+    .getByRole('article', { name: at.card })
+    .getByText(`订单号：${at.card.slice(3)}`)
+    .tap();
+  await expect(page.locator('[data-route="OrderDetailPage"]')).toBeVisible();
+  await page.goBack();
+  await expect(page.locator('[data-route="OrderDetailPage"]')).toHaveCount(0);
+  expect(await standing()).toEqual(at);
+  await expect.poll(loads).toBeGreaterThan(before);
+  await expect.poll(standing).toEqual(at);
+
+  await list.evaluate((el) => {
+    el.scrollTop = 0;
+  });
+  await expect(card(page, firstId)).toBeVisible();
 });
 
 test('accept, hand over and finish an order through their dialogs', async ({ page, request }) => {
@@ -182,5 +257,5 @@ test('a slow answer of an earlier tab does not overwrite the tab tapped after it
     sort: '0',
     pageIndex: '1',
   });
-  await expect(page.getByRole('article')).toHaveCount(Math.min(10, indelivery.TodayPeiSongZhong));
+  await expect(places(page)).toHaveCount(Math.min(10, indelivery.TodayPeiSongZhong));
 });

@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { seedLogin } from './appState';
 import { ORDINARY_DAY, shopOnDay } from './dates';
+import { findHomeCard } from './homeList';
 import { type openTestSession, orderWithoutCourier } from './standIn';
 
 /**
@@ -59,12 +60,10 @@ async function firstCard(page: Page): Promise<Locator> {
 
 async function courierCard(page: Page, status: string): Promise<Locator> {
   await homeTab(page, /^待配送/).click();
-  const card = page
-    .getByRole('article')
-    .filter({ has: page.getByTestId('courier').filter({ hasText: '闪送' }).filter({ hasText: status }) })
-    .first();
-  await expect(card).toBeVisible();
-  return card;
+  return findHomeCard(
+    page,
+    page.getByTestId('courier').filter({ hasText: '闪送' }).filter({ hasText: status }),
+  );
 }
 
 async function openBooking(page: Page, shop: Shop): Promise<Locator> {

@@ -5,6 +5,8 @@ import type { XqOrderList } from '../../bean/XqOrderList';
 import { navigatorKey } from '../../common/AppNavigator';
 import { clearToast, renderScreen, routeNames, shownToast } from '../../test/accountHarness';
 import { deferred, fakeApi, okReply } from '../../test/fakeApi';
+import { FakeIntersectionObserver } from '../../test/fakeIntersection';
+import { OrderCardGroups } from '../widgets/order/OrderCardGroups';
 import { OrderCardWidget } from '../widgets/order/OrderCardWidget';
 import { homeCardProfile } from '../widgets/order/orderHostProfile';
 import { useOrderHost } from './useOrderHost';
@@ -32,18 +34,21 @@ const scrolls = vi.fn();
 
 /**
  * A host of cards on the home profile's 待配送 tab. "reload" brings `reloaded` as new records (no
- * panel open), "more" appends `more` to the shown ones (an open panel stays).
+ * panel open), "more" appends `more` to the shown ones (an open panel stays); `windowed` puts the
+ * cards in the home's long list.
  */
 function TestHost({
   initial,
   reloaded = [],
   more = [],
   btmapKey = '1',
+  windowed = false,
 }: {
   initial: XqOrderList[];
   reloaded?: XqOrderList[];
   more?: XqOrderList[];
   btmapKey?: string;
+  windowed?: boolean;
 }) {
   const [orders, setOrders] = useState(initial);
   const host = useOrderHost(homeCardProfile, reloads, {
@@ -52,6 +57,16 @@ function TestHost({
     orders,
     scrollToEnd: scrolls,
   });
+  const cards = orders.map((o, i) => (
+    <OrderCardWidget
+      key={o.OrderId}
+      order={o}
+      index={i}
+      hostState={{ tab: 1, status: 'received', btmapKey }}
+      profile={homeCardProfile}
+      host={host}
+    />
+  ));
   return (
     <div>
       <button type="button" onClick={() => setOrders(reloaded.map((o) => ({ ...o })))}>
@@ -60,21 +75,13 @@ function TestHost({
       <button type="button" onClick={() => setOrders((shown) => [...shown, ...more])}>
         more
       </button>
-      {orders.map((o, i) => (
-        <OrderCardWidget
-          key={o.OrderId}
-          order={o}
-          index={i}
-          hostState={{ tab: 1, status: 'received', btmapKey }}
-          profile={homeCardProfile}
-          host={host}
-        />
-      ))}
+      {windowed ? <OrderCardGroups size={10}>{cards}</OrderCardGroups> : cards}
     </div>
   );
 }
 
 const card = (id: string) => screen.getByRole('article', { name: `订单 ${id}` });
+const hasPanel = (id: string) => within(card(id)).queryByTestId('fee-panel') !== null;
 const tapIn = (id: string, name: string) => fireEvent.click(within(card(id)).getByRole('button', { name }));
 const tapDialog = (name: string) => fireEvent.click(within(screen.getByRole('dialog')).getByText(name));
 const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
@@ -268,7 +275,6 @@ describe('fee panel', { timeout: 15_000 }, () => {
     expect(api.names()).toEqual(['URL_ORDER_LIST_DELIVERFEE', 'URL_ORDER_LIST_DELIVERFEE']);
   });
 
-  const hasPanel = (id: string) => within(card(id)).queryByTestId('fee-panel') !== null;
   const wait = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
 
   it('opens the panel of the order it was asked for when the answer comes after a reload', async () => {
@@ -440,5 +446,80 @@ describe('courier detail', { timeout: 15_000 }, () => {
     await settle();
     tapDialog('确认');
     await waitFor(() => expect(reloads).toHaveBeenCalledWith('wholeScreen'));
+  });
+});
+
+describe('a long list', { timeout: 15_000 }, () => {
+  /** How high the test says a card is. */
+  let sizes: ((e: ResizeObserverEntry[]) => void)[] = [];
+  class FakeSizes {
+    constructor(report: (e: ResizeObserverEntry[]) => void) {
+      sizes.push(report);
+    }
+    observe() {}
+    unobserve() {}
+    disconnect() {}
+  }
+  beforeEach(() => {
+    FakeIntersectionObserver.all = [];
+    sizes = [];
+    vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
+    vi.stubGlobal('ResizeObserver', FakeSizes);
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  const place = (i: number) => document.querySelector<HTMLElement>(`[data-card-place="${i}"]`);
+  /** The view moves: the places in `near` are in the window, every other is far from it. */
+  const viewAt = (near: number[]) =>
+    act(() => {
+      for (const o of FakeIntersectionObserver.all)
+        o.report(
+          [...o.targets].map((target) => {
+            const at = Number((target as HTMLElement).dataset.cardPlace);
+            return {
+              target,
+              isIntersecting: near.includes(at),
+              rootBounds: { top: 0, height: 690 },
+              boundingClientRect: { top: at * 300, height: 300 },
+            } as unknown as IntersectionObserverEntry & { target: Element };
+          }),
+        );
+    });
+  const measured = (i: number, height: number) =>
+    act(() => {
+      const target = place(i);
+      for (const report of sizes)
+        report([{ target, borderBoxSize: [{ blockSize: height }] } as unknown as ResizeObserverEntry]);
+    });
+
+  it('takes a card far from the view out of the page, keeping its height, and brings it back with its open panel and mark', async () => {
+    fakeApi({
+      URL_ORDER_LIST_DELIVERFEE: () => ({
+        Status: '0',
+        DataStatus: 0,
+        Datas: [{ DeliverName: '顺丰同城', AuthStatus: 1, DeliverFee: '12.5' }],
+      }),
+    });
+    const orders = Array.from({ length: 12 }, (_, i) =>
+      order({ OrderId: `L${i}`, ShopOrderMark: i === 0 ? { Color: 'Green' } : undefined }),
+    );
+    await renderScreen(<TestHost initial={orders} windowed />, 'host');
+    viewAt([0, 1, 2]);
+    tapIn('L0', '下单配送');
+    await settle();
+    expect(hasPanel('L0')).toBe(true);
+    measured(0, 520);
+    viewAt([9, 10, 11]);
+    await waitFor(() => expect(screen.queryByRole('article', { name: '订单 L0' })).toBeNull());
+    // the list is alive: the cards near the view are in it, and the place of the gone one keeps its room
+    await waitFor(() => expect(card('L10')).toBeInTheDocument());
+    expect(place(0)?.style.height).toBe('520px');
+    viewAt([0, 1]);
+    await waitFor(() => expect(card('L0')).toBeInTheDocument());
+    expect(hasPanel('L0')).toBe(true);
+    expect(within(card('L0')).getByRole('button', { name: '订单标记' })).toHaveAttribute(
+      'data-tag',
+      'icon_order_tag_04',
+    );
   });
 });

@@ -1,29 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
+import { FakeIntersectionObserver as FakeObserver } from '../../test/fakeIntersection';
 import { NearZone, NearZoneContext, NetImage } from './NetImage';
 import { setNetImageResolver } from './netImageSource';
 
-/** A stand-in observer: a test says which boxes come into (or go out of) range. */
-class FakeObserver {
-  // kept across tests: the images share one observer for the module's life
-  static all: FakeObserver[] = [];
-  readonly targets = new Set<Element>();
-  constructor(private readonly callback: IntersectionObserverCallback) {
-    FakeObserver.all.push(this);
-  }
-  observe(el: Element) {
-    this.targets.add(el);
-  }
-  unobserve(el: Element) {
-    this.targets.delete(el);
-  }
-  disconnect() {
-    this.targets.clear();
-  }
-  fire(el: Element, isIntersecting: boolean) {
-    this.callback([{ target: el, isIntersecting } as IntersectionObserverEntry], this as never);
-  }
-}
 const watched = () => FakeObserver.all.flatMap((o) => [...o.targets]);
 const fire = (el: Element, on: boolean) =>
   act(() => {

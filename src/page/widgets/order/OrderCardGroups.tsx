@@ -1,6 +1,7 @@
 import { type ReactNode, startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { afterPaint } from '../../../common/afterPaint';
 import { NearZone, NearZoneContext } from '../NetImage';
+import { CardWindow } from './cardWindow';
 import { keepRetired, RETIRE_PER_FRAME, type RetiredGroup, sameRetired } from './retiredGroups';
 
 /**
@@ -14,6 +15,9 @@ import { keepRetired, RETIRE_PER_FRAME, type RetiredGroup, sameRetired } from '.
  *
  * With `firstDraw`, the list's first rows draw only that many cards, about a screenful; the rest
  * follow once that frame is painted, so the first cards show without waiting for those below.
+ *
+ * Only the cards near the view are in the page (`CardWindow`): every card held costs the page's
+ * heap and each garbage collection, and a place out of the view keeps its height.
  */
 export function OrderCardGroups({
   children,
@@ -29,6 +33,11 @@ export function OrderCardGroups({
   useEffect(() => {
     if (holding) return afterPaint(() => startTransition(() => setHolding(false)));
   }, [holding]);
+  const [win] = useState(() => new CardWindow());
+  useEffect(() => {
+    win.madeOnce();
+    return () => win.stop();
+  }, [win]);
   const drawn = holding ? children.slice(0, firstDraw) : children;
   const groups: ReactNode[][] = [];
   for (let i = 0; i < drawn.length; i += size) groups.push(drawn.slice(i, i + size));
@@ -51,27 +60,24 @@ export function OrderCardGroups({
     ...groups.map((cards, g) => (
       // a group is a fixed run of positions, so its key is its place
       // biome-ignore lint/suspicious/noArrayIndexKey: the groups are positions of the list
-      <CardGroup key={g} estimate={cards.length * 300}>
-        {cards}
-      </CardGroup>
+      <CardGroup key={g} win={win} first={g * size} cards={cards} />
     )),
-    ...retired.map((g) => (
-      <CardGroup key={g.key} estimate={0} retired>
-        {g.cards}
-      </CardGroup>
-    )),
+    ...retired.map((g) => <CardGroup key={g.key} win={win} first={g.key * size} cards={g.cards} retired />),
   ];
 }
 
 function CardGroup({
-  estimate,
+  win,
+  first,
   retired = false,
-  children,
+  cards,
 }: {
-  estimate: number;
+  win: CardWindow;
+  /** The list place of the group's first card. */
+  first: number;
   /** Out of the list: not drawn, not tappable, not read out; its cards wait to be taken down. */
   retired?: boolean;
-  children: ReactNode;
+  cards: readonly ReactNode[];
 }) {
   const [zone] = useState(() => new NearZone());
   return (
@@ -84,10 +90,53 @@ function CardGroup({
       style={
         retired
           ? { contentVisibility: 'hidden', containIntrinsicSize: '0px 0px' }
-          : { contentVisibility: 'auto', containIntrinsicSize: `auto ${estimate}px` }
+          : // with the window, only a few cards are in the page and their places must be laid out for
+            // it to see them; without it, off-screen groups skip layout and paint
+            CardWindow.supported
+            ? undefined
+            : { contentVisibility: 'auto', containIntrinsicSize: `auto ${cards.length * 300}px` }
       }
     >
-      <NearZoneContext.Provider value={zone}>{children}</NearZoneContext.Provider>
+      <NearZoneContext.Provider value={zone}>
+        {cards.map((card, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: a place of the list, whichever card it holds
+          <CardPlace key={i} win={win} place={first + i} retired={retired}>
+            {card}
+          </CardPlace>
+        ))}
+      </NearZoneContext.Provider>
+    </div>
+  );
+}
+
+/** One place of the list: its card while near the view, else an empty box of the card's height. */
+function CardPlace({
+  win,
+  place,
+  retired,
+  children,
+}: {
+  win: CardWindow;
+  place: number;
+  retired: boolean;
+  children: ReactNode;
+}) {
+  const box = useRef<HTMLDivElement>(null);
+  const [live, setLive] = useState(() => win.startsLive());
+  const liveRef = useRef(live);
+  liveRef.current = live;
+  // a retired place only waits to be taken down
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el || retired) return;
+    return win.watch(el, place, liveRef.current, setLive);
+  }, [win, place, retired]);
+  useLayoutEffect(() => {
+    if (box.current) win.committed(box.current, live);
+  }, [win, live]);
+  return (
+    <div ref={box} data-card-place={place} style={live ? undefined : { height: win.height(place) }}>
+      {live ? children : null}
     </div>
   );
 }

@@ -1,20 +1,19 @@
-import { type CSSProperties, type MouseEvent, memo, type ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import type { XqOrderList } from '../../../bean/XqOrderList';
 import { AppColors } from '../../../common/colors';
-import { ACTION_PILL_WIDTH, DESIGN_WIDTH, dw, sp } from '../../../common/design';
+import { dw, sp } from '../../../common/design';
 import { assetImage } from '../../../res/images';
 import { MyAssetImageWidget } from '../MyAssetImageWidget';
 import { MyBGTextWiget } from '../MyBGTextWiget';
 import { MyCirclTextWidget } from '../MyCirclTextWidget';
-import { MyTextAndImageWidget } from '../MyTextAndImageWidget';
 import { MyTextWidget } from '../MyTextWidget';
 import { MyVipWidget } from '../MyVipWidget';
 import { NetImage } from '../NetImage';
 import './orderCard.css';
-import { DeliverFeePanel } from './DeliverFeePanel';
+import { AcceptRow, ActionArea } from './OrderCardActions';
+import { own, Padded } from './OrderCardRow';
 import type { OrderHost } from './OrderHost';
 import {
-  bookingArrow,
   type OrderCardElements,
   type OrderCardHostState,
   orderCardElements,
@@ -36,12 +35,6 @@ export interface OrderCardWidgetProps {
   /** The home host's sort chooser, drawn above the first card of tab 1. */
   sortChooser?: ReactNode;
 }
-
-/** Keeps a tap on a control from also opening the order. */
-const own = (run: () => void) => (e: MouseEvent) => {
-  e.stopPropagation();
-  run();
-};
 
 /**
  * One order of a list as a card. It keeps no state: everything it shows follows from the order,
@@ -104,23 +97,6 @@ export const OrderCardWidget = memo(function OrderCardWidget({
     </div>
   );
 });
-
-/** A row of the card, inset from its sides; what varies by order or host comes as `style`. */
-function Padded({
-  children,
-  className,
-  style,
-}: {
-  children: ReactNode;
-  className?: string;
-  style?: CSSProperties;
-}) {
-  return (
-    <div className={className ? `oc-row ${className}` : 'oc-row'} style={style}>
-      {children}
-    </div>
-  );
-}
 
 function HeaderRow({
   el,
@@ -303,111 +279,6 @@ function GoodsRow({ el, host }: { el: OrderCardElements; host: OrderHost }) {
   );
 }
 
-function AcceptRow({
-  el,
-  order,
-  host,
-  center,
-}: {
-  el: OrderCardElements;
-  order: XqOrderList;
-  host: OrderHost;
-  center: boolean;
-}) {
-  if (el.dispatchTime === undefined && !el.acceptButton) return null;
-  return (
-    <Padded className="oc-flat" style={{ justifyContent: center ? 'center' : 'flex-end' }}>
-      {el.dispatchTime !== undefined && (
-        <MyTextWidget
-          text={el.dispatchTime}
-          fontSize={12}
-          color={AppColors.secondaryText}
-          className="oc-dispatch"
-        />
-      )}
-      {el.acceptButton && (
-        <Pill text="接收订单" color={AppColors.accent} onTap={() => void host.askAccept(order)} />
-      )}
-    </Padded>
-  );
-}
-
-function ActionArea({
-  el,
-  order,
-  index,
-  profile,
-  host,
-}: {
-  el: OrderCardElements;
-  order: XqOrderList;
-  index: number;
-  profile: OrderCardProfile;
-  host: OrderHost;
-}) {
-  const a = el.actions;
-  if (!a) return null;
-  return (
-    <>
-      {a.row && (
-        // the host's centring moves only "接收订单": the actions stay at the right on every host
-        <Padded className="oc-actions" style={{ justifyContent: 'flex-end' }}>
-          {a.row.handOver && (
-            <Pill
-              text="改为配送中"
-              color={AppColors.handOverBlue}
-              onTap={() => void host.changeSending(order.OrderId ?? '')}
-            />
-          )}
-          {a.row.booking && (
-            <button
-              type="button"
-              onClick={own(() => host.toggleFeePanel(index, order))}
-              aria-expanded={a.feePanel}
-              className="oc-pill"
-              style={{
-                width: dw(DESIGN_WIDTH * profile.bookingButtonWidth),
-                background: AppColors.bookingGreen,
-              }}
-            >
-              <MyTextAndImageWidget
-                text="下单配送"
-                color={AppColors.white}
-                image={bookingArrow(order)}
-                imageSize={17}
-              />
-            </button>
-          )}
-          {a.row.courierCancel && (
-            <Pill
-              text="取消配送"
-              color={AppColors.accent}
-              onTap={() =>
-                void host.orderPrepareCancle(
-                  order.OrderId ?? '',
-                  order.OrderDeliveryList?.DeliveryPlatform ?? '',
-                )
-              }
-            />
-          )}
-          {a.row.finish && (
-            <Pill text="送货完毕" color={AppColors.accent} onTap={() => void host.askFinish(order)} />
-          )}
-        </Padded>
-      )}
-      {a.feePanel && (
-        <Padded>
-          <DeliverFeePanel
-            rows={order.FeeQuotes ?? []}
-            feeNote={a.feeNote}
-            onBook={(row) => host.bookCourier(order, row)}
-          />
-        </Padded>
-      )}
-    </>
-  );
-}
-
 /** The time zone's text with "延时" after it; a line break never leaves "延时" alone on its line. */
 function WithDelay({ text, delay }: { text: string; delay: ReactNode }) {
   if (!delay) return text;
@@ -422,18 +293,5 @@ function WithDelay({ text, delay }: { text: string; delay: ReactNode }) {
         {delay}
       </span>
     </>
-  );
-}
-
-function Pill({ text, color, onTap }: { text: string; color: string; onTap: () => void }) {
-  return (
-    <button
-      type="button"
-      onClick={own(onTap)}
-      className="oc-pill"
-      style={{ width: dw(DESIGN_WIDTH * ACTION_PILL_WIDTH), background: color }}
-    >
-      {text}
-    </button>
   );
 }
