@@ -407,6 +407,7 @@ function startSteps() {
   const end = b.firstCard ?? performance.now();
   const scripts = performance
     .getEntriesByType('resource')
+    .map((e) => e as PerformanceResourceTiming)
     .filter((e) => e.name.endsWith('.js') && e.startTime < end)
     .map((e) => `${e.name.replace(/.*\//, '').replace(/-[\w-]{8}\.js$/, '')} ${e.startTime.toFixed(0)}-${e.responseEnd.toFixed(0)}`);
   const reqs = b.reqs
