@@ -409,7 +409,10 @@ function startSteps() {
     .getEntriesByType('resource')
     .map((e) => e as PerformanceResourceTiming)
     .filter((e) => e.name.endsWith('.js') && e.startTime < end)
-    .map((e) => `${e.name.replace(/.*\//, '').replace(/-[\w-]{8}\.js$/, '')} ${e.startTime.toFixed(0)}-${e.responseEnd.toFixed(0)}`);
+    .map(
+      (e) =>
+        `${e.name.replace(/.*\//, '').replace(/-[\w-]{8}\.js$/, '')} ${e.startTime.toFixed(0)}-${e.responseEnd.toFixed(0)}`,
+    );
   const reqs = b.reqs
     .filter((r) => r.start < end)
     .map((r) => `${r.url.replace(/.*\//, '')} ${r.start.toFixed(0)}-${r.end?.toFixed(0) ?? '?'}`);
@@ -670,7 +673,7 @@ async function main() {
     await browser.close();
     console.log('');
     console.log(`app against floor, 360 x 690, CPU ${CPU_SLOWDOWN}x slower, median of ${RUNS} (min-max)`);
-    console.log('the start steps\' floor is the chain floor; the static floor beside it is the limit');
+    console.log("the start steps' floor is the chain floor; the static floor beside it is the limit");
     console.log('| step | app ms | floor ms | ratio | static floor ms | ratio |');
     console.log('|---|---|---|---|---|---|');
     for (const s of STEPS) {

@@ -1,4 +1,5 @@
 import { type CSSProperties, useEffect, useRef } from 'react';
+import { whenIdle } from '../../common/afterPaint';
 
 type AnimationData = Record<string, unknown>;
 
@@ -23,6 +24,12 @@ export function LottieView({ load, style }: LottieViewProps) {
       if (started) return;
       started = true;
       void Promise.all([import('lottie-web/build/player/lottie_light'), load()])
+        // set up at the first idle moment: in the frame that shows the view (a list's footer as its
+        // first answer is drawn) it costs that frame some 12 ms on a slow phone
+        .then(async (got) => {
+          await whenIdle(1000);
+          return got;
+        })
         .then(([player, data]) => {
           const element = box.current;
           if (disposed || !element) return;

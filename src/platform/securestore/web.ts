@@ -41,7 +41,10 @@ export class SecureStoreWeb extends WebPlugin implements SecureStorePlugin {
     let sealed: Sealed | undefined;
     if (this.keyPromise) sealed = await get<Sealed>(`v:${key}`, this.store);
     else {
-      const [value, found] = await getMany<Sealed | CryptoKey | undefined>([`v:${key}`, KEY_NAME], this.store);
+      const [value, found] = await getMany<Sealed | CryptoKey | undefined>(
+        [`v:${key}`, KEY_NAME],
+        this.store,
+      );
       sealed = value as Sealed | undefined;
       if (found) this.keyPromise ??= Promise.resolve(found as CryptoKey);
     }
