@@ -23,13 +23,10 @@ export function LottieView({ load, style }: LottieViewProps) {
     const start = () => {
       if (started) return;
       started = true;
-      void Promise.all([import('lottie-web/build/player/lottie_light'), load()])
-        // set up at the first idle moment: in the frame that shows the view (a list's footer as its
-        // first answer is drawn) it costs that frame some 12 ms on a slow phone
-        .then(async (got) => {
-          await whenIdle(1000);
-          return got;
-        })
+      // fetched, run and set up from the first idle moment: in the frame that shows the view (a
+      // list's footer as its first answer is drawn) they cost that frame some 25 ms on a slow phone
+      void whenIdle(1000)
+        .then(() => Promise.all([import('lottie-web/build/player/lottie_light'), load()]))
         .then(([player, data]) => {
           const element = box.current;
           if (disposed || !element) return;
