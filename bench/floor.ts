@@ -4,7 +4,10 @@
  * app's CSS kept, served from the same origin) that does only what the step must do: send the same
  * requests (each once the answers it waited for in the app are in), play the same route animations
  * and put in the DOM the app drew, counted from the same tap to the painted result. The signed-in
- * start has the static page 1 as its floor; the home's list answer the insertion of the same cards.
+ * start's floor reads the sealed token as the app does, sends the home request and then the list
+ * request, and puts in the page the app had at its first painted card; the home list answer's
+ * floor reads and parses the same answer and puts in the list the app had drawn by then. Beside
+ * them, as the limit, the static page 1 and the bare insertion of its list.
  * App and floor take turns, a warm-up round first, then BENCH_RUNS rounds (default 5); medians.
  * Run with `npm run bench:floor`; BENCH_PORT (default 8873), BENCH_CPU (default 4), BENCH_DIST as
  * in the home bench. A shared machine makes every figure noisier: the ratios, taken in turns, less.
@@ -449,6 +452,13 @@ async function appRound(context: BrowserContext, page: Page, token: string, quer
     )
     .catch(() => undefined);
   const chainPage = await startChainPage(page);
+  const listStep = await page.evaluate(() => {
+    const b = (window as unknown as W).__b;
+    const r = b.reqs.find((q) => q.url.includes('/NewXqApi/HomePageDataV1'));
+    const html = b.startDoc?.querySelector('[data-screen="HomePage"] [data-scroll-content]')?.innerHTML;
+    if (!r || html === undefined) throw new Error('no list answer at the start');
+    return { req: { url: r.url, headers: r.headers, body: r.body }, html };
+  });
   const startCopy = staticCopy(
     await page.evaluate(() => {
       const doc = (window as unknown as W).__b.startDoc;
@@ -516,7 +526,7 @@ async function appRound(context: BrowserContext, page: Page, token: string, quer
   times.set(STEPS[7], t);
   caps.set(STEPS[7], c);
   await settle(page);
-  return { times, caps, startCopy, chainPage };
+  return { times, caps, startCopy, chainPage, listStep };
 }
 
 /**
@@ -608,7 +618,6 @@ async function floorRound(
   });
   times.set(STEPS[0], chain.firstCard);
   if (process.env.BENCH_DEBUG) console.log(`  chain floor: ${await page.evaluate(startSteps)}`);
-  times.set(STEPS[1], chain.firstCard - chain.listAnswer);
   await page.unroute(`${BASE}/__floor/chain`);
   await page.route(`${BASE}/__floor/start`, (q) =>
     q.fulfill({ contentType: 'text/html; charset=utf-8', body: r.startCopy }),
@@ -633,6 +642,27 @@ async function floorRound(
       await new Promise((res) => requestAnimationFrame(() => requestAnimationFrame(res)));
       return performance.now() - t0;
     }),
+  );
+  // the list's answer read and parsed, then the home list as the app had drawn it at its first card
+  times.set(
+    STEPS[1],
+    await page.evaluate(async ({ req, html }) => {
+      const list = document.querySelector('[data-screen="HomePage"] [data-scroll-content]');
+      if (!list) throw new Error('no home list');
+      list.innerHTML = '';
+      await new Promise((res) => setTimeout(res, 300));
+      const res = await fetch(req.url, {
+        method: 'POST',
+        headers: req.headers,
+        body: req.body,
+        credentials: 'include',
+      });
+      const t0 = performance.now();
+      JSON.parse(await res.text());
+      list.innerHTML = html;
+      await new Promise((res) => requestAnimationFrame(() => requestAnimationFrame(res)));
+      return performance.now() - t0;
+    }, r.listStep),
   );
   await page.unroute(`${BASE}/__floor/start`);
   for (const step of STEPS.slice(2)) {
