@@ -78,6 +78,26 @@ function StaticHost({ rows }: { rows: number; tick: number }) {
   );
 }
 
+/** A screen that told its list's controller of its answer before it drew the list. */
+function LateHost({ drawn }: { drawn: boolean }) {
+  const controller = useRefreshController();
+  const [told] = useState(() => {
+    controller.finishLoadNoMore();
+    return true;
+  });
+  if (!drawn || !told) return null;
+  return (
+    <RefreshList controller={controller} style={{ height: BOX }} onLoad={() => {}}>
+      {Array.from({ length: 10 }, (_, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: fixed rows
+        <div key={i} data-row>
+          第{i}行
+        </div>
+      ))}
+    </RefreshList>
+  );
+}
+
 function PromiseHost() {
   const controller = useRefreshController();
   return (
@@ -171,24 +191,6 @@ describe('RefreshList', () => {
   });
 
   it('shows the footer its screen set before the list was drawn (a tab drawn after its answer came)', async () => {
-    function LateHost({ drawn }: { drawn: boolean }) {
-      const controller = useRefreshController();
-      const [told] = useState(() => {
-        controller.finishLoadNoMore();
-        return true;
-      });
-      if (!drawn || !told) return null;
-      return (
-        <RefreshList controller={controller} style={{ height: BOX }} onLoad={() => {}}>
-          {Array.from({ length: 10 }, (_, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: fixed rows
-            <div key={i} data-row>
-              第{i}行
-            </div>
-          ))}
-        </RefreshList>
-      );
-    }
     const view = render(<LateHost drawn={false} />);
     view.rerender(<LateHost drawn />);
     expect(screen.getByText('第9行')).toBeInTheDocument();
