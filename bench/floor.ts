@@ -4,7 +4,10 @@
  * app's CSS kept, served from the same origin) that does only what the step must do: send the same
  * requests (each once the answers it waited for in the app are in), play the same route animations
  * and put in the DOM the app drew, counted from the same tap to the painted result. The signed-in
- * start has the static page 1 as its floor; the home's list answer the insertion of the same cards.
+ * start's floor reads the sealed token as the app does, sends the home request and then the list
+ * request, and puts in the page the app had at its first painted card; the home list answer's
+ * floor reads and parses the same answer and puts in the list the app had drawn by then. Beside
+ * them, as the limit, the static page 1 and the bare insertion of its list.
  * App and floor take turns, a warm-up round first, then BENCH_RUNS rounds (default 5); medians.
  * Run with `npm run bench:floor`; BENCH_PORT (default 8873), BENCH_CPU (default 4), BENCH_DIST as
  * in the home bench. A shared machine makes every figure noisier: the ratios, taken in turns, less.
@@ -401,6 +404,24 @@ async function throttle(context: BrowserContext, page: Page) {
   return cdp;
 }
 
+/** What the start did before its first card: scripts loaded, requests sent and answered (ms). */
+function startSteps() {
+  const b = (window as unknown as W).__b;
+  const end = b.firstCard ?? performance.now();
+  const scripts = performance
+    .getEntriesByType('resource')
+    .map((e) => e as PerformanceResourceTiming)
+    .filter((e) => e.name.endsWith('.js') && e.startTime < end)
+    .map(
+      (e) =>
+        `${e.name.replace(/.*\//, '').replace(/-[\w-]{8}\.js$/, '')} ${e.startTime.toFixed(0)}-${e.responseEnd.toFixed(0)}`,
+    );
+  const reqs = b.reqs
+    .filter((r) => r.start < end)
+    .map((r) => `${r.url.replace(/.*\//, '')} ${r.start.toFixed(0)}-${r.end?.toFixed(0) ?? '?'}`);
+  return `scripts [${scripts.join(', ')}] requests [${reqs.join(', ')}] first card ${end.toFixed(0)}`;
+}
+
 /** One round of the app: every step once. Returns the times and the captures for the floors. */
 async function appRound(context: BrowserContext, page: Page, token: string, query: string) {
   const times = new Map<Step, number>();
@@ -418,6 +439,7 @@ async function appRound(context: BrowserContext, page: Page, token: string, quer
   });
   times.set(STEPS[0], s.firstCard ?? 0);
   times.set(STEPS[1], (s.firstCard ?? 0) - (s.listAnswer ?? 0));
+  if (process.env.BENCH_DEBUG) console.log(`  app start: ${await page.evaluate(startSteps)}`);
   // The floor's page is the page of the first painted card with the whole first page in its list:
   // the home draws its first cards a frame before the rest, and the hidden tabs only after that.
   await page
@@ -429,6 +451,14 @@ async function appRound(context: BrowserContext, page: Page, token: string, quer
       },
     )
     .catch(() => undefined);
+  const chainPage = await startChainPage(page);
+  const listStep = await page.evaluate(() => {
+    const b = (window as unknown as W).__b;
+    const r = b.reqs.find((q) => q.url.includes('/NewXqApi/HomePageDataV1'));
+    const html = b.startDoc?.querySelector('[data-screen="HomePage"] [data-scroll-content]')?.innerHTML;
+    if (!r || html === undefined) throw new Error('no list answer at the start');
+    return { req: { url: r.url, headers: r.headers, body: r.body }, html };
+  });
   const startCopy = staticCopy(
     await page.evaluate(() => {
       const doc = (window as unknown as W).__b.startDoc;
@@ -496,7 +526,60 @@ async function appRound(context: BrowserContext, page: Page, token: string, quer
   times.set(STEPS[7], t);
   caps.set(STEPS[7], c);
   await settle(page);
-  return { times, caps, startCopy };
+  return { times, caps, startCopy, chainPage, listStep };
+}
+
+/**
+ * The chain floor of the signed-in start: a page with the app's CSS and an empty root that reads
+ * the sealed token as the app does (one read of the secure store, AES-GCM decrypt), sends the
+ * home request and, once its answer is read and parsed, the list request, reads and parses that
+ * answer and puts in the page the app had drawn at its first painted card.
+ */
+async function startChainPage(page: Page): Promise<string> {
+  const got = await page.evaluate(() => {
+    const b = (window as unknown as W).__b;
+    const doc = b.startDoc;
+    if (!doc) throw new Error('no page of the first card');
+    const first = (path: string) => {
+      const r = b.reqs.find((q) => q.url.includes(path));
+      if (!r) throw new Error(`no request to ${path} at the start`);
+      return { url: r.url, headers: r.headers, body: r.body };
+    };
+    const head = doc.querySelector('head')?.outerHTML ?? '<head></head>';
+    return {
+      head,
+      body: doc.querySelector('body')?.innerHTML ?? '',
+      chain: [first('/NewXqApi/HomeV1'), first('/NewXqApi/HomePageDataV1')],
+    };
+  });
+  const head = staticCopy(got.head);
+  const body = bodyOf(staticCopy(`<body>${got.body}</body>`));
+  const script = `(async () => {
+  const chain = ${JSON.stringify(got.chain)};
+  const body = ${JSON.stringify(body).replace(/<\//g, '<\\/')};
+  const db = await new Promise((res, rej) => {
+    const r = indexedDB.open('xd-secure');
+    r.onsuccess = () => res(r.result);
+    r.onerror = () => rej(r.error);
+  });
+  const kv = db.transaction('kv', 'readonly').objectStore('kv');
+  const get = (k) => new Promise((res, rej) => {
+    const r = kv.get(k);
+    r.onsuccess = () => res(r.result);
+    r.onerror = () => rej(r.error);
+  });
+  const [sealed, key] = await Promise.all([get('v:LoginTokens'), get('__aes_key')]);
+  const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv }, key, sealed.data);
+  const token = new TextDecoder().decode(plain);
+  const withToken = (form) =>
+    form.replace(/(^|&)LoginToken=[^&]*/, (m, p) => p + 'LoginToken=' + encodeURIComponent(token));
+  for (const r of chain) {
+    const res = await fetch(r.url, { method: 'POST', headers: r.headers, body: withToken(r.body), credentials: 'include' });
+    JSON.parse(await res.text());
+  }
+  document.body.innerHTML = body;
+})();`;
+  return `<!doctype html><html lang="zh">${head}<body><div id="root"></div><script>${script}</script></body></html>`;
 }
 
 /** The first poll's new-order banner lies over the screen until a tap elsewhere closes it. */
@@ -517,8 +600,25 @@ async function floorRound(
   context: BrowserContext,
   page: Page,
   r: Awaited<ReturnType<typeof appRound>>,
-): Promise<Map<Step, number>> {
+): Promise<{ times: Map<Step, number>; limits: Map<Step, number> }> {
   const times = new Map<Step, number>();
+  const limits = new Map<Step, number>();
+  await page.route(`${BASE}/__floor/chain`, (q) =>
+    q.fulfill({ contentType: 'text/html; charset=utf-8', body: r.chainPage }),
+  );
+  await page.goto('/__floor/chain');
+  await throttle(context, page);
+  await page.goto('/__floor/chain');
+  await page.waitForFunction(() => (window as unknown as W).__b.firstCard !== undefined, undefined, {
+    timeout: 60_000,
+  });
+  const chain = await page.evaluate(() => {
+    const b = (window as unknown as W).__b;
+    return { firstCard: b.firstCard ?? 0, listAnswer: b.listAnswer ?? 0 };
+  });
+  times.set(STEPS[0], chain.firstCard);
+  if (process.env.BENCH_DEBUG) console.log(`  chain floor: ${await page.evaluate(startSteps)}`);
+  await page.unroute(`${BASE}/__floor/chain`);
   await page.route(`${BASE}/__floor/start`, (q) =>
     q.fulfill({ contentType: 'text/html; charset=utf-8', body: r.startCopy }),
   );
@@ -526,10 +626,10 @@ async function floorRound(
   await throttle(context, page);
   await page.goto('/__floor/start');
   await page.waitForFunction(() => (window as unknown as W).__b.firstCard !== undefined);
-  times.set(STEPS[0], await page.evaluate(() => (window as unknown as W).__b.firstCard ?? 0));
+  limits.set(STEPS[0], await page.evaluate(() => (window as unknown as W).__b.firstCard ?? 0));
   await settle(page);
   // the same cards put into the home's empty list
-  times.set(
+  limits.set(
     STEPS[1],
     await page.evaluate(async () => {
       const list = document.querySelector('[data-screen="HomePage"] [data-scroll-content]');
@@ -543,12 +643,33 @@ async function floorRound(
       return performance.now() - t0;
     }),
   );
+  // the list's answer read and parsed, then the home list as the app had drawn it at its first card
+  times.set(
+    STEPS[1],
+    await page.evaluate(async ({ req, html }) => {
+      const list = document.querySelector('[data-screen="HomePage"] [data-scroll-content]');
+      if (!list) throw new Error('no home list');
+      list.innerHTML = '';
+      await new Promise((res) => setTimeout(res, 300));
+      const res = await fetch(req.url, {
+        method: 'POST',
+        headers: req.headers,
+        body: req.body,
+        credentials: 'include',
+      });
+      const t0 = performance.now();
+      JSON.parse(await res.text());
+      list.innerHTML = html;
+      await new Promise((res) => requestAnimationFrame(() => requestAnimationFrame(res)));
+      return performance.now() - t0;
+    }, r.listStep),
+  );
   await page.unroute(`${BASE}/__floor/start`);
   for (const step of STEPS.slice(2)) {
     const c = r.caps.get(step);
     if (c) times.set(step, await floorTap(page, c));
   }
-  return times;
+  return { times, limits };
 }
 
 async function main() {
@@ -562,30 +683,39 @@ async function main() {
     const page = await context.newPage();
     const app = new Map<Step, number[]>(STEPS.map((s) => [s, []]));
     const floor = new Map<Step, number[]>(STEPS.map((s) => [s, []]));
+    const limit = new Map<Step, number[]>(STEPS.map((s) => [s, []]));
     for (let round = 0; round <= RUNS; round++) {
       const a = await appRound(context, page, shop.token, query);
-      const f = await floorRound(context, page, a);
+      const { times: f, limits: l } = await floorRound(context, page, a);
       const line = STEPS.map(
-        (s) => `${(a.times.get(s) ?? Number.NaN).toFixed(0)}/${(f.get(s) ?? Number.NaN).toFixed(0)}`,
+        (s) =>
+          `${(a.times.get(s) ?? Number.NaN).toFixed(0)}/${(f.get(s) ?? Number.NaN).toFixed(0)}` +
+          (l.has(s) ? `/${(l.get(s) ?? Number.NaN).toFixed(0)}` : ''),
       );
       console.log(`${round === 0 ? 'warm-up' : `round ${round}`}: ${line.join('  ')}`);
       if (round === 0) continue;
       for (const s of STEPS) {
         app.get(s)?.push(a.times.get(s) ?? Number.NaN);
         floor.get(s)?.push(f.get(s) ?? Number.NaN);
+        if (l.has(s)) limit.get(s)?.push(l.get(s) ?? Number.NaN);
       }
     }
     await browser.close();
     console.log('');
     console.log(`app against floor, 360 x 690, CPU ${CPU_SLOWDOWN}x slower, median of ${RUNS} (min-max)`);
-    console.log('| step | app ms | floor ms | ratio |');
-    console.log('|---|---|---|---|');
+    console.log("the start steps' floor is the chain floor; the static floor beside it is the limit");
+    console.log('| step | app ms | floor ms | ratio | static floor ms | ratio |');
+    console.log('|---|---|---|---|---|---|');
     for (const s of STEPS) {
       const xs = app.get(s) ?? [];
       const fs = floor.get(s) ?? [];
       const range = (v: number[]) => `${Math.min(...v).toFixed(0)}-${Math.max(...v).toFixed(0)}`;
+      const ls = limit.get(s) ?? [];
+      const static_ = ls.length
+        ? ` ${median(ls).toFixed(0)} (${range(ls)}) | ${(median(xs) / median(ls)).toFixed(2)}x |`
+        : ' | |';
       console.log(
-        `| ${s} | ${median(xs).toFixed(0)} (${range(xs)}) | ${median(fs).toFixed(0)} (${range(fs)}) | ${(median(xs) / median(fs)).toFixed(2)}x |`,
+        `| ${s} | ${median(xs).toFixed(0)} (${range(xs)}) | ${median(fs).toFixed(0)} (${range(fs)}) | ${(median(xs) / median(fs)).toFixed(2)}x |${static_}`,
       );
     }
   } finally {

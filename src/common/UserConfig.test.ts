@@ -1,3 +1,5 @@
+import { createHttpUtil } from '../internet/httpClient';
+import type { TransportRequest } from '../internet/transport';
 import { memoryStore } from '../test/memoryStore';
 import { createUserConfig, versionText } from './UserConfig';
 
@@ -113,5 +115,36 @@ describe('reading the stores', () => {
     expect(await c.getSignedIn()).toBe(false);
     await new Promise((r) => setTimeout(r, 0));
     expect(prefs.data.get('SignedIn')).toBe('false');
+  });
+
+  it('reads the sealed token once for all requests, and a logout empties the copy the next request sends', async () => {
+    const secure = memoryStore();
+    secure.data.set('LoginTokens', 'tok-123');
+    const unseal = vi.spyOn(secure, 'get');
+    const c = createUserConfig({ prefs: memoryStore(), secure });
+    const sent: TransportRequest[] = [];
+    const http = createHttpUtil({
+      transport: async (req) => {
+        sent.push(req);
+        return { status: 200, headers: [], body: '{"Status":"0"}' };
+      },
+      prefs: c,
+      platform: () => 'android',
+      clientKind: { key: 'clientType', value: 'shopapp' },
+      showLoading: () => ({ close() {} }),
+      log: { console() {}, developer() {} },
+    });
+    const token = () => new URLSearchParams(String(sent.at(-1)?.body)).get('LoginToken');
+    await Promise.all([http.post('https://api.example/NewXqApi/HomeV1'), http.post('https://api.example/a')]);
+    await http.post('https://api.example/NewXqApi/HomePageDataV1');
+    expect(token()).toBe('tok-123');
+    expect(unseal.mock.calls.filter(([key]) => key === 'LoginTokens')).toHaveLength(1);
+    c.setLoginTokens('');
+    await http.post('https://api.example/NewXqApi/HomeV1');
+    expect(token()).toBe('');
+    c.setLoginTokens('tok-456');
+    await http.post('https://api.example/NewXqApi/HomeV1');
+    expect(token()).toBe('tok-456');
+    expect(unseal.mock.calls.filter(([key]) => key === 'LoginTokens')).toHaveLength(1);
   });
 });

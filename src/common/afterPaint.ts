@@ -12,3 +12,12 @@ export function afterPaint(fn: () => void): () => void {
     clearTimeout(task);
   };
 }
+
+/** Resolves at the page's next idle moment, or after `timeoutMs` on a page that is never idle. */
+export function whenIdle(timeoutMs: number): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function')
+      requestIdleCallback(() => resolve(), { timeout: timeoutMs });
+    else setTimeout(resolve, Math.min(50, timeoutMs));
+  });
+}

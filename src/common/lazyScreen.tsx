@@ -1,4 +1,5 @@
 import { type ComponentType, createContext, Suspense, useContext } from 'react';
+import { whenIdle } from './afterPaint';
 import { AppColors } from './colors';
 
 type Fetch = () => Promise<unknown>;
@@ -115,12 +116,6 @@ export function lazyScreen(load: () => Promise<unknown>, name?: PropertyKey): un
   };
 }
 
-const idle = (): Promise<void> =>
-  new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 2000 });
-    else setTimeout(resolve, 50);
-  });
-
 /**
  * Fetches the code of every lazy part in the background, one at a time when the page is idle, so
  * later openings are instant and work offline. Parts declared by code fetched on the way are
@@ -128,7 +123,7 @@ const idle = (): Promise<void> =>
  */
 export async function prefetchScreens(): Promise<void> {
   for (let i = 0; i < fetchers.length; i++) {
-    await idle();
+    await whenIdle(2000);
     await fetchers[i]().catch(() => undefined);
   }
 }

@@ -28,6 +28,24 @@ describe('the browser transport', () => {
       body: '{"Status":"0"}',
     });
   });
+
+  it('walks the reply headers only when they are asked for', async () => {
+    const res = new Response('{"Status":"0"}', { status: 200, headers: { 'X-Trace': 'a' } });
+    const walk = vi.spyOn(res.headers, 'forEach');
+    const reply = await fetchTransport(async () => res)({
+      method: 'POST',
+      url: 'http://127.0.0.1:8787/NewXqApi/HomeV1',
+      headers: {},
+      body: 'a=1',
+      timeoutMs: 10_000,
+      signal: new AbortController().signal,
+    });
+    expect(reply.body).toBe('{"Status":"0"}');
+    expect(walk).not.toHaveBeenCalled();
+    expect(reply.headers).toContainEqual(['x-trace', 'a']);
+    expect(reply.headers).toContainEqual(['x-trace', 'a']);
+    expect(walk).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('splitting a joined Set-Cookie header', () => {

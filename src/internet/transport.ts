@@ -38,6 +38,17 @@ export function fetchTransport(fetchImpl: typeof fetch = (...a) => fetch(...a)):
       credentials: 'include',
       signal: req.signal,
     });
-    return { status: res.status, headers: headerEntries(res.headers), body: await res.text() };
+    const body = await res.text();
+    // read when asked: the log line that lists them is written once the page is idle, and walking a
+    // reply's headers costs a slow phone more than its body on the way to the screen
+    let headers: Array<[string, string]> | undefined;
+    return {
+      status: res.status,
+      get headers() {
+        headers ??= headerEntries(res.headers);
+        return headers;
+      },
+      body,
+    };
   };
 }

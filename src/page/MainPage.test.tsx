@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { vi } from 'vitest';
 import { Global } from '../common/Global';
 import { HomeFreshEvent } from '../eventbusbean/HomeFreshEvent';
@@ -9,8 +9,22 @@ import { fakeApi, okReply } from '../test/fakeApi';
 import { renderNavigator } from '../test/navigatorHarness';
 import { MainPage, orderBadgeText } from './MainPage';
 
-// The home workbench's loads are its own tests' business.
-vi.mock('./Home/HomePage', () => ({ HomePage: () => <div data-screen="HomePage" /> }));
+// The home workbench's loads are its own tests' business; this one reports its first answer drawn
+// at once, unless a test holds it.
+const home = vi.hoisted(() => ({ draws: true }));
+vi.mock('./Home/HomePage', async () => {
+  const { useEffect } = await import('react');
+  const { useDrawGate } = await import('./widgets/drawGate');
+  return {
+    HomePage: function HomePage() {
+      const gate = useDrawGate();
+      useEffect(() => {
+        if (home.draws) gate.drawn();
+      }, [gate]);
+      return <div data-screen="HomePage" />;
+    },
+  };
+});
 
 // The tabs load their data: a server without answers keeps them as they start.
 beforeEach(() => {
@@ -126,12 +140,33 @@ describe('MainPage badges', { timeout: 15_000 }, () => {
 });
 
 describe('MainPage tabs', { timeout: 15_000 }, () => {
-  it('starts on 首页 with the four tabs made once', () => {
+  it('starts on 首页 with the four tabs made once', async () => {
     openShell();
     expect(tab('首页')).toHaveAttribute('aria-selected', 'true');
-    for (const name of ['首页', '订单', '拍照', '指标']) expect(panel(name)).toBeInTheDocument();
+    for (const name of ['首页', '订单', '拍照', '指标'])
+      await waitFor(() => expect(panel(name)).toBeInTheDocument());
     expect(screen.getAllByRole('tabpanel')).toHaveLength(1);
     expect(screen.getByRole('tabpanel')).toHaveAccessibleName('首页');
+  });
+
+  it('sends the start requests of the tabs beside the home at once, and draws them once the home has painted', async () => {
+    home.draws = false;
+    try {
+      const api = fakeApi({});
+      openShell();
+      await waitFor(() =>
+        expect(api.names()).toEqual(
+          expect.arrayContaining(['URL_ORDER_LIST', 'URL_TAKE_PHOTO', 'URL_ZHIBIAO']),
+        ),
+      );
+      expect(panel('首页')).toBeInTheDocument();
+      for (const name of ['订单', '拍照', '指标']) expect(panel(name)).toBeNull();
+      // a tab the user opens draws at once
+      fireEvent.click(tab('指标'));
+      await waitFor(() => expect(panel('指标')).toBeInTheDocument());
+    } finally {
+      home.draws = true;
+    }
   });
 
   it('fires HomeFreshEvent when switching to 首页 from another tab, and nothing for the tab shown', async () => {

@@ -17,6 +17,7 @@ import { Permissions } from '../../platform/permissions';
 import { pushScanQrCodePage } from '../qrcode/openScanQrCodePage';
 import { showSearchDialog } from '../search/SearchDialog';
 import { BaseHeadWidget } from '../widgets/BaseHeadWidget';
+import { useDrawGate } from '../widgets/drawGate';
 import { NullOrderWidget } from '../widgets/NullOrderWidget';
 import { OrderCardWidget } from '../widgets/order/OrderCardWidget';
 import type { OrderCardHostState } from '../widgets/order/orderCardRules';
@@ -145,6 +146,9 @@ export function OrderListPage() {
   };
 
   const datas = listAnswer?.Datas;
+  // a tab beside the shown one draws once that has painted; its requests and events above run from the start
+  const { held } = useDrawGate();
+  if (held) return null;
   return (
     <div data-screen="OrderListPage" style={screenColumn}>
       <div

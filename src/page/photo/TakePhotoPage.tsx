@@ -16,6 +16,7 @@ import { useRequest } from '../../internet/useRequest';
 import { showSearchDialog } from '../search/SearchDialog';
 import { PhoneUtils } from '../utils/PhoneUtils';
 import { BaseHeadWidget } from '../widgets/BaseHeadWidget';
+import { useDrawGate } from '../widgets/drawGate';
 import { NullOrderWidget } from '../widgets/NullOrderWidget';
 import { RefreshList } from '../widgets/RefreshList';
 import { type Page, usePagedList } from '../widgets/usePagedList';
@@ -181,6 +182,9 @@ export function TakePhotoPage() {
   const onComplaints = paged.shownQuery.subTab === 2;
   const shown = onComplaints ? complaintRows.length : photoRows.length;
 
+  // a tab beside the shown one draws once that has painted; its requests and events above run from the start
+  const { held } = useDrawGate();
+  if (held) return null;
   return (
     <div data-screen="TakePhotoPage" data-loads={fetches} style={screenColumn}>
       <div

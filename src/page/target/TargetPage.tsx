@@ -15,6 +15,7 @@ import { UserConfig } from '../../common/UserConfig';
 import { HttpUrls } from '../../internet/HttpUrls';
 import { useRequest } from '../../internet/useRequest';
 import { PhoneUtils } from '../utils/PhoneUtils';
+import { useDrawGate } from '../widgets/drawGate';
 import { MyAssetImageWidget } from '../widgets/MyAssetImageWidget';
 import { TOP_INSET } from '../widgets/MyBaseHeadWidget';
 import { RefreshList, useRefreshController } from '../widgets/RefreshList';
@@ -70,6 +71,9 @@ export function TargetPage() {
   const datas = bean?.Datas;
   const bound = wx?.Datas?.IsFocusWx === true;
 
+  // a tab beside the shown one draws once that has painted; its requests and events above run from the start
+  const { held } = useDrawGate();
+  if (held) return null;
   return (
     <div data-screen="TargetPage" style={screenColumn}>
       <RefreshList controller={controller} onRefresh={getData} style={{ flex: 1, paddingTop: TOP_INSET }}>

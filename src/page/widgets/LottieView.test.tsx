@@ -53,6 +53,18 @@ describe('LottieView', () => {
     expect(player.anim.destroy).toHaveBeenCalled();
   });
 
+  it('sets its player up at the first idle moment, not in the frame that shows it', async () => {
+    const idle: Array<() => void> = [];
+    vi.stubGlobal('requestIdleCallback', (cb: () => void) => idle.push(cb));
+    render(<LottieView load={async () => ({})} />);
+    await waitFor(() => expect(seen).toBeDefined());
+    act(() => seen?.([{ isIntersecting: true }]));
+    await waitFor(() => expect(idle).toHaveLength(1));
+    expect(player.loadAnimation).not.toHaveBeenCalled();
+    await act(async () => idle[0]());
+    await waitFor(() => expect(player.anim.play).toHaveBeenCalledTimes(1));
+  });
+
   it('plays at once where the browser cannot tell what is in sight', async () => {
     vi.stubGlobal('IntersectionObserver', undefined);
     render(<LottieView load={async () => ({})} />);

@@ -1,4 +1,5 @@
 import { type CSSProperties, useEffect, useRef } from 'react';
+import { whenIdle } from '../../common/afterPaint';
 
 type AnimationData = Record<string, unknown>;
 
@@ -22,7 +23,10 @@ export function LottieView({ load, style }: LottieViewProps) {
     const start = () => {
       if (started) return;
       started = true;
-      void Promise.all([import('lottie-web/build/player/lottie_light'), load()])
+      // fetched, run and set up from the first idle moment: in the frame that shows the view (a
+      // list's footer as its first answer is drawn) they cost that frame some 25 ms on a slow phone
+      void whenIdle(1000)
+        .then(() => Promise.all([import('lottie-web/build/player/lottie_light'), load()]))
         .then(([player, data]) => {
           const element = box.current;
           if (disposed || !element) return;

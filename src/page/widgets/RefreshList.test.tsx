@@ -78,6 +78,26 @@ function StaticHost({ rows }: { rows: number; tick: number }) {
   );
 }
 
+/** A screen that told its list's controller of its answer before it drew the list. */
+function LateHost({ drawn }: { drawn: boolean }) {
+  const controller = useRefreshController();
+  const [told] = useState(() => {
+    controller.finishLoadNoMore();
+    return true;
+  });
+  if (!drawn || !told) return null;
+  return (
+    <RefreshList controller={controller} style={{ height: BOX }} onLoad={() => {}}>
+      {Array.from({ length: 10 }, (_, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: fixed rows
+        <div key={i} data-row>
+          第{i}行
+        </div>
+      ))}
+    </RefreshList>
+  );
+}
+
 function PromiseHost() {
   const controller = useRefreshController();
   return (
@@ -168,6 +188,13 @@ describe('RefreshList', () => {
     // ten rows of 50 px overflow the 300 px list: the footer comes
     rerender(<StaticHost rows={10} tick={1} />);
     return waitFor(() => expect(screen.getByRole('status', { name: '正在加载' })).toBeVisible());
+  });
+
+  it('shows the footer its screen set before the list was drawn (a tab drawn after its answer came)', async () => {
+    const view = render(<LateHost drawn={false} />);
+    view.rerender(<LateHost drawn />);
+    expect(screen.getByText('第9行')).toBeInTheDocument();
+    await waitFor(() => expect(screen.getByText(NO_MORE_TEXT)).toBeVisible());
   });
 
   it('starts an animated reload from code, even when asked before the list was shown', async () => {

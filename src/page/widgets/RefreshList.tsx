@@ -19,10 +19,14 @@ interface ListApi {
   callRefresh(): void;
 }
 
-/** What a host screen tells its list. Calls made while no list is shown are ignored. */
+/**
+ * What a host screen tells its list. Calls made while no list is shown are ignored, but for the
+ * footer's mode and a reload asked for, which the list takes when it comes.
+ */
 export class RefreshController {
   private list?: ListApi;
   private pendingRefresh = false;
+  private footer?: FooterMode;
 
   /** The reload has ended (with or without an answer): the header shows 600 ms more, then goes. */
   finishRefresh(): void {
@@ -36,11 +40,13 @@ export class RefreshController {
 
   /** Nothing more will come: the footer says "没有更多了" and loads no more. */
   finishLoadNoMore(): void {
+    this.footer = 'noMore';
     this.list?.setFooterMode('noMore');
   }
 
   /** The footer back to idle (after a reload brought the first page again). */
   resetFooter(): void {
+    this.footer = 'idle';
     this.list?.setFooterMode('idle');
   }
 
@@ -53,6 +59,8 @@ export class RefreshController {
   /** @internal the list registers itself while it is shown */
   attach(list: ListApi): () => void {
     this.list = list;
+    // a list drawn after its answers came (a tab drawn once the shown one has painted)
+    if (this.footer) list.setFooterMode(this.footer);
     if (this.pendingRefresh) {
       this.pendingRefresh = false;
       list.callRefresh();

@@ -25,9 +25,15 @@ export interface StatusTabBarProps {
 export function StatusTabBar({ label, labels, selected, onTab, layout, fontSize, style }: StatusTabBarProps) {
   const bar = useRef<HTMLDivElement>(null);
   const scrolls = layout === 'scroll';
+  const placed = useRef(false);
   // brings the selected tab into view, also when an event chose it
   useEffect(() => {
     if (!scrolls) return;
+    const first = !placed.current;
+    placed.current = true;
+    // a new bar already shows its first tab; asking would force a layout inside the commit that
+    // makes the screen
+    if (first && selected === 0) return;
     const el = bar.current?.children[selected] as HTMLElement | undefined;
     el?.scrollIntoView?.({ behavior: 'smooth', inline: 'center', block: 'nearest' });
   }, [scrolls, selected]);

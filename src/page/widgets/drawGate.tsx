@@ -11,7 +11,7 @@ import {
 import { afterPaint } from '../../common/afterPaint';
 
 interface DrawGate {
-  /** The lists inside keep their rows undrawn for now: a part shown beside them paints first. */
+  /** The part and its lists stay undrawn for now: a part shown beside them paints first. */
   held: boolean;
   /** The lists of the part shown call this once their first answer is drawn, or none came. */
   drawn: () => void;
@@ -23,9 +23,9 @@ const Gate = createContext<DrawGate>({ held: false, drawn: noop });
 export const useDrawGate = () => useContext(Gate);
 
 /**
- * For a screen made together with hidden parts (the main shell's tabs): the lists of the parts
- * not shown draw their rows only once the shown part has painted its first answer, or once
- * another part is shown. Their requests go as before; only the drawing of their answers waits.
+ * For a screen made together with hidden parts (the main shell's tabs): the parts not shown draw
+ * (their screens and their lists' rows) only once the shown part has painted its first answer, or
+ * once another part is shown. Their requests go as before; only their drawing waits.
  */
 export function useDrawGates(shown: number, count: number): (i: number, children: ReactNode) => ReactNode {
   const [open, setOpen] = useState(false);

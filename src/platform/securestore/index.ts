@@ -1,7 +1,12 @@
 import { registerPlugin } from '@capacitor/core';
 import type { SecureStorePlugin } from './definitions';
 
-const webStore = () => import('./web').then((m) => new m.SecureStoreWeb());
+// one store for the app: calls made while the module loads would each make their own otherwise
+let web: Promise<SecureStorePlugin> | undefined;
+const webStore = () => {
+  web ??= import('./web').then((m) => new m.SecureStoreWeb());
+  return web;
+};
 
 // No native keystore side is written yet: the shell uses the same encrypted store as the browser.
 export const SecureStore = registerPlugin<SecureStorePlugin>('SecureStore', {

@@ -1,5 +1,5 @@
 import { WebPlugin } from '@capacitor/core';
-import { createStore, del, get, set, type UseStore } from 'idb-keyval';
+import { createStore, del, get, getMany, set, type UseStore } from 'idb-keyval';
 import type { SecureStorePlugin } from './definitions';
 
 interface Sealed {
@@ -14,8 +14,12 @@ const KEY_NAME = '__aes_key';
  * in IndexedDB: script can use the key but never read it, and the stored values are ciphertext.
  */
 export class SecureStoreWeb extends WebPlugin implements SecureStorePlugin {
-  private store: UseStore = createStore('xd-secure', 'kv');
   private keyPromise?: Promise<CryptoKey>;
+
+  /** `store` is the IndexedDB store; tests hand in their own. */
+  constructor(private readonly store: UseStore = createStore('xd-secure', 'kv')) {
+    super();
+  }
 
   private key(): Promise<CryptoKey> {
     this.keyPromise ??= (async () => {
@@ -32,7 +36,18 @@ export class SecureStoreWeb extends WebPlugin implements SecureStorePlugin {
   }
 
   async get({ key }: { key: string }): Promise<{ value: string | null }> {
-    const sealed = await get<Sealed>(`v:${key}`, this.store);
+    // the first read takes the key in the same transaction: two reads in series cost a slow phone
+    // tens of milliseconds at start
+    let sealed: Sealed | undefined;
+    if (this.keyPromise) sealed = await get<Sealed>(`v:${key}`, this.store);
+    else {
+      const [value, found] = await getMany<Sealed | CryptoKey | undefined>(
+        [`v:${key}`, KEY_NAME],
+        this.store,
+      );
+      sealed = value as Sealed | undefined;
+      if (found) this.keyPromise ??= Promise.resolve(found as CryptoKey);
+    }
     if (!sealed) return { value: null };
     try {
       const plain = await crypto.subtle.decrypt(
