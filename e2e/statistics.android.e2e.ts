@@ -267,9 +267,12 @@ for (const at of TEST_DAYS) {
   }) => {
     const session = await shopOnDay(page, request, at);
     await openSignedIn(page, session.token);
+    // the ranking is the whole network's, and shops that flows beside this one add change it: read
+    // the answer the app itself got
+    const answered = page.waitForResponse((r) => r.url().endsWith(HttpPaths.URL_FLOWER_SALES));
     await page.getByRole('button', { name: '节日鲜花销量占比' }).tap();
     const ranking = screenOf(page, 'FlowerSalesPage');
-    const sales = await answerOf(page, HttpPaths.URL_FLOWER_SALES, session.token, {});
+    const sales = (await (await answered).json()).Datas;
     await expect(ranking.getByRole('heading', { name: sales.Title })).toBeVisible();
     await expect(ranking.getByText(`商品(${sales.NowYear}年)`, { exact: true })).toBeVisible();
     await expect(ranking.getByText(`占比(${sales.LastYear}年)`, { exact: true })).toBeVisible();
