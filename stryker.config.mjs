@@ -19,7 +19,9 @@ export default {
   htmlReporter: { fileName: 'reports/mutation/index.html' },
   jsonReporter: { fileName: 'reports/mutation/mutation.json' },
   clearTextReporter: { allowColor: false, logTests: false, reportScoreTable: true },
-  // the type checker is off by default (see scripts/mutate.mjs --check)
+  // scripts/mutate.mjs adds the type checker unless told --no-check; a checker costs a worker, and
+  // saves running the tests on mutants that do not compile
   checkers: [],
+  tsconfigFile: process.env.STRYKER_TSCONFIG ?? 'tsconfig.app.json',
   timeoutMS: 10000,
 };
