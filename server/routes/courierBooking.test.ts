@@ -1,4 +1,4 @@
-import gcoord from 'gcoord';
+import gcoord, { type CRSTypes } from 'gcoord';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createApp, type StandInApp } from '../app.ts';
 import { fixedClock } from '../clock.ts';
@@ -189,9 +189,7 @@ describe('courier booking rules', () => {
     expect((await price(priceForm(own.orderId, own.init, '闪送'))).DataStatus).toBe(0);
   });
 
-  it.each<
-    [label: string, loginName: string, deliverName: string, from: gcoord.CRSTypes, lng: number, lat: number]
-  >([
+  it.each<[label: string, loginName: string, deliverName: string, from: CRSTypes, lng: number, lat: number]>([
     ["闪送 on the app's own map, in BD09", 'huayuxuan', '闪送', gcoord.BD09, 120.15, 30.28],
     ["达达 on the app's own map, in GCJ-02", 'huayuxuan', '达达快送', gcoord.GCJ02, 120.15, 30.28],
     ['闪送 on the web maps, in WGS-84', 'chujian', '闪送', gcoord.WGS84, 121.45, 31.22],
