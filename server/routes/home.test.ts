@@ -153,6 +153,32 @@ describe('order step refusals', () => {
     expect(finished.find((o) => o.OrderId === accepted?.OrderId)?.PackageStatusTime).not.toBe('');
   });
 
+  it('numbers an accepted order one past the highest number of the shop', async () => {
+    const numbers = async () =>
+      [...(await allPages('received')), ...(await allPages('indelivery')), ...(await allPages('finished'))]
+        .map((o) => Number(o.ReceiveNo) || 0)
+        .reduce((a, b) => Math.max(a, b), 0);
+    const highest = await numbers();
+    const id = (await list('noAccept')).Datas.XqLists.find(
+      (o: Json) => o.ShopAcceptOrderStatus === false,
+    ).OrderId;
+    await post(HttpPaths.URL_ORDER_RECEIVE, { orderId: id });
+    const accepted = (await allPages('received')).find((o) => o.OrderId === id);
+    expect(accepted?.ReceiveNo).toBe(String(highest + 1));
+  });
+
+  it('marks an order late when it is delivered after its window', async () => {
+    const [early, late] = (await allPages('received')).filter(
+      (x) => x.IsDelay === false && x.RequiredDeliveryTime > '06-18 10:30',
+    );
+    await post(HttpPaths.URL_ORDER_FINISH, finishFields(early.OrderId));
+    expect((await allPages('finished')).find((o) => o.OrderId === early.OrderId)?.IsDelay).toBe(false);
+    clock.advance(2 * 86_400_000);
+    await post(HttpPaths.URL_ORDER_FINISH, finishFields(late.OrderId));
+    const asked = await post(HttpPaths.URL_POST_SUER_ORDER_DELAY, { orderId: late.OrderId });
+    expect(asked.Datas.IsDelay).toBe(true);
+  });
+
   it('marks no order late when asked inside its window, nor a finished one after it', async () => {
     // "MM-DD HH:mm前" compares as text within the year; the clock stands at 06-18 10:30
     const [open, done] = (await allPages('received')).filter(
