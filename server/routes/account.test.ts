@@ -191,7 +191,7 @@ describe('slide captcha', () => {
     expect(later.body.DataStatus).toBe(200);
   });
 
-  it('answers a double tap with 100 and too many challenges with a notice', async () => {
+  it('answers a double tap with 100 and too many challenges with a notice, until their window has passed', async () => {
     await post('/ZovaCtrler/GeetestCaptchaV1', { platform: 'native', mobile: MOBILE });
     const double = await post('/ZovaCtrler/GeetestCaptchaV1', { platform: 'native', mobile: MOBILE });
     expect(double.body.DataStatus).toBe(100);
@@ -202,6 +202,10 @@ describe('slide captcha', () => {
     clock.advance(CHALLENGE_REPEAT_MS);
     const flood = await post('/ZovaCtrler/GeetestCaptchaV1', { platform: 'native', mobile: MOBILE });
     expect(flood.body).toMatchObject({ DataStatus: 429, Datas: { Message: '验证请求过于频繁，请稍后再试' } });
+    // once the window has passed, the old challenges no longer count
+    clock.advance(CAPTCHA_TRUST_MS);
+    const later = await post('/ZovaCtrler/GeetestCaptchaV1', { platform: 'native', mobile: MOBILE });
+    expect(later.body.DataStatus).toBe(200);
   });
 
   it('refuses a malformed mobile with a notice', async () => {
