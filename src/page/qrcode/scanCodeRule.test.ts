@@ -53,4 +53,10 @@ it('opens the stand-in origin over plain http only where a test or demo build li
       plainHttpOrigins: [standIn],
     }),
   ).toBeUndefined();
+  expect(
+    acceptedScanAddress('http://shop@127.0.0.1:8787/x', {
+      ownHosts: [standIn],
+      plainHttpOrigins: [standIn],
+    }),
+  ).toBeUndefined();
 });

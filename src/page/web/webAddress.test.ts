@@ -105,6 +105,7 @@ describe('address checks', () => {
     ['https://HELP.xinduo.example/a', true],
     ['https://help.xinduo.example:443/a', true],
     ['  https://help.xinduo.example/a  ', true],
+    ['  https://help.xinduo.example  ', true],
     ['https://help.xinduo.example:8443/a', false],
     ['http://127.0.0.1:8787/a', true],
     ['http://127.0.0.1:8788/a', false],
