@@ -21,9 +21,10 @@ function slowServer(ms: number) {
   return { transport, seen };
 }
 
-function client(transport: Transport) {
+function client(transport: Transport, cookies?: CookieStore) {
   return createHttpUtil({
     transport,
+    cookies,
     prefs: { getLoginTokens: async () => '', getClientId: async () => '', getAppVersion: async () => '' },
     platform: () => 'android',
     clientKind: { key: 'clientType', value: 'shopapp' },
@@ -61,15 +62,7 @@ describe("cookies of the app's own jar", () => {
         body: '{"Status":"0"}',
       };
     };
-    const http = createHttpUtil({
-      transport,
-      cookies,
-      prefs: { getLoginTokens: async () => '', getClientId: async () => '', getAppVersion: async () => '' },
-      platform: () => 'android',
-      clientKind: { key: 'clientType', value: 'shopapp' },
-      showLoading: () => ({ close() {} }),
-      log: { console() {}, developer() {} },
-    });
+    const http = client(transport, cookies);
     expect(await http.post('https://api.example/NewXqApi/LoginV1')).toBe('{"Status":"0"}');
     expect(stored).toEqual(['sid=abc; Path=/; HttpOnly', 'lang=zh']);
     await http.post('https://api.example/NewXqApi/HomeV1');
