@@ -6,6 +6,7 @@ import { shopByToken } from '../session.ts';
 import {
   CAPTCHA_TRUST_MS,
   CHALLENGE_REPEAT_MS,
+  CHALLENGE_TTL_MS,
   CHALLENGES_PER_WINDOW,
   LOGIN_ATTEMPTS,
   SMS_CODE_TRIES,
@@ -84,6 +85,15 @@ describe('password login', () => {
     const after = await post('/NewXqApi/LoginV1', { userName: 'huayuxuan', password: 'xd123456' });
     expect(after.body.DataStatus).toBe(0);
   });
+  it('holds the lock for the ten minutes it names, and after it one wrong password does not lock again', async () => {
+    const login = (password: string) => post('/NewXqApi/LoginV1', { userName: 'huayuxuan', password });
+    for (let i = 0; i < LOGIN_ATTEMPTS; i++) await login('wrong');
+    clock.advance(9 * 60_000 + 59_000);
+    expect((await login('xd123456')).body).toMatchObject({ Status: '0', DataStatus: 3 });
+    clock.advance(2_000);
+    expect((await login('wrong')).body).toMatchObject({ Status: '1', ErrMsg: '账号或密码错误' });
+    expect((await login('xd123456')).body.DataStatus).toBe(0);
+  });
 });
 
 describe('slide captcha', () => {
@@ -104,6 +114,23 @@ describe('slide captcha', () => {
     };
     expect((await post('/ZovaCtrler/CheckGeetestCaptcha', fields)).body.DataStatus).toBe(200);
     expect((await post('/ZovaCtrler/CheckGeetestCaptcha', fields)).body.DataStatus).toBe(201);
+  });
+
+  it('refuses a puzzle answer that comes after its challenge expired', async () => {
+    const init = await post('/ZovaCtrler/GeetestCaptchaV1', { platform: 'native', mobile: MOBILE });
+    const challenge = init.body.Datas.Data.challenge;
+    const proof = await proofOf(challenge, gapOffsetOf(challenge));
+    clock.advance(CHALLENGE_TTL_MS);
+    const { body } = await post('/ZovaCtrler/CheckGeetestCaptcha', {
+      geetest_challenge: challenge,
+      geetest_validate: proof.validate,
+      geetest_seccode: proof.seccode,
+      mobile: MOBILE,
+    });
+    expect(body).toMatchObject({ Status: '0', DataStatus: 201 });
+    expect((await sendCode()).sent.body.DataStatus).toBe(3);
+    // a fresh challenge passes, so the refusal was the lapse
+    expect((await passCaptcha()).body.DataStatus).toBe(200);
   });
 
   type Forge = [label: string, make: (challenge: string) => Promise<Record<string, string>>, status: number];
@@ -164,7 +191,7 @@ describe('slide captcha', () => {
     expect(later.body.DataStatus).toBe(200);
   });
 
-  it('answers a double tap with 100 and too many challenges with a notice', async () => {
+  it('answers a double tap with 100 and too many challenges with a notice, until their window has passed', async () => {
     await post('/ZovaCtrler/GeetestCaptchaV1', { platform: 'native', mobile: MOBILE });
     const double = await post('/ZovaCtrler/GeetestCaptchaV1', { platform: 'native', mobile: MOBILE });
     expect(double.body.DataStatus).toBe(100);
@@ -175,11 +202,28 @@ describe('slide captcha', () => {
     clock.advance(CHALLENGE_REPEAT_MS);
     const flood = await post('/ZovaCtrler/GeetestCaptchaV1', { platform: 'native', mobile: MOBILE });
     expect(flood.body).toMatchObject({ DataStatus: 429, Datas: { Message: '验证请求过于频繁，请稍后再试' } });
+    // once the window has passed, the old challenges no longer count
+    clock.advance(CAPTCHA_TRUST_MS);
+    const later = await post('/ZovaCtrler/GeetestCaptchaV1', { platform: 'native', mobile: MOBILE });
+    expect(later.body.DataStatus).toBe(200);
   });
 
   it('refuses a malformed mobile with a notice', async () => {
     const { body } = await post('/ZovaCtrler/GeetestCaptchaV1', { platform: 'native', mobile: '1385711246' });
     expect(body).toMatchObject({ Status: '0', DataStatus: 2 });
+  });
+
+  it.each([
+    ['a digit short', '1385711246'],
+    ['a digit long', '138571124680'],
+    ['a leading character', '013857112468'],
+  ])('refuses a mobile %s for a challenge and for a code, on HarmonyOS too', async (_l, mobile) => {
+    const challenge = await post('/ZovaCtrler/GeetestCaptchaV1', { platform: 'native', mobile });
+    expect(challenge.body).toMatchObject({ Status: '0', DataStatus: 2 });
+    const { sent, code } = await sendCode(mobile, { harmonyOS: 'harmonyOS' });
+    expect(sent.body).toMatchObject({ Status: '0', DataStatus: 2 });
+    expect(code).toBeUndefined();
+    expect((await sendCode(MOBILE, { harmonyOS: 'harmonyOS' })).code).toMatch(/^\d{6}$/);
   });
 });
 
@@ -309,6 +353,19 @@ describe('password reset', () => {
     expect(fresh.body.DataStatus).toBe(0);
     const other = await post('/NewXqApi/ForgetPasswordSubmitV1', { ...reset, pwd: 'another88' });
     expect(other.body.ErrMsg).toBe('验证码错误或已过期');
+  });
+
+  it('takes a new password of exactly eight characters', async () => {
+    await passCaptcha();
+    const { code } = await sendCode();
+    const reset = { smsCode: code ?? '', loginName: 'huayuxuan', pwd: 'abcd1234' };
+    expect((await post('/NewXqApi/ForgetPasswordSubmitV1', reset)).body).toMatchObject({
+      Status: '0',
+      DataStatus: 0,
+    });
+    expect(
+      (await post('/NewXqApi/LoginV1', { userName: 'huayuxuan', password: 'abcd1234' })).body.DataStatus,
+    ).toBe(0);
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import gcoord, { type CRSTypes } from 'gcoord';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createApp, type StandInApp } from '../app.ts';
 import { fixedClock } from '../clock.ts';
@@ -139,6 +140,108 @@ describe('courier booking', () => {
     const r = await post('/NewXqApi/TdtSearch', { address: '教工路', city: '杭州市' });
     expect(r.Datas.TdtDto.pois[0]).toMatchObject({ name: '立元大厦', county: '西湖区' });
     expect(r.Datas.TdtDto.pois[0].lonlat).toMatch(/^120\.\d+,30\.\d+$/);
+  });
+});
+
+describe('courier booking rules', () => {
+  const place = (form: Record<string, string>) => post('/NewXqApi/TCOrderPlaceV2', form);
+  const price = (form: Record<string, string>) => post('/NewXqApi/TCOrderCalculateV2', form);
+
+  it('refuses to place a receiver past the distance limit even while the fee is within its own', async () => {
+    const { orderId, init } = await booking('闪送');
+    // about 11 km east of the store, on the app's own map (BD09 for 闪送)
+    const far = priceForm(orderId, init, '闪送', { chooseLng: '120.25', chooseLat: '30.28' });
+    const quote = await price(far);
+    expect(Number.parseFloat(quote.Datas.RidingDist)).toBeGreaterThan(10);
+    expect(Number(quote.Datas.TotalFeeAfterSave)).toBeLessThanOrEqual(40);
+    expect(await place(far)).toMatchObject({ DataStatus: 1, Datas: { Message: OVER_LIMIT_REFUSAL } });
+    expect((await place(priceForm(orderId, init, '闪送'))).Datas.Message).toBe('下单成功');
+  });
+
+  it.each<[label: string, storeId: string]>([
+    ['a store id the shop does not have', 'ss1008699'],
+    ["another platform's store id", 'dada1008601'],
+  ])('prices only from a store authorised on the platform: not %s', async (_label, storeId) => {
+    const { orderId, init } = await booking('闪送');
+    expect(await price({ ...priceForm(orderId, init, '闪送'), storeId })).toMatchObject({
+      DataStatus: 1,
+      ErrMsg: '请选择寄件门店',
+    });
+    expect((await price(priceForm(orderId, init, '闪送'))).DataStatus).toBe(0);
+  });
+
+  it("prices and places nothing for another shop's order", async () => {
+    const own = await booking('闪送');
+    const other = (await (
+      await app.request('/__test/session', jsonPost({ loginName: 'chujian' }))
+    ).json()) as {
+      token: string;
+    };
+    const theirs = await app.request(
+      '/NewXqApi/ListV1',
+      formPost({ pageIndex: '1', dateRange: 'all', status: 'received', sort: '0', LoginToken: other.token }),
+    );
+    const orderId = ((await theirs.json()) as { Datas: { XqOrderList: Array<{ OrderId: string }> } }).Datas
+      .XqOrderList[0].OrderId;
+    const form = priceForm(orderId, own.init, '闪送');
+    expect(await price(form)).toMatchObject({ Status: '1', ErrMsg: '订单不存在' });
+    expect(await place(form)).toMatchObject({ Status: '1', ErrMsg: '订单不存在' });
+    expect((await price(priceForm(own.orderId, own.init, '闪送'))).DataStatus).toBe(0);
+  });
+
+  it.each<[label: string, loginName: string, deliverName: string, from: CRSTypes, lng: number, lat: number]>([
+    ["闪送 on the app's own map, in BD09", 'huayuxuan', '闪送', gcoord.BD09, 120.15, 30.28],
+    ["达达 on the app's own map, in GCJ-02", 'huayuxuan', '达达快送', gcoord.GCJ02, 120.15, 30.28],
+    ['闪送 on the web maps, in WGS-84', 'chujian', '闪送', gcoord.WGS84, 121.45, 31.22],
+    ['达达 on the web maps, in WGS-84', 'chujian', '达达快送', gcoord.WGS84, 121.45, 31.22],
+  ])(
+    'reads a chosen receiver location by the map it came from: %s',
+    async (_l, loginName, deliverName, from, lng, lat) => {
+      const session = await app.request('/__test/session', jsonPost({ loginName }));
+      token = ((await session.json()) as { token: string }).token;
+      const { orderId, init } = await booking(deliverName);
+      const chosen = { chooseLng: String(lng), chooseLat: String(lat) };
+      const quote = await price(priceForm(orderId, init, deliverName, chosen));
+      // the quote answers the receiver in the platform's own coordinates: BD09 for 闪送, else GCJ-02
+      const to = deliverName === '闪送' ? gcoord.BD09 : gcoord.GCJ02;
+      const [x, y] = gcoord.transform([lng, lat], from, to);
+      expect(Number(quote.Datas.ToLng)).toBeCloseTo(x, 5);
+      expect(Number(quote.Datas.ToLat)).toBeCloseTo(y, 5);
+      // and the chosen location, not the text address, decides the distance
+      const byAddress = await price(priceForm(orderId, init, deliverName));
+      expect(quote.Datas.ToLng).not.toBe(byAddress.Datas.ToLng);
+    },
+  );
+
+  it('records the appointed pick-up of a placed booking, and none for a pick-up now', async () => {
+    const rows = async () => {
+      const l = await post('/NewXqApi/ListV1', {
+        pageIndex: '1',
+        dateRange: 'all',
+        status: 'received',
+        sort: '0',
+      });
+      return l.Datas.XqOrderList as Array<{
+        OrderId: string;
+        OrderDeliveryList: Record<string, unknown> | null;
+      }>;
+    };
+    const [a, b] = (await rows()).filter((o) => !o.OrderDeliveryList);
+    const init = (await post('/NewXqApi/TCOrderPage', { orderId: a.OrderId, deliverName: '闪送' })).Datas;
+    const later = { appointType: '1', appointmentDate1: '2026-06-19', pickUpTime: '09:30' };
+    expect((await place(priceForm(a.OrderId, init, '闪送', later))).Datas.Message).toBe('下单成功');
+    expect((await place(priceForm(b.OrderId, init, '闪送', { pickUpTime: '立即取件' }))).Datas.Message).toBe(
+      '下单成功',
+    );
+    const placed = await rows();
+    expect(placed.find((o) => o.OrderId === a.OrderId)?.OrderDeliveryList).toMatchObject({
+      AppointmentDate: '2026-06-19',
+      DeliveryTimeTip: '预约2026-06-19 09:30取件',
+    });
+    expect(placed.find((o) => o.OrderId === b.OrderId)?.OrderDeliveryList).toMatchObject({
+      AppointmentDate: '',
+      DeliveryTimeTip: '',
+    });
   });
 });
 

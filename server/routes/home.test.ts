@@ -96,6 +96,107 @@ describe('order steps', () => {
   });
 });
 
+describe('order step refusals', () => {
+  const finishFields = (orderId: string) => ({
+    orderId,
+    isCard: '1',
+    signPerpon: '家人',
+    origin: '',
+    delayReason: '',
+  });
+
+  it('hands an order over to delivery only after the customer confirmed its photo', async () => {
+    const received = await allPages('received');
+    const waiting = received.find((o) => o.NeedRealShot === 1 && o.RealShotStatus === '等待上传实拍图');
+    const confirmed = received.find((o) => o.NeedRealShot === 1 && o.RealShotStatus === '已确认请配送');
+    expect(await post(HttpPaths.URL_ORDER_CHANGE_SENDING, { orderId: waiting?.OrderId })).toMatchObject({
+      Status: '1',
+      ErrMsg: '请等待客户确认实拍图后再配送',
+    });
+    expect((await allPages('indelivery')).some((o) => o.OrderId === waiting?.OrderId)).toBe(false);
+    expect((await post(HttpPaths.URL_ORDER_CHANGE_SENDING, { orderId: confirmed?.OrderId })).DataStatus).toBe(
+      0,
+    );
+  });
+
+  it.each<[label: string, fields: Record<string, string>]>([
+    ['no answer about the card', { isCard: '' }],
+    ['a card answer other than 0 or 1', { isCard: '2' }],
+    ['a signer not among the choices', { signPerpon: '路人' }],
+  ])('refuses to finish with %s, and finishes once the form is whole', async (_label, wrong) => {
+    const id = (await allPages('indelivery'))[0].OrderId;
+    expect((await post(HttpPaths.URL_ORDER_FINISH, { ...finishFields(id), ...wrong })).DataStatus).toBe(3);
+    expect((await allPages('finished')).some((o) => o.OrderId === id)).toBe(false);
+    expect((await post(HttpPaths.URL_ORDER_FINISH, finishFields(id))).DataStatus).toBe(0);
+  });
+
+  it.each([
+    ['not accepted yet', 'noAccept'],
+    ['already finished', 'finished'],
+  ])('refuses to finish an order %s', async (_label, tab) => {
+    const before = await allPages(tab);
+    const o = before.find((x) => x.IsDelay === false) ?? before[0];
+    expect((await post(HttpPaths.URL_ORDER_FINISH, finishFields(o.OrderId))).DataStatus).toBe(2);
+    expect((await allPages(tab)).find((x) => x.OrderId === o.OrderId)).toMatchObject({ IsDelay: o.IsDelay });
+  });
+
+  it('keeps the hand-over time of a delivered order, and stamps an order finished straight from accepted', async () => {
+    const sent = (await allPages('indelivery')).find((o) => o.PackageStatusTime !== '');
+    const accepted = (await allPages('received')).find((o) => o.PackageStatusTime === '');
+    clock.advance(60_000);
+    await post(HttpPaths.URL_ORDER_FINISH, finishFields(sent?.OrderId));
+    await post(HttpPaths.URL_ORDER_FINISH, finishFields(accepted?.OrderId));
+    const finished = await allPages('finished');
+    expect(finished.find((o) => o.OrderId === sent?.OrderId)?.PackageStatusTime).toBe(
+      sent?.PackageStatusTime,
+    );
+    expect(finished.find((o) => o.OrderId === accepted?.OrderId)?.PackageStatusTime).not.toBe('');
+  });
+
+  it('numbers an accepted order one past the highest number of the shop', async () => {
+    const numbers = async () =>
+      [...(await allPages('received')), ...(await allPages('indelivery')), ...(await allPages('finished'))]
+        .map((o) => Number(o.ReceiveNo) || 0)
+        .reduce((a, b) => Math.max(a, b), 0);
+    const highest = await numbers();
+    const id = (await list('noAccept')).Datas.XqLists.find(
+      (o: Json) => o.ShopAcceptOrderStatus === false,
+    ).OrderId;
+    await post(HttpPaths.URL_ORDER_RECEIVE, { orderId: id });
+    const accepted = (await allPages('received')).find((o) => o.OrderId === id);
+    expect(accepted?.ReceiveNo).toBe(String(highest + 1));
+  });
+
+  it('marks an order late when it is delivered after its window', async () => {
+    const [early, late] = (await allPages('received')).filter(
+      (x) => x.IsDelay === false && x.RequiredDeliveryTime > '06-18 10:30',
+    );
+    await post(HttpPaths.URL_ORDER_FINISH, finishFields(early.OrderId));
+    expect((await allPages('finished')).find((o) => o.OrderId === early.OrderId)?.IsDelay).toBe(false);
+    clock.advance(2 * 86_400_000);
+    await post(HttpPaths.URL_ORDER_FINISH, finishFields(late.OrderId));
+    const asked = await post(HttpPaths.URL_POST_SUER_ORDER_DELAY, { orderId: late.OrderId });
+    expect(asked.Datas.IsDelay).toBe(true);
+  });
+
+  it('marks no order late when asked inside its window, nor a finished one after it', async () => {
+    // "MM-DD HH:mm前" compares as text within the year; the clock stands at 06-18 10:30
+    const [open, done] = (await allPages('received')).filter(
+      (x) => x.IsDelay === false && x.RequiredDeliveryTime > '06-18 10:30',
+    );
+    const inWindow = await post(HttpPaths.URL_POST_SUER_ORDER_DELAY, { orderId: open.OrderId });
+    expect(inWindow).toMatchObject({ Status: '0', DataStatus: 0, Datas: { IsDelay: false } });
+    expect((await post(HttpPaths.URL_ORDER_FINISH, finishFields(done.OrderId))).DataStatus).toBe(0);
+    clock.advance(2 * 86_400_000);
+    const after = await post(HttpPaths.URL_POST_SUER_ORDER_DELAY, { orderId: done.OrderId });
+    expect(after).toMatchObject({ Status: '0', DataStatus: 0, Datas: { IsDelay: false } });
+    // the same moment does make an open order late
+    expect((await post(HttpPaths.URL_POST_SUER_ORDER_DELAY, { orderId: open.OrderId })).Datas.IsDelay).toBe(
+      true,
+    );
+  });
+});
+
 describe('showcase', () => {
   it('holds every look of the card among today’s orders', async () => {
     const orders = [

@@ -80,19 +80,25 @@ describe('the order list', () => {
     expect(past).toMatchObject({ XqOrderList: [], IsEnd: true });
   });
 
+  // the clock stands on 2026-06-18
+  const on = (day: string) => (o: Record<string, unknown>) => o.DeliDate === day;
+  const within30 = (o: Record<string, unknown>) => String(o.DeliDate) >= '2026-05-19';
   it.each([
-    ['received', 'today', (o: Record<string, unknown>) => o.OrderStatus === '已接单'],
-    ['indelivery', 'today', (o: Record<string, unknown>) => o.OrderStatus === '配送中'],
-    ['finished', 'yesterday', (o: Record<string, unknown>) => o.IsFinishOrder === true],
+    ['received', 'today', (o: Record<string, unknown>) => o.OrderStatus === '已接单', on('2026-06-18')],
+    ['indelivery', 'today', (o: Record<string, unknown>) => o.OrderStatus === '配送中', on('2026-06-18')],
+    ['finished', 'yesterday', (o: Record<string, unknown>) => o.IsFinishOrder === true, on('2026-06-17')],
+    ['finished', 'all', (o: Record<string, unknown>) => o.IsFinishOrder === true, within30],
     [
       'noprint',
       'today',
       (o: Record<string, unknown>) => o.IsPrint === false && o.ShopAcceptOrderStatus === true,
+      on('2026-06-18'),
     ],
-  ])('lists only %s orders of %s', async (status, dateRange, test) => {
+  ])('lists only %s orders of %s', async (status, dateRange, test, dated) => {
     const orders = await allPages(await tokenOf('huayuxuan'), { status, dateRange });
     expect(orders.length).toBeGreaterThan(0);
     expect(orders.every(test)).toBe(true);
+    expect(orders.every(dated)).toBe(true);
   });
 
   it('sorts by delivery or by acceptance', async () => {

@@ -2,8 +2,10 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { HttpPaths } from '../../src/internet/HttpPaths.ts';
 import { createApp, type StandInApp } from '../app.ts';
 import { fixedClock } from '../clock.ts';
+import type { DemoOrder } from '../store/orders/index.ts';
 import { formPost, jsonPost } from '../testing.ts';
 import { courierStatus } from './courierOrders.ts';
+import { matchesSearch } from './orderSearch.ts';
 
 let app: StandInApp;
 let token: string;
@@ -63,6 +65,29 @@ describe('order search', () => {
       await app.request(HttpPaths.URL_ORDER_LIST_SEARCH, formPost({ q: o.OrderId, LoginToken: other }))
     ).json();
     expect(r).not.toHaveProperty('Datas');
+  });
+});
+
+describe('the search rule', () => {
+  const o = {
+    OrderId: '2025061812345',
+    ReceiveNo: '12',
+    ToName: '王芳',
+    senderName: '李雷',
+    Phone: '13800138001',
+    senderPhone: '13900139002',
+  } as DemoOrder;
+  it.each<[label: string, q: string, found: boolean]>([
+    ['the whole receive number, however short', '12', true],
+    ['the receive number with spaces around it', ' 12 ', true],
+    ['four characters of the phone', '8001', true],
+    ['three characters of the phone', '800', false],
+    ['four characters of the order number', '1234', true],
+    ["part of the sender's phone", '9002', true],
+    ['a name', '王芳', true],
+    ['a text of no order', '没有这个人', false],
+  ])('%s: %s', (_label, q, found) => {
+    expect(matchesSearch(o, q)).toBe(found);
   });
 });
 

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { createApp, type StandInApp } from '../app.ts';
 import { fixedClock } from '../clock.ts';
 import { formPost, jsonPost } from '../testing.ts';
-import { UPLOAD_FILE_LIMIT } from './photos.ts';
+import { pictureType, UPLOAD_FILE_LIMIT } from './photos.ts';
 
 let app: StandInApp;
 
@@ -62,6 +62,7 @@ describe('photo area', () => {
   it.each<Refusal>([
     ['another shop code', (_s, o) => `${o}@XD9999999@1`, JPEG, '上传凭证无效'],
     ['a photo type 3', (s, o) => `${o}@${s.shopCode}@3`, JPEG, '上传凭证无效'],
+    ['a token with a part too many', (s, o) => `${o}@${s.shopCode}@1@x`, JPEG, '上传凭证无效'],
     ['an order of no such number', (s) => `1@${s.shopCode}@0`, JPEG, '订单不存在'],
     [
       'a file that is no picture',
@@ -84,6 +85,33 @@ describe('photo area', () => {
       ['shoot', '1'],
     ]);
     expect(await res.json()).toMatchObject({ result: 'false', message });
+  });
+
+  it.each<[label: string, bytes: number[]]>([
+    ["a first byte other than JPEG's", [0x00, 0xd8, 0xff, 0xe0, 0]],
+    ["a second byte other than JPEG's", [0xff, 0x00, 0xff, 0xe0, 0]],
+    ["a third byte other than JPEG's", [0xff, 0xd8, 0x00, 0xe0, 0]],
+    ['a PNG signature with one byte wrong', [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x00, 0, 0]],
+    ['a PNG signature alone, with no picture after it', [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]],
+    ['a JPEG start alone', [0xff, 0xd8, 0xff]],
+  ])('takes no file for a picture by %s', (_label, bytes) => {
+    expect(pictureType(new Uint8Array(bytes))).toBeUndefined();
+    expect(pictureType(JPEG)).toBe('image/jpeg');
+    expect(pictureType(PNG)).toBe('image/png');
+  });
+
+  it.each([
+    ['a token with a part too many', (s: { shopId: string }) => `${s.shopId}@lpic@x`],
+    ['a slot that is neither licence nor shop front', (s: { shopId: string }) => `${s.shopId}@xpic`],
+  ])('refuses a shop photo with %s', async (_label, token) => {
+    const s = await session();
+    const before = (await post('/Shop_Admin/GetlicensePic', s.token)).Datas;
+    const res = await upload('/app/upshoppic.aspx', s.token, [
+      ['token', token(s)],
+      ['Filedata', new Blob([PNG])],
+    ]);
+    expect(await res.json()).toMatchObject({ result: false, message: '上传凭证无效' });
+    expect((await post('/Shop_Admin/GetlicensePic', s.token)).Datas).toEqual(before);
   });
 
   it('refuses an upload without a session', async () => {
@@ -177,5 +205,26 @@ describe('photo area', () => {
       '已重新拍摄上传',
     );
     expect(done.Datas.NotReplyCount).toBe(count - 1);
+  });
+
+  it("replies only to the shop's own comment it names, with six characters enough", async () => {
+    const a = await session();
+    const b = await session('chujian');
+    const theirs = await post('/NewXqApi/OrderImgComment', b.token, { pageIndex: '1', replyStatus: 'no' });
+    const theirId = String(theirs.Datas.Result[0].id);
+    const refused = await post('/NewXqApi/ReplyImgComment', a.token, { id: theirId, msg: '已重新拍摄上传' });
+    expect(refused).toMatchObject({ DataStatus: 1, Datas: { Message: '点评不存在' } });
+    const still = await post('/NewXqApi/OrderImgComment', b.token, { pageIndex: '1', replyStatus: 'no' });
+    expect(still.Datas.NotReplyCount).toBe(theirs.Datas.NotReplyCount);
+
+    const open = await post('/NewXqApi/OrderImgComment', a.token, { pageIndex: '1', replyStatus: 'no' });
+    const second = String(open.Datas.Result[1].id);
+    expect(
+      (await post('/NewXqApi/ReplyImgComment', a.token, { id: second, msg: '六个字的回复' })).DataStatus,
+    ).toBe(0);
+    const after = await post('/NewXqApi/OrderImgComment', a.token, { pageIndex: '1', replyStatus: 'no' });
+    const ids = after.Datas.Result.map((r: { id: number }) => String(r.id));
+    expect(ids).not.toContain(second);
+    expect(ids).toContain(String(open.Datas.Result[0].id));
   });
 });

@@ -48,6 +48,18 @@ describe('the courier authorisations', () => {
     expect(await statusOf()).toEqual(['闪送:1', '达达:1', '顺丰同城:0']);
   });
 
+  it('grants and revokes nothing on a path of no platform', async () => {
+    const before = await statusOf();
+    expect((await post('/hezuo/auth/nobody')).res.status).toBe(404);
+    expect((await app().request('/hezuo/auth/nobody')).status).toBe(404);
+    expect((await post('/NewXqApi/TCAuthCancel/nobody')).body?.DataStatus).not.toBe(0);
+    expect(await statusOf()).toEqual(before);
+    // the same requests on a real platform do change it
+    const rows = (await post('/NewXqApi/TongChengDeliverStatus')).body.Datas;
+    expect((await post(new URL(rows[2].AuthUrl).pathname)).res.status).toBe(303);
+    expect(await statusOf()).toEqual(['闪送:1', '达达:1', '顺丰同城:1']);
+  });
+
   it('answers 1016 without a valid login', async () => {
     const { body } = await post('/NewXqApi/TongChengDeliverStatus', { LoginToken: 'nope' });
     expect(body).toMatchObject({ Status: '1', DataStatus: 1016 });

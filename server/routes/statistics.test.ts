@@ -68,6 +68,12 @@ describe('material and bouquet reports', () => {
     ['an unknown kind', { hcType: '6', time1: '2025-6-1', time2: '2025-6-1' }],
     ['a date that does not exist', { hcType: '1', time1: '2025-2-30', time2: '2025-3-1' }],
     ['half a second period', { hcType: '1', time1: '2025-6-1', time2: '2025-6-1', time3: '2025-5-1' }],
+    [
+      'the other half of a second period',
+      { hcType: '1', time1: '2025-6-1', time2: '2025-6-1', time4: '2025-5-1' },
+    ],
+    ['a kind with a digit too many', { hcType: '15', time1: '2025-6-1', time2: '2025-6-1' }],
+    ['a kind after other text', { hcType: 'x5', time1: '2025-6-1', time2: '2025-6-1' }],
   ])('refuses %s', async (_label, fields) => {
     expect((await post(HttpPaths.URL_HUACAI_STATISTICS, fields)).Status).toBe('1');
   });

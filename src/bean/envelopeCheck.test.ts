@@ -117,6 +117,14 @@ describe('the envelope check', () => {
       'error',
       'e',
     ],
+    [
+      'errMsgNotice: a refusal without ErrMsg shows an empty notice',
+      { Status: '0', DataStatus: 3 },
+      'errMsgNotice',
+      false,
+      'notify',
+      '',
+    ],
     ['errMsgNotice: success shows nothing', { Status: '0', DataStatus: 0 }, 'errMsgNotice', true, 'none'],
   ])('%s', (_label, reply, kind, ok, toast, text) => {
     const t = toasts();
@@ -126,6 +134,13 @@ describe('the envelope check', () => {
       if (k === toast) expect(fn).toHaveBeenCalledExactlyOnceWith(text);
       else expect(fn).not.toHaveBeenCalled();
     }
+  });
+
+  it('reads a reply as an action when no kind is given', () => {
+    const t = toasts();
+    const reply = { Status: '0', DataStatus: 0, Datas: { Message: '接单成功' } };
+    expect(checkEnvelope(reply, { toasts: t })).toBe(true);
+    expect(t.showToastSucceed).toHaveBeenCalledExactlyOnceWith('接单成功');
   });
 
   it('judges a decoded BaseBackBean with the rule of its message keys', () => {

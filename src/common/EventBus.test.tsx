@@ -23,6 +23,20 @@ describe('EventBus', () => {
     expect(seen).toEqual(['change 1', 'list today indelivery', 'change 3']);
   });
 
+  it('keeps the other listeners when one cancels', async () => {
+    const bus = new EventBus();
+    const seen: string[] = [];
+    const list = bus.on(OrderListRefreshEvent, () => seen.push('list'));
+    bus.on(OrderListRefreshEvent, () => seen.push('home'));
+    bus.on(OrderDetailRefreshEvent, () => seen.push('detail'));
+    list.cancel();
+    expect(bus.listenerCount).toBe(2);
+    bus.fire(new OrderListRefreshEvent());
+    bus.fire(new OrderDetailRefreshEvent());
+    await settle();
+    expect(seen).toEqual(['home', 'detail']);
+  });
+
   it('loses an event fired while nobody listens and never replays it', async () => {
     const bus = new EventBus();
     bus.fire(new OrderListEvent('all', 'noAccept'));

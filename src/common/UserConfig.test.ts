@@ -34,6 +34,21 @@ describe('UserConfig', () => {
     expect(await c.getAppVersion()).toBe(stored);
   });
 
+  it('stores each preference under its own key', async () => {
+    const prefs = memoryStore();
+    const c = createUserConfig({ prefs, secure: memoryStore() });
+    c.setClientId('cid-1');
+    c.setVoiceNotify(true);
+    c.setIsAgreeYSTK(true);
+    c.setIsAgreeAndroidYSTK(true);
+    c.setKFPhone('400-1');
+    await new Promise((r) => setTimeout(r, 0));
+    expect([...prefs.data.keys()].sort()).toEqual(
+      ['ClientId', 'IsAgreeAndroidYSTK', 'IsAgreeYSTK', 'KFPhone', 'VoiceNotify'].sort(),
+    );
+    expect(prefs.data.get('ClientId')).toBe('cid-1');
+  });
+
   it('keeps the password and the login token out of the plain preferences', async () => {
     const prefs = memoryStore();
     const secure = memoryStore();

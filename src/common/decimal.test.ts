@@ -6,6 +6,7 @@ describe('decimal texts', () => {
     expect(readDecimal('12.5')).toBe(12.5);
     expect(readDecimal(' 3 ')).toBe(3);
     expect(readDecimal('.5')).toBe(0.5);
+    expect(readDecimal('.25')).toBe(0.25);
     expect(readDecimal('-3')).toBe(-3);
     expect(readDecimal('12abc')).toBeUndefined();
     expect(readDecimal('12元')).toBeUndefined();

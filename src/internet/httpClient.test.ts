@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { CookieStore } from './cookieJar';
 import { createHttpUtil, HTTP_TIMEOUT_MS, UPLOAD_TIMEOUT_MS } from './httpClient';
 import type { Transport, TransportRequest } from './transport';
 
@@ -20,9 +21,10 @@ function slowServer(ms: number) {
   return { transport, seen };
 }
 
-function client(transport: Transport) {
+function client(transport: Transport, cookies?: CookieStore) {
   return createHttpUtil({
     transport,
+    cookies,
     prefs: { getLoginTokens: async () => '', getClientId: async () => '', getAppVersion: async () => '' },
     platform: () => 'android',
     clientKind: { key: 'clientType', value: 'shopapp' },
@@ -36,6 +38,37 @@ const photo = () => {
   form.append('file', new Blob([new Uint8Array([0xff, 0xd8, 0xff])], { type: 'image/jpeg' }), 'a.jpg');
   return form;
 };
+
+describe("cookies of the app's own jar", () => {
+  it('keeps only the Set-Cookie headers of a reply and sends them back with the next request', async () => {
+    const stored: string[] = [];
+    const cookies: CookieStore = {
+      cookieHeader: async () => stored.map((c) => c.split(';')[0]).join('; '),
+      store: async (_url, set) => {
+        stored.push(...set);
+      },
+      clear: async () => {},
+    };
+    const seen: TransportRequest[] = [];
+    const transport: Transport = async (req) => {
+      seen.push(req);
+      return {
+        status: 200,
+        headers: [
+          ['Content-Type', 'application/json'],
+          ['Set-Cookie', 'sid=abc; Path=/; HttpOnly'],
+          ['set-cookie', 'lang=zh'],
+        ],
+        body: '{"Status":"0"}',
+      };
+    };
+    const http = client(transport, cookies);
+    expect(await http.post('https://api.example/NewXqApi/LoginV1')).toBe('{"Status":"0"}');
+    expect(stored).toEqual(['sid=abc; Path=/; HttpOnly', 'lang=zh']);
+    await http.post('https://api.example/NewXqApi/HomeV1');
+    expect(seen[1].headers.Cookie).toBe('sid=abc; lang=zh');
+  });
+});
 
 describe('time limits', () => {
   it('waits out a photo that takes 30 s, where a form post gives up after 10 s', async () => {

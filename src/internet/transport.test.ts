@@ -55,6 +55,8 @@ describe('splitting a joined Set-Cookie header', () => {
       'a=1; Expires=Wed, 21 Oct 2026 07:28:00 GMT; Path=/, b=2',
       ['a=1; Expires=Wed, 21 Oct 2026 07:28:00 GMT; Path=/', 'b=2'],
     ],
+    ['a=1,b=2', ['a=1', 'b=2']],
+    ['sid=abc; HttpOnly, lang=zh; Path=/', ['sid=abc; HttpOnly', 'lang=zh; Path=/']],
     ['', []],
   ])('%s', (joined, expected) => {
     expect(splitSetCookie(joined)).toEqual(expected);

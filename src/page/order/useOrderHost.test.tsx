@@ -143,6 +143,20 @@ describe('accept', { timeout: 15_000 }, () => {
     expect(routeNames()).toEqual(['host']);
   });
 
+  it('accepts nothing when the question is cancelled, and accepts on a later confirm', async () => {
+    const api = fakeApi({ URL_ORDER_RECEIVE: () => okReply({ Message: '接单成功' }) });
+    await renderScreen(<TestHost initial={[order({ ShopAcceptOrderStatus: false })]} />, 'host');
+    fireEvent.click(within(card('A1')).getByText('接收订单'));
+    tapDialog('取消');
+    await settle();
+    expect(api.sent).toEqual([]);
+    expect(reloads).not.toHaveBeenCalled();
+    fireEvent.click(within(card('A1')).getByText('接收订单'));
+    tapDialog('确定');
+    await settle();
+    expect(api.sent.map((s) => s.fields.get('orderId'))).toEqual(['A1']);
+  });
+
   it('sends one request for a double tap on "确定" and one dialog for a double tap on the card', async () => {
     const reply = deferred();
     const api = fakeApi({ URL_ORDER_RECEIVE: () => reply.promise });
@@ -202,6 +216,7 @@ describe('hand-over', { timeout: 15_000 }, () => {
     tapDialog('确认');
     await settle();
     expect(api.names()).toEqual(['URL_ORDER_CHANGE_SENDING']);
+    expect(api.sent.map((x) => x.fields.get('orderId'))).toEqual(['A1']);
     expect(shownToast()).toEqual(error === null ? null : { kind: 'error', text: error });
     expect(reloads).toHaveBeenCalledTimes(reloaded ? 1 : 0);
   });

@@ -47,4 +47,16 @@ it('opens the stand-in origin over plain http only where a test or demo build li
   expect(
     acceptedScanAddress('http://127.0.0.1:8788/x', { ownHosts: [standIn], plainHttpOrigins: [standIn] }),
   ).toBeUndefined();
+  expect(
+    acceptedScanAddress('http://shop:pw@127.0.0.1:8787/x', {
+      ownHosts: [standIn],
+      plainHttpOrigins: [standIn],
+    }),
+  ).toBeUndefined();
+  expect(
+    acceptedScanAddress('http://shop@127.0.0.1:8787/x', {
+      ownHosts: [standIn],
+      plainHttpOrigins: [standIn],
+    }),
+  ).toBeUndefined();
 });

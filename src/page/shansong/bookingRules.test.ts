@@ -4,9 +4,11 @@ import {
   distanceText,
   isOverLimit,
   openingBooking,
+  pickUpText,
   placeFields,
   priceFields,
   quoteText,
+  savingPart,
   withInit,
 } from './bookingRules';
 
@@ -76,6 +78,7 @@ describe('quoted figures', () => {
     ['a decimal text', '12.50', '12.50'],
     ['a number', 8, '8'],
     ['zero', '0.00', '0.00'],
+    ['a text with spaces around it', ' 12.50 ', '12.50'],
     ['NaN', 'NaN', undefined],
     ['a negative fee', '-100.00', undefined],
     ['a text with a unit', '12元', undefined],
@@ -93,6 +96,28 @@ describe('quoted figures', () => {
     ['NaN', 'NaN', undefined],
   ])('a distance given as %s is none', (_l, RidingDist, shown) => {
     expect(distanceText({ RidingDist })).toBe(shown);
+  });
+
+  it.each<Quote>([
+    ['text with 公里', '3.2公里', '3.2'],
+    ['a number', 12.5, '12.5'],
+  ])('a distance given as %s shows its figure', (_l, RidingDist, shown) => {
+    expect(distanceText({ RidingDist })).toBe(shown);
+  });
+
+  it.each([
+    ['0.00', ''],
+    ['2.00', '(已减¥2.00)'],
+    ['0', '(已减¥0)'],
+  ])('the saving %s reads "%s" in the fee line', (saving, shown) => {
+    expect(savingPart(saving)).toBe(shown);
+  });
+
+  it.each([
+    ['立即取件', '2026-06-19', '立即取件'],
+    ['09:30', '2026-06-19', '2026-06-19 09:30'],
+  ])('the pick-up row for %s on %s reads "%s"', (pickUpTime, appointmentDate1, shown) => {
+    expect(pickUpText({ pickUpTime, appointmentDate1 })).toBe(shown);
   });
 });
 

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { pickerMapAddress, sdkSearchResult, serverSearchResult } from './receiverRules';
+import {
+  lonLatOf,
+  pickerMapAddress,
+  receiverNotice,
+  sdkSearchResult,
+  serverSearchResult,
+} from './receiverRules';
 
 const q = {
   receiverName: undefined,
@@ -30,11 +36,38 @@ describe('receiver picker result', () => {
       chooseLat: '30.2',
       searchAddress: '教工路',
     });
-    expect(serverSearchResult(q, 'x', undefined)).toMatchObject({ ToProv: '', chooseLng: '', chooseLat: '' });
+    expect(serverSearchResult(q, 'x', undefined)).toEqual({
+      ToName: '',
+      ToMobile: '138',
+      ToProv: '',
+      ToCity: '',
+      ToArea: '',
+      ToAddress: '',
+      chooseLng: '',
+      chooseLat: '',
+      searchAddress: 'x',
+    });
     expect(serverSearchResult(q, 'x', { lonlat: '120.1' })).toMatchObject({
       chooseLng: '120.1',
       chooseLat: '',
     });
+  });
+
+  it.each<[label: string, lonlat: string | undefined, expected: [string, string]]>([
+    ['both parts', '120.1,30.2', ['120.1', '30.2']],
+    ['no latitude', '120.1', ['120.1', '']],
+    ['nothing', undefined, ['', '']],
+  ])('reads a lonlat text with %s', (_label, lonlat, expected) => {
+    expect(lonLatOf(lonlat)).toEqual(expected);
+  });
+
+  it('the notice names the chosen place and the text address the courier sees, each part empty where absent', () => {
+    expect(receiverNotice(q, { address: '教工路88号', name: '立元大厦' })).toBe(
+      '重要提示：\n1.为了定位准确，订单将按你定位的【教工路88号立元大厦】进行配送；\n2.骑手实际看到的文字地址为【杭州市西湖区教工路】；',
+    );
+    expect(receiverNotice({}, undefined)).toBe(
+      '重要提示：\n1.为了定位准确，订单将按你定位的【】进行配送；\n2.骑手实际看到的文字地址为【】；',
+    );
   });
 
   it('map search: place keys absent where missing, numbers in their shortest form', () => {

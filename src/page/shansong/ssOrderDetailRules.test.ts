@@ -78,6 +78,7 @@ describe('the fee text', () => {
 describe('progress line and tip amount', () => {
   it.each<[string, SSOrderDetailBean | undefined, string]>([
     ['two lines: the second', answer({ DeliveryProcessTipList: ['一', '二'] }), '二'],
+    ['three lines: the last', answer({ DeliveryProcessTipList: ['一', '二', '三'] }), '三'],
     ['an empty list', answer({ DeliveryProcessTipList: [] }), ''],
     ['no list', answer({}), ''],
     ['no detail', answer(undefined), ''],

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isFranchiseLogin, isOwnHost, isWebAddress, withCommonQuery } from './webAddress';
+import { encodeFullUri, isFranchiseLogin, isOwnHost, isWebAddress, withCommonQuery } from './webAddress';
 
 const own = ['https://api.xinduo.example', 'https://help.xinduo.example', 'http://127.0.0.1:8787'];
 const kind = { key: 'clientType', value: 'shopapp' };
@@ -104,6 +104,8 @@ describe('address checks', () => {
     ['https://help.xinduo.example/a', true],
     ['https://HELP.xinduo.example/a', true],
     ['https://help.xinduo.example:443/a', true],
+    ['  https://help.xinduo.example/a  ', true],
+    ['  https://help.xinduo.example  ', true],
     ['https://help.xinduo.example:8443/a', false],
     ['http://127.0.0.1:8787/a', true],
     ['http://127.0.0.1:8788/a', false],
@@ -125,6 +127,17 @@ describe('address checks', () => {
     ['订单 12345', false],
   ])('%s is a web address: %s', (url, expected) => {
     expect(isWebAddress(url)).toBe(expected);
+  });
+
+  it.each([
+    ['an emoji, as its UTF-8', 'https://a.example/😀', 'https://a.example/%F0%9F%98%80'],
+    ['a lone high surrogate at the end', 'https://a.example/x\uD83D', 'https://a.example/x%EF%BF%BD'],
+    ['a lone low surrogate', 'https://a.example/\uDE00x', 'https://a.example/%EF%BF%BDx'],
+    ['a lone low surrogate at the start', '\uDE00x', '%EF%BF%BDx'],
+    ['an escape already there', 'https://a.example/%E4%B8%AD?q=%20', 'https://a.example/%E4%B8%AD?q=%20'],
+    ['a "%" that starts no escape', 'https://a.example/a%Ez?p=100%', 'https://a.example/a%25Ez?p=100%25'],
+  ])('encodes a whole address with %s', (_label, address, encoded) => {
+    expect(encodeFullUri(address)).toBe(encoded);
   });
 
   it('spots the franchise login page anywhere in the address', () => {
