@@ -5,7 +5,7 @@ import { Global } from '../../common/Global';
 import { MainPageChangeEvent } from '../../eventbusbean/MainPageChangeEvent';
 import { OrderListEvent } from '../../eventbusbean/OrderListEvent';
 import { memoryUserConfig, renderScreen, routeNames } from '../../test/accountHarness';
-import { deferred, fakeApi, okReply } from '../../test/fakeApi';
+import { deferred, fakeApi, okReply, repliesHandled } from '../../test/fakeApi';
 import { HomePage } from './HomePage';
 
 vi.mock('../widgets/LoadingAnim', () => ({ LoadingAnim: () => <span>loading</span> }));
@@ -34,7 +34,8 @@ describe('HomePage new-order alert', { timeout: 15_000 }, () => {
       },
     });
     await renderScreen(<HomePage />, 'home');
-    await settle();
+    // the alert comes once the first orders have painted
+    await vi.waitFor(() => expect(routeNames()).toEqual(['home', 'OrderNoticeDialog']));
     await settle();
     expect(api.names().filter((n) => n === 'URL_ORDER_NEW_NOTIFY')).toHaveLength(1);
     // the successful poll reloads home
@@ -52,6 +53,30 @@ describe('HomePage new-order alert', { timeout: 15_000 }, () => {
     for (const s of subs) s.cancel();
     expect(fired).toEqual([new MainPageChangeEvent(1), new OrderListEvent('all', 'noAccept')]);
     expect(routeNames()).toEqual(['home']);
+  });
+
+  it.each([
+    ['its first orders have painted', () => listReply()],
+    ['its list got no reply', () => undefined],
+  ])("holds the first poll's sound and banner until %s", async (_label, listAnswer) => {
+    memoryUserConfig();
+    const play = spyPlay();
+    const list = deferred();
+    const api = fakeApi({
+      URL_HOME: homeReply,
+      URL_HOME_ORDER_LIST: () => list.promise,
+      URL_ORDER_NEW_NOTIFY: () => okReply({ NoAcceptNum: 2 }),
+    });
+    await renderScreen(<HomePage />, 'home');
+    await vi.waitFor(() => expect(api.names()).toContain('URL_ORDER_NEW_NOTIFY'));
+    await act(() => repliesHandled());
+    await settle();
+    expect(play).not.toHaveBeenCalled();
+    expect(routeNames()).toEqual(['home']);
+    expect(screen.getByText('花语轩')).toBeTruthy();
+    list.resolve(listAnswer());
+    await vi.waitFor(() => expect(routeNames()).toEqual(['home', 'OrderNoticeDialog']));
+    expect(play).toHaveBeenCalledTimes(1);
   });
 
   it('plays without a second banner when a dialog is on top, and does neither for no waiting orders', async () => {
@@ -114,9 +139,7 @@ describe('HomePage new-order alert', { timeout: 15_000 }, () => {
       URL_ORDER_NEW_NOTIFY: () => okReply({ NoAcceptNum: 1 }),
     });
     await renderScreen(<HomePage />, 'home');
-    await settle();
-    await settle();
-    expect(routeNames()).toEqual(['home', 'OrderNoticeDialog']);
+    await vi.waitFor(() => expect(routeNames()).toEqual(['home', 'OrderNoticeDialog']));
     expect(log.mock.calls.some((c) => c[0] === '提示音未能播放')).toBe(true);
   });
 });
