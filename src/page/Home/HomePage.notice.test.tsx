@@ -84,13 +84,21 @@ describe('HomePage new-order alert', { timeout: 15_000 }, () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     const play = spyPlay();
     let waiting = 0;
-    fakeApi({
+    let homesAtPoll = 0;
+    const api = fakeApi({
       URL_HOME: homeReply,
       URL_HOME_ORDER_LIST: listReply,
-      URL_ORDER_NEW_NOTIFY: () => okReply({ NoAcceptNum: waiting }),
+      URL_ORDER_NEW_NOTIFY: () => {
+        homesAtPoll = api.names().filter((n) => n === 'URL_HOME').length;
+        return okReply({ NoAcceptNum: waiting });
+      },
     });
     await renderScreen(<HomePage />, 'home');
-    await settle();
+    // the poll was handled: it reloaded the home
+    await vi.waitFor(() => {
+      expect(api.names()).toContain('URL_ORDER_NEW_NOTIFY');
+      expect(api.names().filter((n) => n === 'URL_HOME')).toHaveLength(homesAtPoll + 1);
+    });
     await settle();
     expect(play).not.toHaveBeenCalled();
     expect(routeNames()).toEqual(['home']);
