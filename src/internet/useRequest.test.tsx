@@ -53,6 +53,25 @@ describe('the request helper', () => {
     expect(toastChannel.get()).toBeNull();
   });
 
+  it('does not decode an answer no longer wanted when it arrives, and gives nothing for it', async () => {
+    const { http, reply } = heldClient();
+    const decode = vi.spyOn(BaseBackBean, 'fromReply');
+    const { result } = renderHook(() => useRequest(http));
+    let wanted = true;
+    const answer = result.current.post(BaseBackBean, '/x', { data: { a: '1' }, wanted: () => wanted });
+    wanted = false;
+    reply('{"Status":"0","DataStatus":0,"Datas":{"message":"ok"}}');
+    await expect(answer).resolves.toBeUndefined();
+    expect(decode).not.toHaveBeenCalled();
+    expect(http.post).toHaveBeenCalledWith('/x', { data: { a: '1' } });
+    // one still wanted is decoded as ever
+    const next = result.current.post(BaseBackBean, '/x', { wanted: () => true });
+    reply('{"Status":"0","DataStatus":0,"Datas":{"message":"ok"}}');
+    await expect(next).resolves.toMatchObject({ Datas: { Message: 'ok' } });
+    expect(decode).toHaveBeenCalledTimes(1);
+    decode.mockRestore();
+  });
+
   it('drops an answer that arrives after the screen has gone, toasts included', async () => {
     const { http, reply } = heldClient();
     const { result, unmount } = renderHook(() => useRequest(http));

@@ -8,6 +8,8 @@ import { HttpUtil, type HttpUtilApi, type PostOptions } from './HttpUtil';
 export interface RequestOptions extends PostOptions {
   /** Applies this envelope check (with its toasts); the bean comes back only when it passed. */
   check?: EnvelopeKind;
+  /** Whether the answer is still wanted when it arrives: one that is not is not decoded, and comes back undefined. */
+  wanted?: () => boolean;
 }
 
 export interface Requester {
@@ -41,8 +43,9 @@ export function useRequest(http: HttpUtilApi = HttpUtil): Requester {
       bean: Bean<S>,
       body: string | undefined,
       check: EnvelopeKind | undefined,
+      wanted?: () => boolean,
     ): InferOutput<S> | undefined {
-      if (!mounted.current) return undefined;
+      if (!mounted.current || (wanted && !wanted())) return undefined;
       const decoded = bean.fromReply(body);
       if (decoded === undefined) return undefined;
       if (check && !checkEnvelope(decoded as object, { kind: check })) return undefined;
@@ -50,8 +53,8 @@ export function useRequest(http: HttpUtilApi = HttpUtil): Requester {
     }
     return {
       async post(bean, url, options = {}) {
-        const { check, ...post } = options;
-        return settle(bean, await http.post(url, post), check);
+        const { check, wanted, ...post } = options;
+        return settle(bean, await http.post(url, post), check, wanted);
       },
       async postFile(bean, url, formData, options = {}) {
         return settle(bean, await http.postFile(url, formData), options.check);

@@ -5,7 +5,7 @@ import { Global } from '../../common/Global';
 import { MainPageChangeEvent } from '../../eventbusbean/MainPageChangeEvent';
 import { OrderListEvent } from '../../eventbusbean/OrderListEvent';
 import { memoryUserConfig, renderScreen, routeNames } from '../../test/accountHarness';
-import { deferred, fakeApi, okReply } from '../../test/fakeApi';
+import { deferred, fakeApi, okReply, repliesHandled } from '../../test/fakeApi';
 import { HomePage } from './HomePage';
 
 vi.mock('../widgets/LoadingAnim', () => ({ LoadingAnim: () => <span>loading</span> }));
@@ -34,7 +34,8 @@ describe('HomePage new-order alert', { timeout: 15_000 }, () => {
       },
     });
     await renderScreen(<HomePage />, 'home');
-    await settle();
+    // the alert comes once the first orders have painted
+    await vi.waitFor(() => expect(routeNames()).toEqual(['home', 'OrderNoticeDialog']));
     await settle();
     expect(api.names().filter((n) => n === 'URL_ORDER_NEW_NOTIFY')).toHaveLength(1);
     // the successful poll reloads home
@@ -54,18 +55,50 @@ describe('HomePage new-order alert', { timeout: 15_000 }, () => {
     expect(routeNames()).toEqual(['home']);
   });
 
+  it.each([
+    ['its first orders have painted', () => listReply()],
+    ['its list got no reply', () => undefined],
+  ])("holds the first poll's sound and banner until %s", async (_label, listAnswer) => {
+    memoryUserConfig();
+    const play = spyPlay();
+    const list = deferred();
+    const api = fakeApi({
+      URL_HOME: homeReply,
+      URL_HOME_ORDER_LIST: () => list.promise,
+      URL_ORDER_NEW_NOTIFY: () => okReply({ NoAcceptNum: 2 }),
+    });
+    await renderScreen(<HomePage />, 'home');
+    await vi.waitFor(() => expect(api.names()).toContain('URL_ORDER_NEW_NOTIFY'));
+    await act(() => repliesHandled());
+    await settle();
+    expect(play).not.toHaveBeenCalled();
+    expect(routeNames()).toEqual(['home']);
+    expect(screen.getByText('花语轩')).toBeTruthy();
+    list.resolve(listAnswer());
+    await vi.waitFor(() => expect(routeNames()).toEqual(['home', 'OrderNoticeDialog']));
+    expect(play).toHaveBeenCalledTimes(1);
+  });
+
   it('plays without a second banner when a dialog is on top, and does neither for no waiting orders', async () => {
     memoryUserConfig();
     vi.useFakeTimers({ shouldAdvanceTime: true });
     const play = spyPlay();
     let waiting = 0;
-    fakeApi({
+    let homesAtPoll = 0;
+    const api = fakeApi({
       URL_HOME: homeReply,
       URL_HOME_ORDER_LIST: listReply,
-      URL_ORDER_NEW_NOTIFY: () => okReply({ NoAcceptNum: waiting }),
+      URL_ORDER_NEW_NOTIFY: () => {
+        homesAtPoll = api.names().filter((n) => n === 'URL_HOME').length;
+        return okReply({ NoAcceptNum: waiting });
+      },
     });
     await renderScreen(<HomePage />, 'home');
-    await settle();
+    // the poll was handled: it reloaded the home
+    await vi.waitFor(() => {
+      expect(api.names()).toContain('URL_ORDER_NEW_NOTIFY');
+      expect(api.names().filter((n) => n === 'URL_HOME')).toHaveLength(homesAtPoll + 1);
+    });
     await settle();
     expect(play).not.toHaveBeenCalled();
     expect(routeNames()).toEqual(['home']);
@@ -114,9 +147,7 @@ describe('HomePage new-order alert', { timeout: 15_000 }, () => {
       URL_ORDER_NEW_NOTIFY: () => okReply({ NoAcceptNum: 1 }),
     });
     await renderScreen(<HomePage />, 'home');
-    await settle();
-    await settle();
-    expect(routeNames()).toEqual(['home', 'OrderNoticeDialog']);
+    await vi.waitFor(() => expect(routeNames()).toEqual(['home', 'OrderNoticeDialog']));
     expect(log.mock.calls.some((c) => c[0] === '提示音未能播放')).toBe(true);
   });
 });

@@ -90,7 +90,8 @@ describe('HomePage', { timeout: 15_000 }, () => {
     expect(screen.getByRole('button', { name: '明日配送' })).toHaveAttribute('data-count', '0');
     expect(screen.getByRole('button', { name: '未打印' })).toHaveAttribute('data-count', '0');
     expect(screen.getByText('花语轩')).toBeInTheDocument();
-    expect(screen.getAllByRole('article')).toHaveLength(2);
+    // the first card draws in the first frame, the next after it has painted
+    await vi.waitFor(() => expect(screen.getAllByRole('article')).toHaveLength(2));
     expect(badges.at(-1)).toEqual(new MainPageNumEvent(7, 1));
     expect(prefs.prefs.data.get('KFPhone')).toBe('400-820-5520');
     expect(prefs.prefs.data.get('ShopID')).toBe('1001');
@@ -240,7 +241,8 @@ describe('HomePage', { timeout: 15_000 }, () => {
     list = listReply('noAccept', ['A1', 'A2']);
     act(() => Global.eventBus.fire(new HomeFreshEvent()));
     await settle();
-    expect(screen.getAllByRole('article')).toHaveLength(2);
+    // the first card draws in the first frame, the next after it has painted
+    await vi.waitFor(() => expect(screen.getAllByRole('article')).toHaveLength(2));
     expect(screen.getByText('花语轩')).toBe(shopName);
     expect(screen.getByRole('button', { name: '待配送' })).toBe(tiles);
     const before = api.sent.length;

@@ -215,5 +215,5 @@ function SortChooser({ sort, onSort }: { sort: number; onSort: (i: number) => vo
 
 const SORTS = ['配送顺序', '接单顺序'] as const;
 
-/** Cards of the first rows drawn in the first frame: below the header a phone shows about one. */
-const FIRST_CARDS = 2;
+/** Cards of the first rows drawn in the first frame: below the header a phone shows the top of one. */
+const FIRST_CARDS = 1;

@@ -95,4 +95,36 @@ describe('NoticeCycle', () => {
     await vi.advanceTimersByTimeAsync(FIVE_MINUTES);
     expect(second.poll).toHaveBeenCalledTimes(1);
   });
+
+  it("holds a successful poll's steps until the screen is ready, and drops them if it goes meanwhile", async () => {
+    let ready!: () => void;
+    const shown = new Promise<void>((r) => (ready = r));
+    const poll = vi.fn(async () => ok(2));
+    const onSuccess = vi.fn();
+    const cycle = new NoticeCycle({ poll, onSuccess, ready: () => shown });
+    cycle.start();
+    await flush();
+    expect(poll).toHaveBeenCalledTimes(1);
+    expect(onSuccess).not.toHaveBeenCalled();
+    // the next poll is already counted from this answer
+    expect(vi.getTimerCount()).toBe(1);
+    ready();
+    await flush();
+    expect(onSuccess).toHaveBeenCalledWith(ok(2));
+
+    let late!: () => void;
+    const goneSuccess = vi.fn();
+    const gone = new NoticeCycle({
+      poll,
+      onSuccess: goneSuccess,
+      ready: () => new Promise((r) => (late = r)),
+    });
+    gone.start();
+    await flush();
+    gone.dispose();
+    late();
+    await flush();
+    expect(gone.state).toBe('ended');
+    expect(goneSuccess).not.toHaveBeenCalled();
+  });
 });

@@ -9,6 +9,8 @@ export interface NoticeCycleOptions {
   poll: () => Promise<NoticeBean | undefined>;
   /** What a successful poll does besides re-arming: reload, sound and dialog. */
   onSuccess: (bean: NoticeBean) => void;
+  /** Resolves when the screen is ready for what a successful poll does (its first orders shown). */
+  ready?: () => Promise<void>;
   intervalMs?: number;
 }
 
@@ -68,6 +70,10 @@ export class NoticeCycle {
       return;
     }
     this.arm();
+    if (this.options.ready) {
+      await this.options.ready();
+      if (this.disposed) return;
+    }
     this.options.onSuccess(bean);
   }
 

@@ -7,6 +7,7 @@ import { shopIdText } from '../../bean/LoginBean';
 import { NoticeBean } from '../../bean/NoticeBean';
 import type { PushBean } from '../../bean/PushBean';
 import type { XqOrderList } from '../../bean/XqOrderList';
+import { afterPaint } from '../../common/afterPaint';
 import { Global } from '../../common/Global';
 import { keepUnchanged } from '../../common/keepUnchanged';
 import { useOnFullyVisible, useRoute } from '../../common/NavigatorHost';
@@ -86,9 +87,11 @@ export function useHomeState() {
   const list = usePagedList<XqOrderList, ListPage, HomeListQuery>({
     // the first request sends no status: the answer's chooses the opening tab
     query: { tabIndex: 0, status: '', sort: 0 },
-    fetch: async (page, _current, { status: s, sort: o }) => {
+    fetch: async (page, current, { status: s, sort: o }) => {
       const bean = await request.post(HomeOrderListBean, HttpUrls.URL_HOME_ORDER_LIST, {
         data: { status: s, sort: String(o), pageIndex: String(page) },
+        // a newer load has begun: this answer is dropped, so it is not decoded either
+        wanted: current,
       });
       if (!bean) return undefined;
       return { rows: bean.Datas?.XqLists ?? [], isEnd: bean.Datas?.IsEnd === true, bean };
@@ -123,6 +126,16 @@ export function useHomeState() {
     return () => registration.stop();
   }, []);
 
+  // the first poll answers while the first orders are being drawn: its reload, sound and dialog
+  // wait until they have painted (or the list got no answer)
+  const [listShown] = useState(() => {
+    let shown = () => {};
+    return { promise: new Promise<void>((resolve) => (shown = resolve)), shown: () => shown() };
+  });
+  useEffect(() => {
+    if (list.settled) return afterPaint(listShown.shown);
+  }, [list.settled, listShown]);
+
   // The new-order polling lives as long as this screen; a late answer after it went does nothing.
   const getDataRef = useRef<() => Promise<unknown>>();
   const noticeCycle = useRef<NoticeCycle>();
@@ -134,6 +147,7 @@ export function useHomeState() {
       intervalMs,
       poll: () => request.post(NoticeBean, HttpUrls.URL_ORDER_NEW_NOTIFY),
       onSuccess: (bean) => void playNotice(bean),
+      ready: () => listShown.promise,
     });
     noticeCycle.current = cycle;
     return () => cycle.dispose();

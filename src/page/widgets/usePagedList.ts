@@ -47,6 +47,8 @@ export interface PagedList<R, Q = undefined> {
   setRows: Dispatch<SetStateAction<R[]>>;
   /** A page answer has been applied since the screen opened. */
   loaded: boolean;
+  /** A page answer has been applied, or a load got none, since the screen opened. */
+  settled: boolean;
   controller: RefreshController;
   /** Page 1 again; its answer replaces the rows. Resolves once the answer is applied or dropped. */
   refresh(): Promise<void>;
@@ -70,6 +72,7 @@ export function usePagedList<R, P extends Page<R> = Page<R>, Q = undefined>(
   const mounted = useMounted();
   const [rows, setRows] = useState<R[]>([]);
   const [loaded, setLoaded] = useState(false);
+  const [noReply, setNoReply] = useState(false);
   const latest = useRef(options);
   latest.current = options;
   // refs so that a change and the load it starts in the same turn agree; the state draws them
@@ -109,11 +112,10 @@ export function usePagedList<R, P extends Page<R> = Page<R>, Q = undefined>(
   const generation = useRef(0);
   // a shown list tells lists hidden beside it once its first answer is on screen, or none came
   const gate = useDrawGate();
-  const gateRef = useRef(gate);
-  gateRef.current = gate;
+  const settled = loaded || noReply;
   useEffect(() => {
-    if (loaded) gate.drawn();
-  }, [loaded, gate]);
+    if (settled) gate.drawn();
+  }, [settled, gate]);
 
   const load = useCallback(
     async (page: number) => {
@@ -121,8 +123,8 @@ export function usePagedList<R, P extends Page<R> = Page<R>, Q = undefined>(
       const current = () => mounted.current === true && gen === generation.current;
       // a later page continues the shown rows, so it asks with their filters
       const asked = page === 1 && pending.current ? pending.current.query : shownQuery.current;
-      const noReply = () => {
-        gateRef.current.drawn();
+      const none = () => {
+        setNoReply(true);
         controller.finishRefresh();
         controller.finishLoad();
         restore();
@@ -131,12 +133,12 @@ export function usePagedList<R, P extends Page<R> = Page<R>, Q = undefined>(
       try {
         answer = await latest.current.fetch(page, current, asked);
       } catch (e) {
-        if (current()) noReply();
+        if (current()) none();
         throw e;
       }
       if (!current()) return;
       if (!answer) {
-        noReply();
+        none();
         return;
       }
       const got = answer;
@@ -168,6 +170,7 @@ export function usePagedList<R, P extends Page<R> = Page<R>, Q = undefined>(
     restore,
     setRows,
     loaded,
+    settled,
     controller,
     refresh,
     loadMore,
