@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { afterPaint } from './common/afterPaint';
 import { navigatorKey } from './common/AppNavigator';
 import { installBackKey } from './common/backKey';
 import { paletteVariables } from './common/colors';
@@ -27,7 +28,18 @@ export function MyApp({ startFacts = null }: { startFacts?: StartFacts | null })
     };
   }, []);
 
-  useEffect(() => (root.current ? watchScreenSize(root.current) : undefined), []);
+  // The style sheet gives the first frame its design units; measuring here would force a layout
+  // of the whole first screen before that frame, and setting them a second one.
+  useEffect(() => {
+    let stop: (() => void) | undefined;
+    const cancel = afterPaint(() => {
+      if (root.current) stop = watchScreenSize(root.current);
+    });
+    return () => {
+      cancel();
+      stop?.();
+    };
+  }, []);
 
   if (exited) return null;
   return (
