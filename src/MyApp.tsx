@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { afterPaint } from './common/afterPaint';
 import { navigatorKey } from './common/AppNavigator';
+import { afterPaint } from './common/afterPaint';
 import { installBackKey } from './common/backKey';
 import { paletteVariables } from './common/colors';
 import { watchScreenSize } from './common/design';
