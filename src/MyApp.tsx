@@ -19,11 +19,16 @@ export function MyApp({ startFacts = null }: { startFacts?: StartFacts | null })
   });
 
   useEffect(() => {
-    const stopBack = installBackKey(navigatorKey);
+    // the history entries are written after the first frame, which need not wait for them
+    let stopBack: (() => void) | undefined;
+    const cancelBack = afterPaint(() => {
+      stopBack = installBackKey(navigatorKey);
+    });
     const onExit = () => setExited(true);
     window.addEventListener('xd-exit', onExit);
     return () => {
-      stopBack();
+      cancelBack();
+      stopBack?.();
       window.removeEventListener('xd-exit', onExit);
     };
   }, []);
