@@ -1,18 +1,22 @@
-import { type MouseEvent, type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
+import { type MouseEvent, type ReactNode, useEffect, useRef, useState } from 'react';
+import { GetPhoneBean } from '../../bean/GetPhoneBean';
+import { LoginBean, shopIdText } from '../../bean/LoginBean';
 import { navigatorKey } from '../../common/AppNavigator';
-import { afterPaint, whenIdle } from '../../common/afterPaint';
 import { AppColors } from '../../common/colors';
 import { dh, dw, sp } from '../../common/design';
-import { lazyPart, lazyScreen } from '../../common/lazyScreen';
+import { lazyScreen } from '../../common/lazyScreen';
 import { useIsFullyVisible } from '../../common/NavigatorHost';
 import { useOneAtATime } from '../../common/oneAtATime';
 import { ToastUtils } from '../../common/toast';
 import { UserConfig } from '../../common/UserConfig';
 import { useMounted } from '../../common/useMounted';
+import { HttpUrls } from '../../internet/HttpUrls';
 import { useLatestRequest, useRequest } from '../../internet/useRequest';
 import { openMainPage } from '../openMainPage';
 import { MyAssetImageWidget } from '../widgets/MyAssetImageWidget';
 import { MyTextWidget } from '../widgets/MyTextWidget';
+import { VercodeTimerWidget } from '../widgets/VercodeTimerWidget';
+import { showLoginYSTKDialog } from '../ystk/LoginYSTKDialog';
 import { openPrivacyClause, openUserAgreement } from '../ystk/openTerms';
 import { TermsLink } from '../ystk/TermsLink';
 import { GradientButton } from './GradientButton';
@@ -20,10 +24,6 @@ import { filterPassword, loginFormProblem } from './loginRules';
 import { initOhosShot } from './ohosShot';
 
 const RebackPWPage = lazyScreen(() => import('./RebackPWPage'), 'RebackPWPage');
-const loadActions = () => import('./loginActions');
-const loadTimer = () => import('../widgets/VercodeTimerWidget');
-// the SMS form's code button: not in the first frame, which shows the password form
-const VercodeTimerWidget = lazyPart(loadTimer, 'VercodeTimerWidget');
 
 interface LoginState {
   isPwdLogin: boolean;
@@ -72,12 +72,6 @@ export function LoginPage() {
     void init();
   }, []);
 
-  // the code of the screen's actions comes once the first frame is painted and the page is idle
-  useEffect(
-    () => afterPaint(() => void whenIdle(1000).then(() => Promise.all([loadActions(), loadTimer()]))),
-    [],
-  );
-
   // HarmonyOS: no screen capture while the login screen is fully visible; the terms dialog over
   // it keeps it visible, a pushed page hides it.
   const fullyVisible = useIsFullyVisible();
@@ -97,7 +91,6 @@ export function LoginPage() {
     const account = state.current.userName ?? '';
     if (lookedUp.current?.account !== account) lookedUp.current = { account, edits: mobileEdits.current };
     const asked = lookedUp.current;
-    const { GetPhoneBean, HttpUrls } = await loadActions();
     const bean = await lookup.post(GetPhoneBean, HttpUrls.URL_POST_SET_LOGIN_PHONE_NUMBER, {
       data: { userName: account },
     });
@@ -121,7 +114,6 @@ export function LoginPage() {
     // One login at a time: taps while one is out send nothing.
     await loggingIn.run('login', async () => {
       const { isPwdLogin, userName, password, mobile, smsCode } = state.current;
-      const { LoginBean, HttpUrls, shopIdText } = await loadActions();
       const bean = isPwdLogin
         ? await request.post(LoginBean, HttpUrls.URL_LOGIN, { data: { userName, password }, check: 'load' })
         : await request.post(LoginBean, HttpUrls.URL_LOGIN_SMS, {
@@ -140,15 +132,14 @@ export function LoginPage() {
     return !problem;
   };
 
-  const showYSTKDialog = async () => {
-    const { showLoginYSTKDialog } = await loadActions();
+  const showYSTKDialog = () => {
     void showLoginYSTKDialog(() => void submit());
   };
 
   const onLoginTap = () => {
     if (!canSubmit()) return;
     if (state.current.isAgree) void submit();
-    else void showYSTKDialog();
+    else showYSTKDialog();
   };
 
   const openTerms = (open: () => void) => () => {
@@ -246,13 +237,11 @@ export function LoginPage() {
                 value={s.smsCode}
                 onChange={(smsCode) => update({ smsCode })}
                 trailing={
-                  <Suspense fallback={null}>
-                    <VercodeTimerWidget
-                      mobile={s.mobile}
-                      isAgree={s.isAgree}
-                      onAgree={() => update({ isAgree: true })}
-                    />
-                  </Suspense>
+                  <VercodeTimerWidget
+                    mobile={s.mobile}
+                    isAgree={s.isAgree}
+                    onAgree={() => update({ isAgree: true })}
+                  />
                 }
               />
               <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: dh(14) }}>

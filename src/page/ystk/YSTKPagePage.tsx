@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { navigatorKey } from '../../common/AppNavigator';
-import { afterPaint } from '../../common/afterPaint';
 import { AppColors } from '../../common/colors';
 import { dh } from '../../common/design';
 import { PlatformUtils } from '../../common/PlatformUtils';
@@ -39,9 +38,8 @@ function handOver(signedIn: boolean | null, open: (screen: 'login' | 'main') => 
   const routed = signedIn === true ? 'main' : 'login';
   if (!open(routed)) return;
   const opened = navigatorKey.routes[0]?.id;
-  // read after the screen is drawn: the shell's first requests wait for the same read, while the
-  // login screen's first frame need not wait for the store's code, its database and the decryption
-  (routed === 'main' ? later : afterPaint)(
+  // read after the screen is drawn; the shell's first requests wait for the same read
+  later(
     () =>
       void UserConfig.getLoginTokens().then((t) => {
         const hasToken = t !== '';
