@@ -121,3 +121,38 @@ test('recovery and reset sign in with the new password, which then works on the 
   await page.getByRole('button', { name: '登录', exact: true }).click();
   await expect(mainPage(page)).toBeVisible();
 });
+
+/** The head icon's width (68 design units) at the moment the login screen enters the page. */
+async function firstFrameHeadWidth(page: Page): Promise<number> {
+  await page.addInitScript(`
+    new MutationObserver((_, observer) => {
+      const head = document.querySelector('[data-screen="LoginPage"] [data-asset="icon_login_head"]');
+      if (!head) return;
+      observer.disconnect();
+      window.__headWidth = head.getBoundingClientRect().width;
+    }).observe(document, { childList: true, subtree: true });
+  `);
+  await page.goto('/');
+  await expect(loginPage(page)).toBeVisible();
+  return (await page.evaluate('window.__headWidth')) as number;
+}
+
+test.describe('on a phone twice as wide as the design', () => {
+  test.use({ viewport: { width: 720, height: 1380 } });
+  test('the login screen enters the page already drawn at the screen’s scale', async ({ page }) => {
+    expect(await firstFrameHeadWidth(page)).toBeCloseTo(136, 1);
+    await expect(page.locator('[data-asset="icon_login_head"]')).toHaveCSS('width', '136px');
+    await expect(page.getByLabel('账号', { exact: true })).toBeEditable();
+  });
+});
+
+test.describe('in the desktop’s phone column', () => {
+  test.use({ viewport: { width: 768, height: 1024 }, hasTouch: false, isMobile: false });
+  test('the login screen enters the page already drawn at the column’s scale', async ({ page }) => {
+    expect(await firstFrameHeadWidth(page)).toBeCloseTo((390 / 360) * 68, 1);
+    const later = await page
+      .locator('[data-asset="icon_login_head"]')
+      .evaluate((e) => e.getBoundingClientRect().width);
+    expect(later).toBeCloseTo((390 / 360) * 68, 1);
+  });
+});

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { navigatorKey } from './common/AppNavigator';
+import { afterPaint } from './common/afterPaint';
 import { installBackKey } from './common/backKey';
 import { paletteVariables } from './common/colors';
 import { watchScreenSize } from './common/design';
@@ -18,16 +19,32 @@ export function MyApp({ startFacts = null }: { startFacts?: StartFacts | null })
   });
 
   useEffect(() => {
-    const stopBack = installBackKey(navigatorKey);
+    // the history entries are written after the first frame, which need not wait for them
+    let stopBack: (() => void) | undefined;
+    const cancelBack = afterPaint(() => {
+      stopBack = installBackKey(navigatorKey);
+    });
     const onExit = () => setExited(true);
     window.addEventListener('xd-exit', onExit);
     return () => {
-      stopBack();
+      cancelBack();
+      stopBack?.();
       window.removeEventListener('xd-exit', onExit);
     };
   }, []);
 
-  useEffect(() => (root.current ? watchScreenSize(root.current) : undefined), []);
+  // The style sheet gives the first frame its design units; measuring here would force a layout
+  // of the whole first screen before that frame, and setting them a second one.
+  useEffect(() => {
+    let stop: (() => void) | undefined;
+    const cancel = afterPaint(() => {
+      if (root.current) stop = watchScreenSize(root.current);
+    });
+    return () => {
+      cancel();
+      stop?.();
+    };
+  }, []);
 
   if (exited) return null;
   return (

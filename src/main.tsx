@@ -2,6 +2,7 @@ import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { navigatorKey } from './common/AppNavigator';
 import { openAddressBox } from './common/addressBox';
+import { afterPaint } from './common/afterPaint';
 import { prefetchScreens } from './common/lazyScreen';
 import { prepareNativeShell } from './common/nativeShell';
 import { registerServiceWorker } from './common/serviceWorker';
@@ -37,8 +38,8 @@ async function main(): Promise<void> {
   const root = createRoot(el);
   // drawn in this task: a scheduled first render would wait behind the page's load work
   flushSync(() => root.render(<MyApp startFacts={facts} />));
-  // Nothing reads the box, so the first screen need not wait for it to open.
-  void openAddressBox();
+  // Nothing reads the box: it opens (and, on a first start, is made) after the first frame.
+  afterPaint(() => void openAddressBox());
   afterFirstScreen(() => {
     performance.mark('xd-prefetch');
     void prefetchScreens();
