@@ -98,4 +98,51 @@ describe('the browser history follows the navigator', () => {
     expect(names(nav)).toEqual(left);
     expect(depth()).toBe(left.length);
   });
+
+  it('keeps the routes below one the app closes itself while the history catches up', async () => {
+    void nav.push(null, { name: 'Targets' });
+    void nav.push(null, { name: 'Statistics' });
+    const dropped = moved();
+    nav.pop();
+    await dropped;
+    expect(names(nav)).toEqual(['Main', 'Targets']);
+    expect(depth()).toBe(2);
+  });
+
+  it.each<[label: string, state: unknown]>([
+    ['no state', null],
+    ['a state of someone else', { other: 1 }],
+    ['a depth that is not a whole number', { xdDepth: 1.5 }],
+  ])('marks an entry it starts on with %s as the one below the app', async (_l, state) => {
+    uninstall();
+    history.replaceState(state, '');
+    uninstall = installBackKey(nav);
+    expect(depth()).toBe(1);
+    let landed: unknown;
+    window.addEventListener('popstate', (e) => (landed = e.state), { once: true });
+    const back = moved();
+    history.back();
+    await back;
+    expect(landed).toEqual({ xdDepth: 0 });
+    expect(names(nav)).toEqual(['Main']);
+  });
+
+  it('keeps the depth of an entry it starts on that already has one, as after a reload', () => {
+    expect(depth()).toBe(1);
+    uninstall();
+    uninstall = installBackKey(nav);
+    expect(depth()).toBe(1);
+  });
+
+  it('leaves the routes alone on a Back once it is removed', async () => {
+    void nav.push(null, { name: 'Settings' });
+    uninstall();
+    uninstall = () => {};
+    const back = moved();
+    history.back();
+    await back;
+    expect(names(nav)).toEqual(['Main', 'Settings']);
+    void nav.push(null, { name: 'Revoke' });
+    expect(names(nav)).toEqual(['Main', 'Settings', 'Revoke']);
+  });
 });

@@ -12,6 +12,9 @@ const changed: Case[] = [
   ['a row that went', [{ id: 1 }, { id: 2 }], [{ id: 1 }]],
   ['a row that came', [{ id: 1 }], [{ id: 1 }, { id: 2 }]],
   ['a field renamed', { id: 1, a: undefined }, { id: 1, b: undefined }],
+  ['a field that was empty', { id: 1, shop: null }, { id: 1, shop: { id: 7 } }],
+  ['a field that became empty', { id: 1, shop: { id: 7 } }, { id: 1, shop: null }],
+  ['a date that moved', { id: 1, at: new Date(1_000) }, { id: 1, at: new Date(2_000) }],
 ];
 
 describe('keepUnchanged', () => {
@@ -37,5 +40,10 @@ describe('keepUnchanged', () => {
     expect(got).toEqual(next);
     expect(got.rows[0]).toBe(prev.rows[0]);
     expect(got.rows[1]).not.toBe(prev.rows[1]);
+  });
+
+  it('keeps the shown object when a field is not a number on both sides', () => {
+    const prev = { id: 1, fee: Number.NaN };
+    expect(keepUnchanged(prev, { id: 1, fee: Number.NaN })).toBe(prev);
   });
 });

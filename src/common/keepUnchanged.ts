@@ -16,7 +16,7 @@ export function keepUnchanged<T>(prev: unknown, next: T): T {
     let same = prev.length === next.length;
     const out = next.map((x, i) => {
       const kept = i < prev.length ? keepUnchanged(prev[i], x) : x;
-      if (kept !== prev[i]) same = false;
+      if (!Object.is(kept, prev[i])) same = false;
       return kept;
     });
     return (same ? prev : out) as T;
@@ -27,7 +27,7 @@ export function keepUnchanged<T>(prev: unknown, next: T): T {
     const out: Record<string, unknown> = {};
     for (const k of keys) {
       const kept = Object.hasOwn(prev, k) ? keepUnchanged(prev[k], next[k]) : next[k];
-      if (kept !== prev[k] || !Object.hasOwn(prev, k)) same = false;
+      if (!Object.is(kept, prev[k]) || !Object.hasOwn(prev, k)) same = false;
       out[k] = kept;
     }
     return (same ? prev : Object.setPrototypeOf(out, Object.getPrototypeOf(next))) as T;

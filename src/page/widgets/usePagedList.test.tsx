@@ -192,22 +192,31 @@ describe('the paged list and its filters', () => {
     },
   );
 
-  it('keeps the newest tap on show when an overtaken load gets no reply', async () => {
-    const { s, result } = await shownList();
-    const later: Filter = { tab: 1, date: 'today' };
-    let first!: Promise<void>;
-    let second!: Promise<void>;
-    act(() => {
-      result.current.setQuery(TAPPED);
-      first = result.current.refresh();
-      result.current.setQuery(later);
-      second = result.current.refresh();
-    });
-    await settle(first, () => s.asked[1].answer(undefined));
-    expect(result.current.query).toEqual(later);
-    await settle(second, () => s.asked[2].answer({ rows: ['received'], isEnd: false }));
-    expect(result.current.shownQuery).toEqual(later);
-  });
+  it.each(noReplies)(
+    'keeps the newest tap on show, its load still waiting, when an overtaken load ends in %s',
+    async (_, end) => {
+      const { s, result } = await shownList();
+      const later: Filter = { tab: 1, date: 'today' };
+      let first!: Promise<void>;
+      let second!: Promise<void>;
+      act(() => {
+        result.current.setQuery(TAPPED);
+        first = result.current.refresh();
+        result.current.setQuery(later);
+        second = result.current.refresh();
+      });
+      const finishRefresh = vi.spyOn(result.current.controller, 'finishRefresh');
+      await act(async () => {
+        await end(s.asked[1]);
+        await first.catch(() => {});
+      });
+      expect(result.current.query).toEqual(later);
+      expect(finishRefresh).not.toHaveBeenCalled();
+      await settle(second, () => s.asked[2].answer({ rows: ['received'], isEnd: false }));
+      expect(result.current.rows).toEqual(['received']);
+      expect(result.current.shownQuery).toEqual(later);
+    },
+  );
 
   it('continues the shown rows with their own filters while a changed one waits', async () => {
     const { s, result } = await shownList();
