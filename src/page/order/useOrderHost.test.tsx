@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { XqOrderList } from '../../bean/XqOrderList';
 import { navigatorKey } from '../../common/AppNavigator';
@@ -8,7 +8,12 @@ import { deferred, fakeApi, okReply } from '../../test/fakeApi';
 import { FakeIntersectionObserver } from '../../test/fakeIntersection';
 import { OrderCardGroups } from '../widgets/order/OrderCardGroups';
 import { OrderCardWidget } from '../widgets/order/OrderCardWidget';
-import { homeCardProfile } from '../widgets/order/orderHostProfile';
+import {
+  homeCardProfile,
+  type OrderHostProfile,
+  orderDetailHostProfile,
+  searchCardProfile,
+} from '../widgets/order/orderHostProfile';
 import { useOrderHost } from './useOrderHost';
 
 const order = (over: Partial<XqOrderList> = {}): XqOrderList => ({
@@ -43,15 +48,18 @@ function TestHost({
   more = [],
   btmapKey = '1',
   windowed = false,
+  hostProfile = homeCardProfile,
 }: {
   initial: XqOrderList[];
   reloaded?: XqOrderList[];
   more?: XqOrderList[];
   btmapKey?: string;
   windowed?: boolean;
+  /** The operations' profile; the cards keep the home's. */
+  hostProfile?: OrderHostProfile;
 }) {
   const [orders, setOrders] = useState(initial);
-  const host = useOrderHost(homeCardProfile, reloads, {
+  const host = useOrderHost(hostProfile, reloads, {
     btmapKey,
     updateOrders: setOrders,
     orders,
@@ -85,10 +93,28 @@ const hasPanel = (id: string) => within(card(id)).queryByTestId('fee-panel') !==
 const tapIn = (id: string, name: string) => fireEvent.click(within(card(id)).getByRole('button', { name }));
 const tapDialog = (name: string) => fireEvent.click(within(screen.getByRole('dialog')).getByText(name));
 const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
+/** The host pushed over a base screen, so it can be popped. */
+async function openOverBase(host: ReactNode) {
+  await renderScreen(<div>base</div>, 'base');
+  act(() => {
+    void navigatorKey.push(host, { name: 'host' });
+  });
+  await settle();
+}
+/** Pops the host with its exit animation: it is still drawn, but no longer on the stack. */
+const popAnimated = () =>
+  act(() => {
+    navigatorKey.animationScale = 1;
+    navigatorKey.pop();
+  });
+/** A card of a leaving host, which is hidden from the accessibility tree. */
+const leavingCard = (id: string) => screen.getByRole('article', { name: `订单 ${id}`, hidden: true });
 
 beforeEach(() => {
   reloads.mockReset();
   scrolls.mockReset();
+  // back to refused, with no answer queued by an earlier test
+  permissions.checkPermissions.mockReset();
   clearToast();
 });
 afterEach(() => vi.restoreAllMocks());
@@ -191,6 +217,23 @@ describe('accept', { timeout: 15_000 }, () => {
     reply.resolve(okReply({ Message: '接单成功' }));
     await settle();
     expect(shownToast()).toBeNull();
+    expect(reloads).not.toHaveBeenCalled();
+  });
+
+  it('does not reload a host that was popped while the accept was on its way', async () => {
+    const reply = deferred();
+    const api = fakeApi({ URL_ORDER_RECEIVE: () => reply.promise });
+    await openOverBase(<TestHost initial={[order({ ShopAcceptOrderStatus: false })]} />);
+    fireEvent.click(within(card('A1')).getByText('接收订单'));
+    tapDialog('确定');
+    await settle();
+    popAnimated();
+    // still leaving: the answer reaches a host that is drawn but closed
+    expect(leavingCard('A1')).toBeInTheDocument();
+    reply.resolve(okReply({ Message: '接单成功' }));
+    await settle();
+    expect(api.names()).toEqual(['URL_ORDER_RECEIVE']);
+    expect(routeNames()).toEqual(['base']);
     expect(reloads).not.toHaveBeenCalled();
   });
 });
@@ -387,6 +430,42 @@ describe('fee panel', { timeout: 15_000 }, () => {
     await waitFor(() => expect(routeNames()).toEqual(['host', 'SSPlaceOrderPage']));
   });
 
+  type BookingCase = [label: string, hostProfile: OrderHostProfile, location: string];
+  it.each<BookingCase>([
+    ['with the location granted, BtmapKey 0', homeCardProfile, 'granted'],
+    ['on a host whose booking does not check location, without location', searchCardProfile, 'denied'],
+  ])('on Android %s: the booking opens without an explanation', async (_l, hostProfile, location) => {
+    permissions.checkPermissions.mockResolvedValueOnce({ location });
+    fakeApi({ URL_ORDER_LIST_DELIVERFEE: () => quotes });
+    await renderScreen(<TestHost initial={[order()]} btmapKey="0" hostProfile={hostProfile} />, 'host');
+    tapIn('A1', '下单配送');
+    await settle();
+    fireEvent.click(screen.getByText('闪送下单'));
+    await waitFor(() => expect(routeNames()).toEqual(['host', 'SSPlaceOrderPage']));
+    expect(screen.queryByText('馨朵加盟店专用版需要申请定位权限')).toBeNull();
+  });
+
+  it('opens no booking when the location is granted after the host has gone', async () => {
+    const status = deferred<{ location: string }>();
+    permissions.checkPermissions.mockReturnValueOnce(status.promise);
+    fakeApi({ URL_ORDER_LIST_DELIVERFEE: () => quotes });
+    await renderScreen(<TestHost initial={[order()]} btmapKey="0" />, 'host');
+    tapIn('A1', '下单配送');
+    await settle();
+    fireEvent.click(screen.getByText('闪送下单'));
+    await waitFor(() => expect(permissions.checkPermissions).toHaveBeenCalled());
+    act(() => {
+      void navigatorKey.replaceAll(<div>login</div>, { name: 'LoginPage' });
+    });
+    await act(async () => {
+      status.resolve({ location: 'granted' });
+      await status.promise;
+    });
+    await settle();
+    expect(routeNames()).toEqual(['LoginPage']);
+    expect(screen.getByText('login')).toBeInTheDocument();
+  });
+
   it('explains nothing when a page has been pushed over the host while the permission was being read', async () => {
     const status = deferred<{ location: string }>();
     permissions.checkPermissions.mockReturnValueOnce(status.promise);
@@ -407,6 +486,58 @@ describe('fee panel', { timeout: 15_000 }, () => {
     });
     await settle();
     expect(routeNames()).toEqual(['host', 'top']);
+  });
+
+  const none = {
+    Status: '0',
+    DataStatus: 0,
+    Datas: [{ DeliverName: '达达快送', AuthStatus: 0, DeliverFee: '12' }],
+  };
+  type QuoteCase = [label: string, opens: boolean, hostProfile: OrderHostProfile, reply: unknown];
+  it.each<QuoteCase>([
+    ['no authorised platform, on a host that opens empty panels', true, homeCardProfile, none],
+    ['no authorised platform, on a host that does not', false, orderDetailHostProfile, none],
+    ['authorised platforms, on a host that opens empty panels', true, homeCardProfile, quotes],
+    ['authorised platforms, on a host that does not', true, orderDetailHostProfile, quotes],
+  ])('a quote with %s: panel opens: %s', async (_l, opens, hostProfile, reply) => {
+    const api = fakeApi({ URL_ORDER_LIST_DELIVERFEE: () => reply });
+    await renderScreen(<TestHost initial={[order()]} hostProfile={hostProfile} />, 'host');
+    tapIn('A1', '下单配送');
+    await settle();
+    expect(api.names()).toEqual(['URL_ORDER_LIST_DELIVERFEE']);
+    expect(hasPanel('A1')).toBe(opens);
+    expect(within(card('A1')).queryByText('闪送下单') !== null).toBe(opens && reply === quotes);
+  });
+
+  type ClosedCase = [label: string, popBeforeAnswer: boolean];
+  it.each<ClosedCase>([
+    ['while the quote was on its way', true],
+    ['after its panel opened, before the jump to the end', false],
+  ])('opens and scrolls nothing on a host popped %s', async (_l, popBeforeAnswer) => {
+    const reply = deferred();
+    fakeApi({ URL_ORDER_LIST_DELIVERFEE: () => reply.promise });
+    await openOverBase(<TestHost initial={[order()]} />);
+    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      tapIn('A1', '下单配送');
+      await settle();
+      if (popBeforeAnswer) popAnimated();
+      reply.resolve(quotes);
+      await settle();
+      if (!popBeforeAnswer) {
+        expect(hasPanel('A1')).toBe(true);
+        popAnimated();
+      }
+      // the host is still drawn while it leaves
+      expect(within(leavingCard('A1')).queryByTestId('fee-panel') !== null).toBe(!popBeforeAnswer);
+      // past the 100 ms after which a quote scrolls its card into view, and past the exit
+      await act(() => vi.advanceTimersByTimeAsync(500));
+      expect(scrolls).not.toHaveBeenCalled();
+      expect(routeNames()).toEqual(['base']);
+      expect(screen.getByText('base')).toBeInTheDocument();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('stays closed when the answer lists no platform', async () => {
