@@ -445,7 +445,8 @@ describe('fee panel', { timeout: 15_000 }, () => {
     expect(screen.queryByText('馨朵加盟店专用版需要申请定位权限')).toBeNull();
   });
 
-  it('opens no booking when the location is granted after the host has gone', async () => {
+  /** Taps 闪送下单 on a home card and holds the location permission's answer. */
+  async function bookingAwaitingLocation() {
     const status = deferred<{ location: string }>();
     permissions.checkPermissions.mockReturnValueOnce(status.promise);
     fakeApi({ URL_ORDER_LIST_DELIVERFEE: () => quotes });
@@ -454,6 +455,11 @@ describe('fee panel', { timeout: 15_000 }, () => {
     await settle();
     fireEvent.click(screen.getByText('闪送下单'));
     await waitFor(() => expect(permissions.checkPermissions).toHaveBeenCalled());
+    return status;
+  }
+
+  it('opens no booking when the location is granted after the host has gone', async () => {
+    const status = await bookingAwaitingLocation();
     act(() => {
       void navigatorKey.replaceAll(<div>login</div>, { name: 'LoginPage' });
     });
@@ -467,14 +473,7 @@ describe('fee panel', { timeout: 15_000 }, () => {
   });
 
   it('explains nothing when a page has been pushed over the host while the permission was being read', async () => {
-    const status = deferred<{ location: string }>();
-    permissions.checkPermissions.mockReturnValueOnce(status.promise);
-    fakeApi({ URL_ORDER_LIST_DELIVERFEE: () => quotes });
-    await renderScreen(<TestHost initial={[order()]} btmapKey="0" />, 'host');
-    tapIn('A1', '下单配送');
-    await settle();
-    fireEvent.click(screen.getByText('闪送下单'));
-    await waitFor(() => expect(permissions.checkPermissions).toHaveBeenCalled());
+    const status = await bookingAwaitingLocation();
     await act(async () => {
       void navigatorKey.push(<div>on top</div>, { name: 'top' });
     });
