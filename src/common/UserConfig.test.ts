@@ -42,9 +42,11 @@ describe('UserConfig', () => {
     c.setIsAgreeYSTK(true);
     c.setIsAgreeAndroidYSTK(true);
     c.setKFPhone('400-1');
-    await new Promise((r) => setTimeout(r, 0));
-    expect([...prefs.data.keys()].sort()).toEqual(
-      ['ClientId', 'IsAgreeAndroidYSTK', 'IsAgreeYSTK', 'KFPhone', 'VoiceNotify'].sort(),
+    // the writes land in the store once their promises settle
+    await vi.waitFor(() =>
+      expect([...prefs.data.keys()].sort()).toEqual(
+        ['ClientId', 'IsAgreeAndroidYSTK', 'IsAgreeYSTK', 'KFPhone', 'VoiceNotify'].sort(),
+      ),
     );
     expect(prefs.data.get('ClientId')).toBe('cid-1');
   });
