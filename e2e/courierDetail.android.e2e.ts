@@ -139,5 +139,6 @@ test('the address mark stays on the address when the phone moves', async ({ page
       ),
   );
   await expect(mark).toHaveAttribute('src', /icon_mark/);
-  expect((await centre()) ?? Infinity).toBeLessThanOrEqual(ROUNDING_PX);
+  // a redraw may pan the view for a frame or two; a mark that left the address stays off
+  await expect.poll(async () => (await centre()) ?? Infinity).toBeLessThanOrEqual(ROUNDING_PX);
 });
