@@ -12,6 +12,8 @@
  * Run with `npm run bench:floor`; BENCH_PORT (default 8873), BENCH_CPU (default 4), BENCH_DIST as
  * in the home bench. A shared machine makes every figure noisier: the ratios, taken in turns, less.
  */
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { type BrowserContext, chromium, type Page } from '@playwright/test';
 import { seedSecret } from '../e2e/appState.ts';
 import { chromiumPath, median, phoneContext, startBenchStandIn, staticCopy } from './benchKit.ts';
@@ -361,12 +363,22 @@ async function appTap(page: Page, at: { x: number; y: number }, done: Done): Pro
   return [b.done, { before, afterBody, requests, anims: b.anims, tap: at, done }];
 }
 
+let served = 0;
+/**
+ * Puts a floor page in the served build and answers its path. The stand-in serves it as it serves
+ * the app: a page put in by the browser's request interception would route every request of the
+ * step through the bench's process, and slow the floor's requests against the app's.
+ */
+function floorPage(name: string, html: string): string {
+  const dir = join(process.env.BENCH_DIST ?? OUT, '__floor');
+  mkdirSync(dir, { recursive: true });
+  writeFileSync(join(dir, `${name}.html`), html);
+  return `/__floor/${name}.html?${++served}`;
+}
+
 /** The floor of a tap step: its page served, armed, tapped at the same point. */
 async function floorTap(page: Page, c: Capture): Promise<number> {
-  await page.route(`${BASE}/__floor/tap`, (r) =>
-    r.fulfill({ contentType: 'text/html; charset=utf-8', body: c.before }),
-  );
-  await page.goto('/__floor/tap');
+  await page.goto(floorPage('tap', c.before));
   await settle(page);
   await page.evaluate(armFloor, { afterBody: c.afterBody, requests: c.requests, anims: c.anims });
   await page.evaluate(() => ((window as unknown as W).__b.tap = undefined));
@@ -382,7 +394,6 @@ async function floorTap(page: Page, c: Capture): Promise<number> {
       `  floor: click ${b.clickAt?.toFixed(0)} applied ${b.appliedAt?.toFixed(0)} done ${t.toFixed(0)}; ${c.requests.length} requests (${c.requests.filter((r) => r.awaited).length} awaited), anims ${JSON.stringify(c.anims)}`,
     );
   }
-  await page.unroute(`${BASE}/__floor/tap`);
   return t;
 }
 
@@ -402,6 +413,16 @@ async function throttle(context: BrowserContext, page: Page) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   return cdp;
+}
+
+/**
+ * Every measured start leaves the same blank page of the origin: leaving a page that is still
+ * starting (a reload of the app, a floor run twice) costs its teardown in the next page's figures.
+ */
+async function fromBlank(context: BrowserContext, page: Page, path: string) {
+  await page.goto(floorPage('blank', '<!doctype html><title>blank</title>'));
+  await throttle(context, page);
+  await page.goto(path);
 }
 
 /** What the start did before its first card: scripts loaded, requests sent and answered (ms). */
@@ -428,8 +449,7 @@ async function appRound(context: BrowserContext, page: Page, token: string, quer
   const caps = new Map<Step, Capture>();
   await page.goto('/');
   await seedSecret(page, 'LoginTokens', token);
-  await throttle(context, page);
-  await page.reload();
+  await fromBlank(context, page, '/');
   await page.waitForFunction(() => (window as unknown as W).__b.firstCard !== undefined, undefined, {
     timeout: 60_000,
   });
@@ -603,12 +623,7 @@ async function floorRound(
 ): Promise<{ times: Map<Step, number>; limits: Map<Step, number> }> {
   const times = new Map<Step, number>();
   const limits = new Map<Step, number>();
-  await page.route(`${BASE}/__floor/chain`, (q) =>
-    q.fulfill({ contentType: 'text/html; charset=utf-8', body: r.chainPage }),
-  );
-  await page.goto('/__floor/chain');
-  await throttle(context, page);
-  await page.goto('/__floor/chain');
+  await fromBlank(context, page, floorPage('chain', r.chainPage));
   await page.waitForFunction(() => (window as unknown as W).__b.firstCard !== undefined, undefined, {
     timeout: 60_000,
   });
@@ -618,13 +633,7 @@ async function floorRound(
   });
   times.set(STEPS[0], chain.firstCard);
   if (process.env.BENCH_DEBUG) console.log(`  chain floor: ${await page.evaluate(startSteps)}`);
-  await page.unroute(`${BASE}/__floor/chain`);
-  await page.route(`${BASE}/__floor/start`, (q) =>
-    q.fulfill({ contentType: 'text/html; charset=utf-8', body: r.startCopy }),
-  );
-  await page.goto('/__floor/start');
-  await throttle(context, page);
-  await page.goto('/__floor/start');
+  await fromBlank(context, page, floorPage('start', r.startCopy));
   await page.waitForFunction(() => (window as unknown as W).__b.firstCard !== undefined);
   limits.set(STEPS[0], await page.evaluate(() => (window as unknown as W).__b.firstCard ?? 0));
   await settle(page);
@@ -664,7 +673,6 @@ async function floorRound(
       return performance.now() - t0;
     }, r.listStep),
   );
-  await page.unroute(`${BASE}/__floor/start`);
   for (const step of STEPS.slice(2)) {
     const c = r.caps.get(step);
     if (c) times.set(step, await floorTap(page, c));
