@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { getRequestListener } from '@hono/node-server';
 import react from '@vitejs/plugin-react';
-import type { Plugin } from 'vite';
+import type { Plugin, Rollup } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import { createApp, SERVER_PATH_PREFIXES } from './server/app.ts';
@@ -53,11 +53,50 @@ function startChunkCompileHint(): Plugin {
   };
 }
 
+/**
+ * Lists in assets/code-chunks.json the app's own code that is fetched when first drawn (screens,
+ * parts, device facilities' web sides) with the files it imports, and their style sheets. Once the
+ * first screen is idle the app fetches them into the cache without running them, so each runs only
+ * when its screen first opens.
+ */
+function codeChunkList(): Plugin {
+  let src = '';
+  return {
+    name: 'code-chunk-list',
+    apply: 'build',
+    configResolved(config) {
+      src = `${config.root}/src/`;
+    },
+    generateBundle(_options, bundle) {
+      const chunks = new Map<string, Rollup.OutputChunk>();
+      for (const c of Object.values(bundle)) if (c.type === 'chunk') chunks.set(c.fileName, c);
+      const files = new Set<string>();
+      const add = (name: string) => {
+        const c = chunks.get(name);
+        if (!c || c.isEntry || files.has(name)) return;
+        files.add(name);
+        for (const css of c.viteMetadata?.importedCss ?? []) files.add(css);
+        for (const i of c.imports) add(i);
+      };
+      for (const c of chunks.values()) {
+        const id = c.facadeModuleId ?? '';
+        if (c.isDynamicEntry && id.startsWith(src) && !id.includes('/node_modules/')) add(c.fileName);
+      }
+      this.emitFile({
+        type: 'asset',
+        fileName: 'assets/code-chunks.json',
+        source: JSON.stringify([...files].map((f) => f.slice(f.lastIndexOf('/') + 1))),
+      });
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
     standInServer(),
     startChunkCompileHint(),
+    codeChunkList(),
     // The web build precaches its own files, so it starts and opens every screen offline. A new
     // version installs in the background and takes over at the next start (the worker waits
     // until no page of the old version is open), never under a running session.

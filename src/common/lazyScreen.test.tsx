@@ -145,23 +145,46 @@ describe('a screen that crashes', () => {
 });
 
 describe('prefetchScreens', () => {
-  it('fetches every lazy part, those declared by fetched code too, and goes on past a failure', async () => {
-    const inner = vi.fn(async () => () => <div>inner</div>);
-    const part = vi.fn(async () => () => <span>part</span>);
-    const broken = vi.fn(async () => {
-      throw new TypeError('offline');
-    });
-    const outer = vi.fn(async () => {
-      lazyScreen(inner);
-      lazyPart(part);
-      return () => <div>outer</div>;
-    });
-    lazyScreen(broken);
-    lazyScreen(outer);
-    await prefetchScreens();
-    await waitFor(() => expect(inner).toHaveBeenCalledOnce());
-    expect(part).toHaveBeenCalledOnce();
-    expect(broken).toHaveBeenCalledOnce();
-    expect(outer).toHaveBeenCalledOnce();
+  const LIST = 'http://app.test/assets/code-chunks.json';
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    for (const l of document.head.querySelectorAll('link')) l.remove();
+  });
+  const links = () =>
+    [...document.head.querySelectorAll('link')].map((l) => [l.rel, l.getAttribute('href')] as const);
+
+  it('fetches the listed files one at a time into the cache, and goes on past a failure', async () => {
+    vi.useFakeTimers();
+    try {
+      vi.stubGlobal(
+        'fetch',
+        vi.fn(async () => new Response(JSON.stringify(['A-1.js', 'A-2.css', 'B-3.js']))),
+      );
+      const done = prefetchScreens(new URL(LIST));
+      // however long the page stays idle, the next file waits for the one before it
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(links()).toEqual([['prefetch', 'http://app.test/assets/A-1.js']]);
+      document.head.querySelectorAll('link')[0].dispatchEvent(new Event('error'));
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(links()[1]).toEqual(['prefetch', 'http://app.test/assets/A-2.css']);
+      expect(links()).toHaveLength(2);
+      document.head.querySelectorAll('link')[1].dispatchEvent(new Event('load'));
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(links()[2]).toEqual(['prefetch', 'http://app.test/assets/B-3.js']);
+      document.head.querySelectorAll('link')[2].dispatchEvent(new Event('load'));
+      await done;
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['no list', async () => new Response('not found', { status: 404 })],
+    ['no reply', async () => Promise.reject(new TypeError('offline'))],
+    ['a list that is not one', async () => new Response('{"A-1.js":1}')],
+  ])('fetches nothing ahead with %s', async (_case, reply) => {
+    vi.stubGlobal('fetch', vi.fn(reply));
+    await prefetchScreens(new URL(LIST));
+    expect(links()).toEqual([]);
   });
 });

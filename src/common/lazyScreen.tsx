@@ -2,11 +2,6 @@ import { type ComponentType, createContext, Suspense, useContext } from 'react';
 import { whenIdle } from './afterPaint';
 import { AppColors } from './colors';
 
-type Fetch = () => Promise<unknown>;
-
-/** Every lazy part's code fetcher, in the order the parts were declared. */
-const fetchers: Fetch[] = [];
-
 /** A lazy part's code could not be fetched; the route's failure view offers the retry. */
 export class CodeLoadError extends Error {
   constructor(cause: unknown) {
@@ -76,7 +71,6 @@ export function lazyPart(load: () => Promise<unknown>, name?: PropertyKey): unkn
     );
     return pending;
   };
-  fetchers.push(fetchCode);
 
   // biome-ignore lint/correctness/noComponentHookFactories: made once per part at module level
   return function LazyPart(props: Record<string, unknown>) {
@@ -117,13 +111,38 @@ export function lazyScreen(load: () => Promise<unknown>, name?: PropertyKey): un
 }
 
 /**
- * Fetches the code of every lazy part in the background, one at a time when the page is idle, so
- * later openings are instant and work offline. Parts declared by code fetched on the way are
- * fetched too. Failures are silent: the part tries again when it is drawn.
+ * Fetches the code of every lazy part in the background, one file at a time when the page is idle,
+ * so that it is at hand when first drawn, offline too (the web build's service worker keeps it as
+ * well). Nothing of it runs before: the page holds no memory for the parts never opened. The build
+ * lists the files (`list`); a page without the list (the dev server) fetches nothing ahead.
+ * Failures are silent: the part fetches its code again when it is drawn.
  */
-export async function prefetchScreens(): Promise<void> {
-  for (let i = 0; i < fetchers.length; i++) {
-    await whenIdle(2000);
-    await fetchers[i]().catch(() => undefined);
+export async function prefetchScreens(
+  list = new URL(/* @vite-ignore */ 'code-chunks.json', import.meta.url),
+): Promise<void> {
+  let files: unknown;
+  try {
+    const reply = await fetch(list);
+    if (!reply.ok) return;
+    files = await reply.json();
+  } catch {
+    return;
   }
+  if (!Array.isArray(files)) return;
+  for (const file of files) {
+    if (typeof file !== 'string') continue;
+    await whenIdle(2000);
+    await fetchAhead(new URL(file, list).href);
+  }
+}
+
+/** The file goes into the browser's cache as it is: a module is neither parsed nor run, a style sheet not applied. */
+function fetchAhead(href: string): Promise<void> {
+  return new Promise((resolve) => {
+    const link = document.createElement('link');
+    link.rel = 'prefetch';
+    link.href = href;
+    link.onload = link.onerror = () => resolve();
+    document.head.append(link);
+  });
 }
