@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { setFlagsFromString } from 'node:v8';
+import { describe, expect, it, vi } from 'vitest';
 import { BaseBackBean } from './BaseBackBean';
 import {
   any,
@@ -117,6 +118,16 @@ describe('the decode rule', () => {
       },
     ],
     ['unknown keys dropped', '{"Status":"0","Extra":[1,2]}', { Status: '0' }],
+    [
+      'a whole int written with a fraction after texts with quotes and backslashes',
+      String.raw`{"Status":"0","Datas":{"Orders":[{"OrderId":"x\"\\","ReceivePrice":88.0,"Fee":"y"}]}}`,
+      undefined,
+    ],
+    [
+      'a text that reads like a fraction beside whole ints',
+      ok({ Orders: [{ OrderId: '88.0 "1e2"', ReceivePrice: 88 }] }),
+      { Status: '0', DataStatus: 0, Datas: { Orders: [{ OrderId: '88.0 "1e2"', ReceivePrice: 88 }] } },
+    ],
   ])('%s', (_label, body, expected) => {
     expect(ListBean.fromReply(body)).toStrictEqual(expected);
   });
@@ -135,6 +146,23 @@ describe('the decode rule', () => {
     // a record written as a whole number with a fraction is a number, not an empty record
     expect(bean.fromJson(parseReply('{"Datas":1.0}', sourceText))).toBeUndefined();
     expect(bean.fromJson(parseReply('1.0', sourceText))).toBeUndefined();
+  });
+
+  it('parses a reply whose numbers are all integers without a reviver, and keeps its records compact', () => {
+    // an order record's size: thirty members, a third of them sent
+    const members = Object.fromEntries(Array.from({ length: 30 }, (_, i) => [`M${i}`, int])) satisfies Fields;
+    const Wide = defineBean(envelope(list(members)));
+    const sent = Object.fromEntries(Array.from({ length: 10 }, (_, i) => [`M${i * 3}`, i]));
+    const parse = vi.spyOn(JSON, 'parse');
+    const bean = Wide.fromReply(ok([{ ...sent, M1: null }]));
+    expect(parse.mock.calls.map((c) => c.length)).toEqual([1]);
+    parse.mockRestore();
+    // a record that loses its empty keys one by one goes into the engine's slow dictionary layout
+    setFlagsFromString('--allow-natives-syntax');
+    const fast = new Function('o', 'return %HasFastProperties(o)') as (o: object) => boolean;
+    const order = bean?.Datas?.[0];
+    expect(order).toStrictEqual(sent);
+    expect(order && fast(order)).toBe(true);
   });
 
   it('names a nested record by its members', () => {

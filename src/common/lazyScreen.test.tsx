@@ -161,17 +161,19 @@ describe('prefetchScreens', () => {
         vi.fn(async () => new Response(JSON.stringify(['A-1.js', 'A-2.css', 'B-3.js']))),
       );
       const done = prefetchScreens(new URL(LIST));
-      // however long the page stays idle, the next file waits for the one before it
-      await vi.advanceTimersByTimeAsync(10_000);
-      expect(links()).toEqual([['prefetch', 'http://app.test/assets/A-1.js']]);
-      document.head.querySelectorAll('link')[0].dispatchEvent(new Event('error'));
-      await vi.advanceTimersByTimeAsync(10_000);
-      expect(links()[1]).toEqual(['prefetch', 'http://app.test/assets/A-2.css']);
-      expect(links()).toHaveLength(2);
-      document.head.querySelectorAll('link')[1].dispatchEvent(new Event('load'));
-      await vi.advanceTimersByTimeAsync(10_000);
-      expect(links()[2]).toEqual(['prefetch', 'http://app.test/assets/B-3.js']);
-      document.head.querySelectorAll('link')[2].dispatchEvent(new Event('load'));
+      // however long the page stays idle, the next file waits for the one before it, and a file
+      // fetched leaves no element behind
+      const steps: Array<[string, string]> = [
+        ['A-1.js', 'error'],
+        ['A-2.css', 'load'],
+        ['B-3.js', 'load'],
+      ];
+      for (const [file, outcome] of steps) {
+        await vi.advanceTimersByTimeAsync(10_000);
+        expect(links()).toEqual([['prefetch', `http://app.test/assets/${file}`]]);
+        document.head.querySelector('link')?.dispatchEvent(new Event(outcome));
+      }
+      expect(links()).toEqual([]);
       await done;
     } finally {
       vi.useRealTimers();

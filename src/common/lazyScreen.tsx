@@ -142,7 +142,11 @@ function fetchAhead(href: string): Promise<void> {
     const link = document.createElement('link');
     link.rel = 'prefetch';
     link.href = href;
-    link.onload = link.onerror = () => resolve();
+    // the cache keeps the file; the page needs the element no longer
+    link.onload = link.onerror = () => {
+      link.remove();
+      resolve();
+    };
     document.head.append(link);
   });
 }
