@@ -62,8 +62,8 @@ function writesNonIntegers(body: string): boolean {
 
 /** Parses a reply text, keeping apart the whole numbers written with a fraction; throws when it is not JSON. */
 export function parseReply(body: string, sourceText = hasSourceText): unknown {
-  // A reply whose numbers are all written as integers has none to keep apart. Its plain parse is
-  // also far lighter: what a reviver's parse builds held some 2.5 MB for 300 orders against 0.4.
+  // A reply whose numbers are all written as integers has none to keep apart, and its plain parse
+  // is much lighter: a parse with a reviver builds objects several times the size.
   if (!writesNonIntegers(body)) return JSON.parse(body);
   if (sourceText) {
     return parseWithSource(body, (_k, x, c) =>
@@ -134,8 +134,7 @@ function obj<E extends Fields>(entries: E) {
 
 /**
  * A key that was null comes out absent, as one that was never sent. The record is built anew, in
- * one go: one that loses keys, or gains many one by one, goes into the engine's slow dictionary
- * layout, several times the memory (a list of some 300 orders held 2.4 MB against 0.4).
+ * one go: an object that loses keys one by one goes into the engine's slow dictionary layout.
  */
 function withoutEmpty<T extends object>(o: T): T {
   return Object.fromEntries(Object.entries(o).filter(([, x]) => x !== undefined)) as T;
