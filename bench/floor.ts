@@ -7,7 +7,8 @@
  * start's floor reads the sealed token as the app does, sends the home request and then the list
  * request, and puts in the page the app had at its first painted card; the home list answer's
  * floor reads and parses the same answer and puts in the list the app had drawn by then. Beside
- * them, as the limit, the static page 1 and the bare insertion of its list.
+ * them, as the limit, the static page 1 and the bare insertion of its list; and the React floor,
+ * which does the chain floor's work with React drawing the same page (`reactFloor.ts`).
  * App and floor take turns, a warm-up round first, then BENCH_RUNS rounds (default 5); medians.
  * Run with `npm run bench:floor`; BENCH_PORT (default 8873), BENCH_CPU (default 4), BENCH_DIST as
  * in the home bench. A shared machine makes every figure noisier: the ratios, taken in turns, less.
@@ -17,6 +18,7 @@ import { join } from 'node:path';
 import { type BrowserContext, chromium, type Page } from '@playwright/test';
 import { seedSecret } from '../e2e/appState.ts';
 import { chromiumPath, median, phoneContext, startBenchStandIn, staticCopy } from './benchKit.ts';
+import { buildReactFloor, elementTrees, REACT_FLOOR_SCRIPT } from './reactFloor.ts';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8873);
 const BASE = `http://127.0.0.1:${PORT}`;
@@ -79,6 +81,10 @@ type Bench = {
 };
 type W = { __b: Bench };
 
+/** What the page logs once its first home card is painted, and once a tap step is done. */
+const FIRST_CARD = 'bench:first-card';
+const STEP_DONE = 'bench:done';
+
 /** Put in every page, app and floor alike: times the tap, the requests and the first home card. */
 function initScript() {
   const w = window as unknown as W;
@@ -116,6 +122,8 @@ function initScript() {
         requestAnimationFrame(() => {
           w.__b.firstCard ??= Math.max(at, performance.now());
           w.__b.startDoc ??= document.documentElement.cloneNode(true) as HTMLElement;
+          // the bench's word that the start is done (FIRST_CARD): the script runs in the page alone
+          console.debug('bench:first-card');
         }),
       );
     }
@@ -166,7 +174,10 @@ function watchDone(done: Done) {
       });
     }
     if (w.__b.tap !== undefined && running.length === 0 && holds()) {
-      requestAnimationFrame(() => (w.__b.done = performance.now() - (w.__b.tap ?? 0)));
+      requestAnimationFrame(() => {
+        w.__b.done = performance.now() - (w.__b.tap ?? 0);
+        console.debug('bench:done'); // STEP_DONE
+      });
       return;
     }
     requestAnimationFrame(frame);
@@ -342,10 +353,13 @@ async function appTap(page: Page, at: { x: number; y: number }, done: Done): Pro
   const reqsBefore = await page.evaluate(() => (window as unknown as W).__b.reqs.length);
   await page.evaluate(() => ((window as unknown as W).__b.tap = undefined));
   await page.evaluate(watchDone, done);
-  await page.touchscreen.tap(at.x, at.y);
-  await page.waitForFunction(() => (window as unknown as W).__b.done !== undefined, undefined, {
+  // the page's word, not a poll (see startFromBlank)
+  const stepDone = page.waitForEvent('console', {
+    predicate: (m) => m.text() === STEP_DONE,
     timeout: 60_000,
   });
+  await page.touchscreen.tap(at.x, at.y);
+  await stepDone;
   const b = await page.evaluate(() => {
     const x = (window as unknown as W).__b;
     return { done: x.done ?? 0, tap: x.tap ?? 0, reqs: x.reqs, anims: x.anims };
@@ -383,10 +397,13 @@ async function floorTap(page: Page, c: Capture): Promise<number> {
   await page.evaluate(armFloor, { afterBody: c.afterBody, requests: c.requests, anims: c.anims });
   await page.evaluate(() => ((window as unknown as W).__b.tap = undefined));
   await page.evaluate(watchDone, c.done);
-  await page.touchscreen.tap(c.tap.x, c.tap.y);
-  await page.waitForFunction(() => (window as unknown as W).__b.done !== undefined, undefined, {
+  // the page's word, not a poll (see startFromBlank)
+  const stepDone = page.waitForEvent('console', {
+    predicate: (m) => m.text() === STEP_DONE,
     timeout: 60_000,
   });
+  await page.touchscreen.tap(c.tap.x, c.tap.y);
+  await stepDone;
   const t = await page.evaluate(() => (window as unknown as W).__b.done ?? 0);
   if (process.env.BENCH_DEBUG) {
     const b = await page.evaluate(() => (window as unknown as W).__b);
@@ -419,6 +436,20 @@ async function throttle(context: BrowserContext, page: Page) {
  * Every measured start leaves the same blank page of the origin: leaving a page that is still
  * starting (a reload of the app, a floor run twice) costs its teardown in the next page's figures.
  */
+/**
+ * A start from the blank page, until the first home card is painted. It waits on the page's own
+ * word (a console line) rather than polling it: a poll puts Playwright's helper script into the
+ * page, some 28 ms of script at 4x that lands inside the start being timed.
+ */
+async function startFromBlank(context: BrowserContext, page: Page, path: string) {
+  const painted = page.waitForEvent('console', {
+    predicate: (m) => m.text() === FIRST_CARD,
+    timeout: 60_000,
+  });
+  await fromBlank(context, page, path);
+  await painted;
+}
+
 async function fromBlank(context: BrowserContext, page: Page, path: string) {
   await page.goto(floorPage('blank', '<!doctype html><title>blank</title>'));
   await throttle(context, page);
@@ -449,10 +480,7 @@ async function appRound(context: BrowserContext, page: Page, token: string, quer
   const caps = new Map<Step, Capture>();
   await page.goto('/');
   await seedSecret(page, 'LoginTokens', token);
-  await fromBlank(context, page, '/');
-  await page.waitForFunction(() => (window as unknown as W).__b.firstCard !== undefined, undefined, {
-    timeout: 60_000,
-  });
+  await startFromBlank(context, page, '/');
   const s = await page.evaluate(() => {
     const b = (window as unknown as W).__b;
     return { firstCard: b.firstCard, listAnswer: b.listAnswer };
@@ -471,7 +499,8 @@ async function appRound(context: BrowserContext, page: Page, token: string, quer
       },
     )
     .catch(() => undefined);
-  const chainPage = await startChainPage(page);
+  const chainPage = await startChainPage(page, 'dom');
+  const reactPage = await startChainPage(page, 'react');
   const listStep = await page.evaluate(() => {
     const b = (window as unknown as W).__b;
     const r = b.reqs.find((q) => q.url.includes('/NewXqApi/HomePageDataV1'));
@@ -546,7 +575,7 @@ async function appRound(context: BrowserContext, page: Page, token: string, quer
   times.set(STEPS[7], t);
   caps.set(STEPS[7], c);
   await settle(page);
-  return { times, caps, startCopy, chainPage, listStep };
+  return { times, caps, startCopy, chainPage, reactPage, listStep };
 }
 
 /**
@@ -555,8 +584,14 @@ async function appRound(context: BrowserContext, page: Page, token: string, quer
  * home request and, once its answer is read and parsed, the list request, reads and parses that
  * answer and puts in the page the app had drawn at its first painted card.
  */
-async function startChainPage(page: Page): Promise<string> {
-  const got = await page.evaluate(() => {
+async function startChainPage(page: Page, drawer: 'dom' | 'react'): Promise<string> {
+  // React draws the root's content; what lies outside it stays as the page has it
+  const root = await page.evaluateHandle(
+    () => (window as unknown as W).__b.startDoc?.querySelector('body #root') ?? document.createElement('div'),
+  );
+  const trees = drawer === 'react' ? await page.evaluate(elementTrees, root) : [];
+  await root.dispose();
+  const got = await page.evaluate((drawer) => {
     const b = (window as unknown as W).__b;
     const doc = b.startDoc;
     if (!doc) throw new Error('no page of the first card');
@@ -566,17 +601,33 @@ async function startChainPage(page: Page): Promise<string> {
       return { url: r.url, headers: r.headers, body: r.body };
     };
     const head = doc.querySelector('head')?.outerHTML ?? '<head></head>';
+    const body = doc.querySelector('body')?.cloneNode(true) as HTMLElement | undefined;
+    const root = body?.querySelector('#root');
+    if (drawer === 'react' && root) root.innerHTML = '';
     return {
       head,
-      body: doc.querySelector('body')?.innerHTML ?? '',
+      body: body?.innerHTML ?? '',
       chain: [first('/NewXqApi/HomeV1'), first('/NewXqApi/HomePageDataV1')],
     };
-  });
-  const head = staticCopy(got.head);
+  }, drawer);
+  const head =
+    drawer === 'react'
+      ? staticCopy(got.head).replace(
+          '</head>',
+          `<script type="module" src="${REACT_FLOOR_SCRIPT}"></script></head>`,
+        )
+      : staticCopy(got.head);
   const body = bodyOf(staticCopy(`<body>${got.body}</body>`));
-  const script = `(async () => {
+  const draw =
+    drawer === 'react'
+      ? `(await window.__rfReady).render(document.getElementById('root'), ${JSON.stringify(trees).replace(/<\//g, '<\\/')});`
+      : 'document.body.innerHTML = body;';
+  // React's module runs once the page is parsed; the chain starts at once, as in the chain floor
+  const ready =
+    drawer === 'react' ? 'window.__rfReady = new Promise((res) => (window.__rfResolve = res));\n' : '';
+  const script = `${ready}(async () => {
   const chain = ${JSON.stringify(got.chain)};
-  const body = ${JSON.stringify(body).replace(/<\//g, '<\\/')};
+  const body = ${drawer === 'react' ? "''" : JSON.stringify(body).replace(/<\//g, '<\\/')};
   const db = await new Promise((res, rej) => {
     const r = indexedDB.open('xd-secure');
     r.onsuccess = () => res(r.result);
@@ -597,9 +648,10 @@ async function startChainPage(page: Page): Promise<string> {
     const res = await fetch(r.url, { method: 'POST', headers: r.headers, body: withToken(r.body), credentials: 'include' });
     JSON.parse(await res.text());
   }
-  document.body.innerHTML = body;
+  ${draw}
 })();`;
-  return `<!doctype html><html lang="zh">${head}<body><div id="root"></div><script>${script}</script></body></html>`;
+  const start = drawer === 'react' ? body : '<div id="root"></div>';
+  return `<!doctype html><html lang="zh">${head}<body>${start}<script>${script}</script></body></html>`;
 }
 
 /** The first poll's new-order banner lies over the screen until a tap elsewhere closes it. */
@@ -620,21 +672,55 @@ async function floorRound(
   context: BrowserContext,
   page: Page,
   r: Awaited<ReturnType<typeof appRound>>,
-): Promise<{ times: Map<Step, number>; limits: Map<Step, number> }> {
+): Promise<{ times: Map<Step, number>; limits: Map<Step, number>; react: Map<Step, number> }> {
   const times = new Map<Step, number>();
   const limits = new Map<Step, number>();
-  await fromBlank(context, page, floorPage('chain', r.chainPage));
-  await page.waitForFunction(() => (window as unknown as W).__b.firstCard !== undefined, undefined, {
-    timeout: 60_000,
-  });
+  const react = new Map<Step, number>();
+  // React drawing the same page after the same chain, then the list's content again alone
+  await startFromBlank(context, page, floorPage('react', r.reactPage));
+  react.set(STEPS[0], await page.evaluate(() => (window as unknown as W).__b.firstCard ?? 0));
+  if (process.env.BENCH_DEBUG) console.log(`  React floor: ${await page.evaluate(startSteps)}`);
+  await settle(page);
+  react.set(
+    STEPS[1],
+    await page.evaluate(async (req) => {
+      const rf = (window as unknown as { __rf: { list: (full: boolean) => void } }).__rf;
+      rf.list(false);
+      await new Promise((res) => setTimeout(res, 300));
+      if (document.querySelector('[data-screen="HomePage"] article'))
+        throw new Error('the list kept its cards');
+      const res = await fetch(req.url, {
+        method: 'POST',
+        headers: req.headers,
+        body: req.body,
+        credentials: 'include',
+      });
+      const t0 = performance.now();
+      JSON.parse(await res.text());
+      // as the app's mark: the first card in the page, then the frame after it
+      const card = '[data-screen="HomePage"] article';
+      const inPage = new Promise<void>((res) => {
+        const seen = new MutationObserver(() => {
+          if (!document.querySelector(card)) return;
+          seen.disconnect();
+          res();
+        });
+        seen.observe(document, { childList: true, subtree: true });
+      });
+      rf.list(true);
+      await inPage;
+      await new Promise((res) => requestAnimationFrame(() => requestAnimationFrame(res)));
+      return performance.now() - t0;
+    }, r.listStep.req),
+  );
+  await startFromBlank(context, page, floorPage('chain', r.chainPage));
   const chain = await page.evaluate(() => {
     const b = (window as unknown as W).__b;
     return { firstCard: b.firstCard ?? 0, listAnswer: b.listAnswer ?? 0 };
   });
   times.set(STEPS[0], chain.firstCard);
   if (process.env.BENCH_DEBUG) console.log(`  chain floor: ${await page.evaluate(startSteps)}`);
-  await fromBlank(context, page, floorPage('start', r.startCopy));
-  await page.waitForFunction(() => (window as unknown as W).__b.firstCard !== undefined);
+  await startFromBlank(context, page, floorPage('start', r.startCopy));
   limits.set(STEPS[0], await page.evaluate(() => (window as unknown as W).__b.firstCard ?? 0));
   await settle(page);
   // the same cards put into the home's empty list
@@ -677,12 +763,13 @@ async function floorRound(
     const c = r.caps.get(step);
     if (c) times.set(step, await floorTap(page, c));
   }
-  return { times, limits };
+  return { times, limits, react };
 }
 
 async function main() {
   const { shop, stop } = await startBenchStandIn({ port: PORT, out: OUT, extraOrders: EXTRA_ORDERS });
   try {
+    await buildReactFloor(process.env.BENCH_DIST ?? OUT, 'dist-bench-react-floor');
     const query = await fullSearch(shop.token);
 
     const browser = await chromium.launch({ executablePath: chromiumPath() });
@@ -692,13 +779,15 @@ async function main() {
     const app = new Map<Step, number[]>(STEPS.map((s) => [s, []]));
     const floor = new Map<Step, number[]>(STEPS.map((s) => [s, []]));
     const limit = new Map<Step, number[]>(STEPS.map((s) => [s, []]));
+    const reactFloor = new Map<Step, number[]>(STEPS.map((s) => [s, []]));
     for (let round = 0; round <= RUNS; round++) {
       const a = await appRound(context, page, shop.token, query);
-      const { times: f, limits: l } = await floorRound(context, page, a);
+      const { times: f, limits: l, react: rf } = await floorRound(context, page, a);
       const line = STEPS.map(
         (s) =>
           `${(a.times.get(s) ?? Number.NaN).toFixed(0)}/${(f.get(s) ?? Number.NaN).toFixed(0)}` +
-          (l.has(s) ? `/${(l.get(s) ?? Number.NaN).toFixed(0)}` : ''),
+          (l.has(s) ? `/${(l.get(s) ?? Number.NaN).toFixed(0)}` : '') +
+          (rf.has(s) ? `/${(rf.get(s) ?? Number.NaN).toFixed(0)}` : ''),
       );
       console.log(`${round === 0 ? 'warm-up' : `round ${round}`}: ${line.join('  ')}`);
       if (round === 0) continue;
@@ -706,24 +795,27 @@ async function main() {
         app.get(s)?.push(a.times.get(s) ?? Number.NaN);
         floor.get(s)?.push(f.get(s) ?? Number.NaN);
         if (l.has(s)) limit.get(s)?.push(l.get(s) ?? Number.NaN);
+        if (rf.has(s)) reactFloor.get(s)?.push(rf.get(s) ?? Number.NaN);
       }
     }
     await browser.close();
     console.log('');
     console.log(`app against floor, 360 x 690, CPU ${CPU_SLOWDOWN}x slower, median of ${RUNS} (min-max)`);
-    console.log("the start steps' floor is the chain floor; the static floor beside it is the limit");
-    console.log('| step | app ms | floor ms | ratio | static floor ms | ratio |');
-    console.log('|---|---|---|---|---|---|');
+    console.log("the start steps' floor is the chain floor; the static floor beside it is the limit;");
+    console.log("the React floor does the chain floor's work with React drawing the same page");
+    console.log('| step | app ms | floor ms | ratio | static floor ms | ratio | React floor ms | ratio |');
+    console.log('|---|---|---|---|---|---|---|---|');
     for (const s of STEPS) {
       const xs = app.get(s) ?? [];
       const fs = floor.get(s) ?? [];
       const range = (v: number[]) => `${Math.min(...v).toFixed(0)}-${Math.max(...v).toFixed(0)}`;
       const ls = limit.get(s) ?? [];
-      const static_ = ls.length
-        ? ` ${median(ls).toFixed(0)} (${range(ls)}) | ${(median(xs) / median(ls)).toFixed(2)}x |`
-        : ' | |';
+      const beside = (v: number[]) =>
+        v.length
+          ? ` ${median(v).toFixed(0)} (${range(v)}) | ${(median(xs) / median(v)).toFixed(2)}x |`
+          : ' | |';
       console.log(
-        `| ${s} | ${median(xs).toFixed(0)} (${range(xs)}) | ${median(fs).toFixed(0)} (${range(fs)}) | ${(median(xs) / median(fs)).toFixed(2)}x |${static_}`,
+        `| ${s} | ${median(xs).toFixed(0)} (${range(xs)}) | ${median(fs).toFixed(0)} (${range(fs)}) | ${(median(xs) / median(fs)).toFixed(2)}x |${beside(ls)}${beside(reactFloor.get(s) ?? [])}`,
       );
     }
   } finally {
