@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { vi } from 'vitest';
+import { AppColors } from '../common/colors';
 import { Global } from '../common/Global';
 import { HomeFreshEvent } from '../eventbusbean/HomeFreshEvent';
 import { MainPageChangeEvent } from '../eventbusbean/MainPageChangeEvent';
@@ -147,6 +148,17 @@ describe('MainPage tabs', { timeout: 15_000 }, () => {
       await waitFor(() => expect(panel(name)).toBeInTheDocument());
     expect(screen.getAllByRole('tabpanel')).toHaveLength(1);
     expect(screen.getByRole('tabpanel')).toHaveAccessibleName('首页');
+  });
+
+  it('draws its tab icons inline, in the colour of each tab state', async () => {
+    openShell();
+    fireEvent.click(tab('订单'));
+    await waitFor(() => expect(panel('订单')).toBeInTheDocument());
+    // no image file of its own: each would build a document before the shell's first frame
+    expect(document.querySelector('[role="tablist"] img, [role="tablist"] [style*="url("]')).toBeNull();
+    const ink = (name: string) => tab(name).querySelector('feFlood')?.getAttribute('flood-color');
+    expect(ink('订单')).toBe(AppColors.accent);
+    expect(ink('首页')).toBe(AppColors.text);
   });
 
   it('sends the start requests of the tabs beside the home at once, and draws them once the home has painted', async () => {

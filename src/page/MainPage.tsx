@@ -9,12 +9,23 @@ import { HomeFreshEvent } from '../eventbusbean/HomeFreshEvent';
 import { MainPageChangeEvent } from '../eventbusbean/MainPageChangeEvent';
 import { MainPageNumEvent } from '../eventbusbean/MainPageNumEvent';
 import { UpPicInitEvent } from '../eventbusbean/UpPicInitEvent';
-import { assetImage } from '../res/images';
+import { inlineAssets } from '../res/images';
 import { HomePage } from './Home/HomePage';
 import { OrderListPage } from './order/OrderListPage';
 import { TakePhotoPage } from './photo/TakePhotoPage';
 import { TargetPage } from './target/TargetPage';
 import { useDrawGates } from './widgets/drawGate';
+import { MyAssetImageWidget } from './widgets/MyAssetImageWidget';
+
+// The tab bar's icons, drawn inline: as image files each builds a document of its own, some 5 ms
+// apiece on a slow phone, in tasks between the slices of the shell's first render.
+inlineAssets(
+  import.meta.glob<string>('../res/images/icon_home_default0[1-4].svg', {
+    eager: true,
+    query: '?raw',
+    import: 'default',
+  }),
+);
 
 const TABS = [
   { label: '首页', icon: 'icon_home_default01' },
@@ -130,7 +141,6 @@ function TabItem({
   badge: ReactNode;
 }) {
   const color = current ? AppColors.accent : AppColors.text;
-  const mask = `url("${assetImage(icon)}") center / contain no-repeat`;
   return (
     <button
       type="button"
@@ -153,11 +163,8 @@ function TabItem({
         cursor: 'pointer',
       }}
     >
-      {/* The icon is tinted through a mask, as one asset serves both states. */}
-      <span
-        aria-hidden="true"
-        style={{ width: dw(20), height: dw(20), background: color, mask, WebkitMask: mask }}
-      />
+      {/* one asset serves both states, tinted */}
+      <MyAssetImageWidget name={icon} width={20} height={20} tint={color} />
       <span style={{ fontSize: sp(12), color, lineHeight: 1 }}>{label}</span>
       {badge}
     </button>

@@ -163,6 +163,22 @@ describe('HomePage', { timeout: 15_000 }, () => {
     expect(screen.queryByText('标记为已读')).toBeNull();
   });
 
+  it('draws the icons of its first frame inline, with no image file of their own', async () => {
+    fakeApi({ URL_HOME: () => homeReply(), URL_HOME_ORDER_LIST: () => listReply('noAccept', []) });
+    await renderScreen(<HomePage />, 'home');
+    await settle();
+    expect(screen.getByText('您暂时没有相关的订单哦')).toBeInTheDocument();
+    // each SVG file drawn as an image builds a document of its own before the first frame
+    const files = Array.from(document.querySelectorAll('[data-screen="HomePage"] *')).flatMap((el) => {
+      const src = el instanceof HTMLImageElement ? [el.getAttribute('src') ?? ''] : [];
+      return [...src, ...(el.getAttribute('style')?.match(/url\([^)]*\)/g) ?? [])].filter((u) =>
+        u.includes('.svg'),
+      );
+    });
+    expect(files).toEqual([]);
+    expect(document.querySelectorAll('[data-screen="HomePage"] [data-asset] svg').length).toBeGreaterThan(10);
+  });
+
   it('marks the announcement read', async () => {
     fakeApi({ URL_HOME: () => homeReply(), URL_HOME_ORDER_LIST: () => listReply('noAccept', []) });
     await renderScreen(<HomePage />, 'home');

@@ -30,6 +30,15 @@ import {
 } from './homePageRules';
 import { useHomeState } from './useHomeState';
 import './HomePage.css';
+import { inlineAssets } from '../../res/images';
+
+// The icons of the home's first frame, drawn inline (see the tab bar's in the shell).
+inlineAssets(
+  import.meta.glob<string>(
+    '../../res/images/{icon_home_lxkf,icon_search_order_list_right,icon_home_laba,icon_mine_right,icon_home_djs,icon_home_yjsws,icon_psz,icon_home_jrps,icon_home_mrps,icon_print,icon_refresh_circle,icon_null_order}.svg',
+    { eager: true, query: '?raw', import: 'default' },
+  ),
+);
 
 /** The home workbench, tab 0 of the main shell: the shop's header, counters and today's orders. */
 export function HomePage() {
