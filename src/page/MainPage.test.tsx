@@ -150,15 +150,20 @@ describe('MainPage tabs', { timeout: 15_000 }, () => {
     expect(screen.getByRole('tabpanel')).toHaveAccessibleName('首页');
   });
 
-  it('draws its tab icons inline, in the colour of each tab state', async () => {
+  it('draws its tab icons inline, in the colour of each tab state, and a tap keeps their drawings', async () => {
     openShell();
+    const drawing = tab('订单').querySelector('svg');
     fireEvent.click(tab('订单'));
     await waitFor(() => expect(panel('订单')).toBeInTheDocument());
     // no image file of its own: each would build a document before the shell's first frame
     expect(document.querySelector('[role="tablist"] img, [role="tablist"] [style*="url("]')).toBeNull();
-    const ink = (name: string) => tab(name).querySelector('feFlood')?.getAttribute('flood-color');
-    expect(ink('订单')).toBe(AppColors.accent);
-    expect(ink('首页')).toBe(AppColors.text);
+    const icon = (name: string) => tab(name).querySelector<HTMLElement>('[data-asset]');
+    const css = (color: string) => Object.assign(document.createElement('span').style, { color }).color;
+    expect(icon('订单')?.querySelector('feFlood')?.getAttribute('flood-color')).toBe('currentColor');
+    expect(icon('订单')?.style.color).toBe(css(AppColors.accent));
+    expect(icon('首页')?.style.color).toBe(css(AppColors.text));
+    // the new state is a colour: the drawing is not parsed again
+    expect(tab('订单').querySelector('svg')).toBe(drawing);
   });
 
   it('sends the start requests of the tabs beside the home at once, and draws them once the home has painted', async () => {

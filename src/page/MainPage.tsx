@@ -163,8 +163,8 @@ function TabItem({
         cursor: 'pointer',
       }}
     >
-      {/* one asset serves both states, tinted */}
-      <MyAssetImageWidget name={icon} width={20} height={20} tint={color} />
+      {/* one asset serves both states, in the text colour: a tap changes a colour, not the markup */}
+      <MyAssetImageWidget name={icon} width={20} height={20} tint="currentColor" style={{ color }} />
       <span style={{ fontSize: sp(12), color, lineHeight: 1 }}>{label}</span>
       {badge}
     </button>
