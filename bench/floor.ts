@@ -78,6 +78,12 @@ type Bench = {
   pending?: boolean;
   /** the page as it was when the first home card was painted */
   startDoc?: HTMLElement;
+  /** A floor's list answer: fetched, then read and parsed; resolves the time its headers came. */
+  readAnswer: (req: {
+    url: string;
+    headers: Array<[string, string]>;
+    body: string | null;
+  }) => Promise<number>;
 };
 type W = { __b: Bench };
 
@@ -88,7 +94,21 @@ const STEP_DONE = 'bench:done';
 /** Put in every page, app and floor alike: times the tap, the requests and the first home card. */
 function initScript() {
   const w = window as unknown as W;
-  w.__b = { reqs: [], anims: [] };
+  w.__b = {
+    reqs: [],
+    anims: [],
+    readAnswer: async (req) => {
+      const res = await fetch(req.url, {
+        method: 'POST',
+        headers: req.headers,
+        body: req.body,
+        credentials: 'include',
+      });
+      const at = performance.now();
+      JSON.parse(await res.text());
+      return at;
+    },
+  };
   addEventListener('touchstart', (e) => (w.__b.tap = e.timeStamp), { capture: true });
   const headerList = (h: HeadersInit | undefined) => {
     const out: Array<[string, string]> = [];
@@ -689,14 +709,7 @@ async function floorRound(
       await new Promise((res) => setTimeout(res, 300));
       if (document.querySelector('[data-screen="HomePage"] article'))
         throw new Error('the list kept its cards');
-      const res = await fetch(req.url, {
-        method: 'POST',
-        headers: req.headers,
-        body: req.body,
-        credentials: 'include',
-      });
-      const t0 = performance.now();
-      JSON.parse(await res.text());
+      const t0 = await (window as unknown as W).__b.readAnswer(req);
       // as the app's mark: the first card in the page, then the frame after it
       const card = '[data-screen="HomePage"] article';
       const inPage = new Promise<void>((res) => {
@@ -746,14 +759,7 @@ async function floorRound(
       if (!list) throw new Error('no home list');
       list.innerHTML = '';
       await new Promise((res) => setTimeout(res, 300));
-      const res = await fetch(req.url, {
-        method: 'POST',
-        headers: req.headers,
-        body: req.body,
-        credentials: 'include',
-      });
-      const t0 = performance.now();
-      JSON.parse(await res.text());
+      const t0 = await (window as unknown as W).__b.readAnswer(req);
       list.innerHTML = html;
       await new Promise((res) => requestAnimationFrame(() => requestAnimationFrame(res)));
       return performance.now() - t0;
