@@ -18,7 +18,7 @@ import { join } from 'node:path';
 import { type BrowserContext, chromium, type Page } from '@playwright/test';
 import { seedSecret } from '../e2e/appState.ts';
 import { chromiumPath, median, phoneContext, startBenchStandIn, staticCopy } from './benchKit.ts';
-import { buildReactFloor, elementTrees, REACT_FLOOR_SCRIPT } from './reactFloor.ts';
+import { buildReactFloor, type ElementTree, elementTrees, REACT_FLOOR_SCRIPT } from './reactFloor.ts';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8873);
 const BASE = `http://127.0.0.1:${PORT}`;
@@ -453,10 +453,6 @@ async function throttle(context: BrowserContext, page: Page) {
 }
 
 /**
- * Every measured start leaves the same blank page of the origin: leaving a page that is still
- * starting (a reload of the app, a floor run twice) costs its teardown in the next page's figures.
- */
-/**
  * A start from the blank page, until the first home card is painted. It waits on the page's own
  * word (a console line) rather than polling it: a poll puts Playwright's helper script into the
  * page, some 28 ms of script at 4x that lands inside the start being timed.
@@ -470,6 +466,10 @@ async function startFromBlank(context: BrowserContext, page: Page, path: string)
   await painted;
 }
 
+/**
+ * Every measured start leaves the same blank page of the origin: leaving a page that is still
+ * starting (a reload of the app, a floor run twice) costs its teardown in the next page's figures.
+ */
 async function fromBlank(context: BrowserContext, page: Page, path: string) {
   await page.goto(floorPage('blank', '<!doctype html><title>blank</title>'));
   await throttle(context, page);
@@ -606,11 +606,15 @@ async function appRound(context: BrowserContext, page: Page, token: string, quer
  */
 async function startChainPage(page: Page, drawer: 'dom' | 'react'): Promise<string> {
   // React draws the root's content; what lies outside it stays as the page has it
-  const root = await page.evaluateHandle(
-    () => (window as unknown as W).__b.startDoc?.querySelector('body #root') ?? document.createElement('div'),
-  );
-  const trees = drawer === 'react' ? await page.evaluate(elementTrees, root) : [];
-  await root.dispose();
+  let trees: ElementTree[] = [];
+  if (drawer === 'react') {
+    const root = await page.evaluateHandle(
+      () =>
+        (window as unknown as W).__b.startDoc?.querySelector('body #root') ?? document.createElement('div'),
+    );
+    trees = await page.evaluate(elementTrees, root);
+    await root.dispose();
+  }
   const got = await page.evaluate((drawer) => {
     const b = (window as unknown as W).__b;
     const doc = b.startDoc;
@@ -638,16 +642,16 @@ async function startChainPage(page: Page, drawer: 'dom' | 'react'): Promise<stri
         )
       : staticCopy(got.head);
   const body = bodyOf(staticCopy(`<body>${got.body}</body>`));
+  const literal = (v: unknown) => JSON.stringify(v).replace(/<\//g, '<\\/');
   const draw =
     drawer === 'react'
-      ? `(await window.__rfReady).render(document.getElementById('root'), ${JSON.stringify(trees).replace(/<\//g, '<\\/')});`
-      : 'document.body.innerHTML = body;';
+      ? `(await window.__rfReady).render(document.getElementById('root'), ${literal(trees)});`
+      : `document.body.innerHTML = ${literal(body)};`;
   // React's module runs once the page is parsed; the chain starts at once, as in the chain floor
   const ready =
     drawer === 'react' ? 'window.__rfReady = new Promise((res) => (window.__rfResolve = res));\n' : '';
   const script = `${ready}(async () => {
   const chain = ${JSON.stringify(got.chain)};
-  const body = ${drawer === 'react' ? "''" : JSON.stringify(body).replace(/<\//g, '<\\/')};
   const db = await new Promise((res, rej) => {
     const r = indexedDB.open('xd-secure');
     r.onsuccess = () => res(r.result);

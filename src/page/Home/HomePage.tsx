@@ -5,6 +5,7 @@ import { dh, dw } from '../../common/design';
 import { useRoute } from '../../common/NavigatorHost';
 import { screenColumn } from '../../common/screenStyle';
 import { UserConfig } from '../../common/UserConfig';
+import { inlineAssets } from '../../res/images';
 import { NoticeListPage } from '../notice/NoticeListPage';
 import { FlowerSalesPage } from '../sales/FlowerSalesPage';
 import { showSearchDialog } from '../search/SearchDialog';
@@ -30,7 +31,6 @@ import {
 } from './homePageRules';
 import { useHomeState } from './useHomeState';
 import './HomePage.css';
-import { inlineAssets } from '../../res/images';
 
 // The icons of the home's first frame, drawn inline (see the tab bar's in the shell).
 inlineAssets(
